@@ -1,0 +1,229 @@
+import { createReadStream, existsSync, readdirSync, statSync } from 'node:fs';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { checkFrame } from './frame';
+import { resetData } from './store';
+import { checkAuthorization } from './tokens';
+import type { Handler, RouteOptions, SandboxReply, SandboxRequest, SandboxRouter } from './types';
+
+const here = import.meta.dirname;
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.woff2': 'font/woff2',
+  '.ico': 'image/x-icon',
+};
+
+interface Route {
+  method: string;
+  path: string;
+  handler: Handler;
+  options: RouteOptions;
+}
+
+/** A reply a test asked for, given to the next request of a path. */
+interface Planned {
+  method?: string;
+  path: string;
+  reply: SandboxReply;
+  /** Holds the answer back this long, in milliseconds. */
+  delayMs?: number;
+}
+
+export interface ReceivedRequest {
+  method: string;
+  url: string;
+  path: string;
+  lang: string;
+  headers: Array<[string, string]>;
+  body: string;
+}
+
+export interface Sandbox {
+  url: string;
+  port: number;
+  close(): Promise<void>;
+}
+
+async function loadRoutes(): Promise<Route[]> {
+  const routes: Route[] = [];
+  const router: SandboxRouter = {
+    on: (method, path, handler, options = {}) =>
+      routes.push({ method: method.toUpperCase(), path: path.replace(/^\/+/, ''), handler, options }),
+  };
+  const dir = join(here, 'routes');
+  const files = readdirSync(dir)
+    .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts'))
+    .sort();
+  for (const file of files) {
+    const module = (await import(pathToFileURL(join(dir, file)).href)) as {
+      register(r: SandboxRouter): void;
+    };
+    module.register(router);
+  }
+  return routes;
+}
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolveBody, reject) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => resolveBody(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+function send(res: ServerResponse, reply: SandboxReply): void {
+  const status = reply.status ?? 200;
+  if (reply.text !== undefined) {
+    res.writeHead(status, { 'content-type': reply.contentType ?? 'text/plain; charset=utf-8' });
+    res.end(reply.text);
+    return;
+  }
+  res.writeHead(status, { 'content-type': reply.contentType ?? 'application/json; charset=utf-8' });
+  res.end(reply.body === undefined ? '' : JSON.stringify(reply.body));
+}
+
+function parseJson(text: string): unknown {
+  if (text === '') return null;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
+}
+
+/**
+ * Starts the stand-in back end: the API under `/ar/` and `/en/`, test controls under `/__sandbox/`,
+ * server pictures, and the built app from `staticDir` at `/`.
+ */
+export async function startSandbox(options: { port?: number; staticDir?: string; host?: string } = {}): Promise<Sandbox> {
+  const routes = await loadRoutes();
+  const planned: Planned[] = [];
+  const received: ReceivedRequest[] = [];
+  const staticDir = options.staticDir ? resolve(options.staticDir) : null;
+  const publicDir = join(here, 'public');
+
+  async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, raw: string): Promise<void> {
+    const [, lang, ...rest] = url.pathname.split('/');
+    const path = decodeURIComponent(rest.join('/'));
+    received.push({
+      method: req.method ?? '',
+      url: `http://${req.headers.host}${req.url}`,
+      path,
+      lang,
+      headers: Object.entries(req.headers).map(([k, v]) => [k, String(v)]),
+      body: raw,
+    });
+    const auth = checkAuthorization(req.headers.authorization);
+    const request: SandboxRequest = {
+      lang: lang as 'ar' | 'en',
+      method: (req.method ?? 'GET').toUpperCase(),
+      path,
+      query: url.searchParams,
+      headers: req.headers,
+      body: parseJson(raw),
+      rawBody: raw,
+      url: `http://${req.headers.host}${req.url}`,
+      userId: auth.kind === 'user' ? auth.userId : null,
+    };
+    const plannedIndex = planned.findIndex(
+      (p) => p.path === path && (!p.method || p.method.toUpperCase() === request.method),
+    );
+    if (plannedIndex >= 0) {
+      const [plan] = planned.splice(plannedIndex, 1);
+      if (plan.delayMs) await new Promise((r) => setTimeout(r, plan.delayMs));
+      send(res, plan.reply);
+      return;
+    }
+    const frameFailure = checkFrame(request);
+    if (frameFailure) {
+      send(res, frameFailure);
+      return;
+    }
+    if (auth.kind === 'invalid') {
+      send(res, { status: 401, body: { message: 'Authorization has been denied for this request.' } });
+      return;
+    }
+    const route = routes.find(
+      (r) => r.method === request.method && r.path.toLowerCase() === path.toLowerCase(),
+    );
+    if (!route) {
+      send(res, { status: 404, body: { message: `No HTTP resource was found for ${path}.` } });
+      return;
+    }
+    if (route.options.auth && auth.kind !== 'user') {
+      send(res, { status: 401, body: { message: 'Authorization has been denied for this request.' } });
+      return;
+    }
+    try {
+      send(res, await route.handler(request));
+    } catch (error) {
+      send(res, { status: 500, body: { message: String(error) } });
+    }
+  }
+
+  function handleControl(res: ServerResponse, url: URL, raw: string): void {
+    const action = url.pathname.replace('/__sandbox/', '');
+    if (action === 'reset') {
+      resetData();
+      planned.length = 0;
+      received.length = 0;
+      send(res, { body: { reset: true } });
+    } else if (action === 'next') {
+      const plan = parseJson(raw) as Planned;
+      planned.push(plan);
+      send(res, { body: { planned: planned.length } });
+    } else if (action === 'requests') {
+      send(res, { body: received });
+    } else {
+      send(res, { status: 404, body: { message: 'unknown control' } });
+    }
+  }
+
+  function serveFile(res: ServerResponse, root: string, pathname: string, fallback?: string): boolean {
+    const target = normalize(join(root, decodeURIComponent(pathname)));
+    if (target !== root && !target.startsWith(root + sep)) return false;
+    let file = target;
+    if (!existsSync(file) || statSync(file).isDirectory()) {
+      if (!fallback) return false;
+      file = join(root, fallback);
+      if (!existsSync(file)) return false;
+    }
+    res.writeHead(200, { 'content-type': MIME[extname(file)] ?? 'application/octet-stream' });
+    createReadStream(file).pipe(res);
+    return true;
+  }
+
+  const server = createServer((req, res) => {
+    void (async () => {
+      const url = new URL(req.url ?? '/', 'http://sandbox');
+      const raw = await readBody(req);
+      if (/^\/(ar|en)\//.test(url.pathname)) return handleApi(req, res, url, raw);
+      if (url.pathname.startsWith('/__sandbox/')) return handleControl(res, url, raw);
+      if (serveFile(res, publicDir, url.pathname)) return;
+      if (staticDir && serveFile(res, staticDir, url.pathname === '/' ? '/index.html' : url.pathname)) return;
+      send(res, { status: 404, text: 'Not found' });
+    })().catch((error: unknown) => send(res, { status: 500, text: String(error) }));
+  });
+
+  await new Promise<void>((r) => server.listen(options.port ?? 0, options.host ?? '127.0.0.1', r));
+  const port = (server.address() as AddressInfo).port;
+  return {
+    url: `http://localhost:${port}/`,
+    port,
+    close: () =>
+      new Promise<void>((r) => {
+        server.closeAllConnections();
+        server.close(() => r());
+      }),
+  };
+}

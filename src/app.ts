@@ -1,0 +1,127 @@
+import { createApp, type Component } from 'vue';
+import { createAppServices } from './core/appServicesImpl';
+import { createCookieService, LANGUAGE_KEY } from './core/cookieService';
+import { createHelpers } from './core/helpers';
+import { createInitService } from './core/initService';
+import { createLanguage } from './core/language';
+import { standInController } from './core/pageController';
+import { createRootState } from './core/rootState';
+import type { Services } from './core/services';
+import { installShared } from './core/vuePlugins';
+import { createExceptionHandler } from './framework/errors';
+import { createFw7Record, startCaptions, type FrameworkApp } from './framework/fw7';
+import { createHttpClient, errorHttpInterceptor } from './framework/http';
+import { PageEvents } from './framework/pageEvents';
+import { REGISTRY, type PageEntry } from './framework/registry';
+import type { Platform } from './platform';
+import { controllerFor, templateFor } from './screens';
+import StandIn from './screens/StandIn.vue';
+import SideMenu from './screens/sideMenu/SideMenu.vue';
+import { mainController } from './screens/sideMenu/mainController';
+
+export interface OrlimApp {
+  services: Services;
+  controllers: Record<string, object>;
+  /** Mounts a page's view now, if it is not mounted yet. */
+  mountPage(name: string): void;
+}
+
+/**
+ * Starts the app in the document, in the order the shell relies on: framework record, error
+ * reporting, store, start-up service, language, helpers, request service, then the side menu's
+ * controller and one controller per page element. `makeFramework` builds the page framework.
+ */
+export function startApp(options: {
+  platform: Platform;
+  doc: Document;
+  makeFramework: (captions: ReturnType<typeof startCaptions>, events: PageEvents) => FrameworkApp;
+  /** Builds the views of the other pages in idle time after start (off in unit tests). */
+  idleMount?: boolean;
+}): OrlimApp {
+  const { platform, doc } = options;
+  const pageEvents = new PageEvents();
+  const fw7 = createFw7Record(options.makeFramework(startCaptions(platform.storage.getItem(LANGUAGE_KEY)), pageEvents));
+  const exceptionHandler = createExceptionHandler(platform.log);
+  pageEvents.onError = (error) => exceptionHandler(error);
+  const http = createHttpClient();
+  http.onFailure(errorHttpInterceptor(exceptionHandler));
+  const CookieService = createCookieService(platform.storage);
+  const root = createRootState(fw7, CookieService);
+  const InitService = createInitService({ fw7, platform, pageEvents, doc });
+  const language = createLanguage({ fw7, storage: platform.storage, doc });
+  const helpers = createHelpers({ fw7, root, cookies: CookieService, platform, doc });
+  const services: Services = {
+    platform,
+    fw7,
+    pageEvents,
+    root,
+    CookieService,
+    InitService,
+    helpers,
+    language,
+    appServices: createAppServices({ http, platform, cookies: CookieService, fw7, language, helpers }),
+    exceptionHandler,
+  };
+
+  // The side menu's controller comes first: the marker reads "home" while `intro` is shown at start.
+  const controllers: Record<string, object> = {};
+  controllers.mainController = mainController(services);
+  const main = InitService.documentReady(doc);
+
+  const mounted = new Set<string>();
+  const views = new Map<string, { entry: PageEntry; component: Component }>();
+  for (const entry of REGISTRY) {
+    if (!entry.bound) continue;
+    const component = (entry.template && templateFor(entry.template)) || StandIn;
+    if (entry.controller) {
+      const factory = controllerFor(entry.controller);
+      try {
+        controllers[entry.controller] = (factory ?? standInController(entry.name))(services);
+      } catch (error) {
+        exceptionHandler(error);
+      }
+    }
+    views.set(entry.name, { entry, component });
+  }
+
+  function mountPage(name: string): void {
+    const view = views.get(name);
+    if (!view || mounted.has(name)) return;
+    const element = doc.getElementById(view.entry.elementId);
+    if (!element) return;
+    mounted.add(name);
+    const ctrl = view.entry.controller ? controllers[view.entry.controller] : undefined;
+    const app = createApp(view.component, { ctrl, pageName: name });
+    installShared(app, services);
+    app.mount(element);
+  }
+
+  if (main) main.beforeShow = (name) => mountPage(name);
+
+  const panel = doc.getElementById('divSidePanel');
+  if (panel) {
+    const menu = createApp(SideMenu, { ctrl: controllers.mainController });
+    installShared(menu, services);
+    menu.mount(panel);
+  }
+  if (main?.activePage) mountPage(main.activePage.name);
+  main?.fireStartEvents();
+
+  // The other page views are built while the user looks at the start screen.
+  const idle = (cb: () => void) =>
+    'requestIdleCallback' in globalThis ? requestIdleCallback(cb) : setTimeout(cb, 50);
+  const pending = [...views.keys()];
+  const mountSome = () => {
+    const started = Date.now();
+    while (pending.length && Date.now() - started < 8) mountPage(pending.shift() as string);
+    if (pending.length) idle(mountSome);
+  };
+  if (options.idleMount !== false) idle(mountSome);
+
+  platform.shell.onReady(() => {
+    language.ChangeLanguage();
+    platform.updates.sync({ mandatoryInstallMode: 'onNextRestart' });
+  });
+
+  return { services, controllers, mountPage };
+}

@@ -1,0 +1,41 @@
+import type { KeyValueStorage } from '../platform/storage';
+
+export const COOKIE_PREFIX = 'Orlim_';
+
+/** Values are stored as the web view's storage turns them into text. */
+export type CookieValue = string | number | boolean | null | undefined;
+
+/**
+ * The app's key-value store: every key gets the prefix `Orlim_`, every value is stored as text.
+ * A missing value is written as "undefined" and reads back as null, as an absent key does.
+ * Storage errors (a full storage) reach the caller.
+ */
+export interface CookieService {
+  getCookie(cookieName: string): string | null;
+  setCookie(cookieName: string, cookieValue: CookieValue): void;
+  removeCookie(cookieName: string): void;
+}
+
+export function createCookieService(storage: KeyValueStorage): CookieService {
+  return {
+    getCookie(cookieName) {
+      const value = storage.getItem(COOKIE_PREFIX + cookieName);
+      return value === null || value === 'undefined' ? null : value;
+    },
+    setCookie(cookieName, cookieValue) {
+      storage.setItem(COOKIE_PREFIX + cookieName, String(cookieValue));
+    },
+    removeCookie(cookieName) {
+      storage.removeItem(COOKIE_PREFIX + cookieName);
+    },
+  };
+}
+
+/** The raw language key, kept without the prefix: "AR" or "EN"; absent means Arabic. */
+export const LANGUAGE_KEY = 'Tolva_lang';
+
+/** The effective language: "AR" for "AR" or no value, "EN" for any other value. */
+export function effectiveLanguage(storage: KeyValueStorage): 'AR' | 'EN' {
+  const stored = storage.getItem(LANGUAGE_KEY);
+  return stored === null || stored === 'AR' ? 'AR' : 'EN';
+}

@@ -1,0 +1,108 @@
+import type { Fw7Record } from '../framework/fw7';
+import type { PageEvents } from '../framework/pageEvents';
+import { MainView } from '../framework/router';
+import type { Platform } from '../platform';
+
+export interface InitService {
+  /** Appends a listener for "ready", run right after the main view is added. */
+  addEventListener(eventName: string, listener: () => void): void;
+  /** Adds the main view on the document's `.view-main` element and runs the ready listeners. */
+  documentReady(root: ParentNode): MainView | null;
+  readonly isOffline: boolean;
+}
+
+/** Pages on which the hardware back button does nothing beyond cleaning up. */
+const BACK_STAYS = ['connect', 'success', 'indvSuccess'];
+
+export function createInitService(deps: {
+  fw7: Fw7Record;
+  platform: Platform;
+  pageEvents: PageEvents;
+  doc?: Document;
+}): InitService {
+  const { fw7, platform, pageEvents, doc } = deps;
+  const readyListeners = new Map<string, Array<() => void>>();
+  let isOffline = false;
+  /** The exit toggle of `home` and `login`: the first press exits. */
+  let backIsClicked = true;
+
+  const view = () => fw7.views[0] as MainView | undefined;
+
+  function onBackButton(): void {
+    const main = view();
+    if (!main) return;
+    const page = main.activePage?.name ?? '';
+    const from = main.activePage?.fromPage?.name ?? '';
+    fw7.app.hideIndicator();
+    for (let i = main.history.length - 1; i >= 0; i -= 1) {
+      if (main.history[i] === '#connect' || main.history[i] === '#paymentMethod') main.history.splice(i, 1);
+    }
+    if (BACK_STAYS.includes(page)) return;
+    if (page === 'userContracts' && from === 'paymentMethod') return;
+    if (page === 'indvPaymentMethod' && (from === 'requestInfo' || from === 'indvSuccess')) return;
+    if (page === 'home' || page === 'login') {
+      fw7.app.closePanel();
+      if (backIsClicked) {
+        backIsClicked = false;
+        platform.shell.exitApp?.();
+      } else {
+        backIsClicked = true;
+        fw7.app.closeModal();
+      }
+      return;
+    }
+    fw7.app.closePanel();
+    if (fw7.app.isModalOpen()) {
+      fw7.app.closeModal();
+      return;
+    }
+    main.back();
+  }
+
+  function onOffline(): void {
+    const main = view();
+    // A run of offline events shows `connect` once, so coming back returns to the page before it.
+    const alreadyShown = isOffline && main?.activePage?.name === 'connect';
+    isOffline = true;
+    if (!alreadyShown) main?.load('connect');
+  }
+
+  function onOnline(): void {
+    if (!isOffline) return;
+    isOffline = false;
+    const main = view();
+    if (main?.activePage?.name === 'connect') main.back();
+  }
+
+  platform.shell.on('backbutton', onBackButton);
+  platform.shell.on('offline', onOffline);
+  platform.shell.on('online', onOnline);
+  platform.shell.on('resume', () => platform.updates.sync({ mandatoryInstallMode: 'onNextRestart' }));
+  platform.shell.on('pause', () => undefined);
+  // Footers of class `ui-footer` make room for the keyboard.
+  platform.shell.on('keyboardshow', () =>
+    doc?.querySelectorAll('.ui-footer').forEach((el) => el.classList.add('ui-fixed-hidden')),
+  );
+  platform.shell.on('keyboardhide', () =>
+    doc?.querySelectorAll('.ui-footer').forEach((el) => el.classList.remove('ui-fixed-hidden')),
+  );
+
+  return {
+    addEventListener(eventName, listener) {
+      const list = readyListeners.get(eventName) ?? [];
+      list.push(listener);
+      readyListeners.set(eventName, list);
+    },
+    documentReady(root) {
+      const element = root.querySelector<HTMLElement>('.view-main');
+      if (!element) return null;
+      const main = new MainView(element, fw7.options, pageEvents);
+      fw7.views.push(main);
+      (readyListeners.get('ready') ?? []).forEach((l) => l());
+      return main;
+    },
+    get isOffline() {
+      return isOffline;
+    },
+  };
+}

@@ -1,0 +1,57 @@
+import type { PageData } from '../framework/pageEvents';
+import { effectiveLanguage } from './cookieService';
+import type { Services } from './services';
+
+export interface PageHooks {
+  /** The first showing of the page, when the marker names it. */
+  init?(page: PageData): void;
+  /** Every showing, when the marker names it: as a rule the screen's entry work. */
+  beforeAnimation?(page: PageData): void;
+  afterAnimation?(page: PageData): void;
+  /** The cached page shown again; not guarded. Cleans the back path unless a screen says otherwise. */
+  reinit?(page: PageData): void;
+}
+
+/** A controller factory: builds a screen's state and operations from the services it is given. */
+export type ControllerFactory = (services: Services) => object;
+
+/**
+ * Registers a screen's page-event handlers. Init, before-animation and after-animation run only
+ * while `currentOpeningPage` names the page, so a page shown by the back button or a direct load
+ * stays as it was; reinit runs every time.
+ */
+export function registerPage(s: Services, pageName: string, hooks: PageHooks): void {
+  const app = s.fw7.app;
+  const guarded = (handler?: (page: PageData) => void) => (page: PageData) => {
+    if (s.root.currentOpeningPage !== pageName) return;
+    s.root.currentOpeningPage = pageName;
+    handler?.(page);
+  };
+  app.onPageInit(pageName, guarded(hooks.init));
+  app.onPageBeforeAnimation(pageName, guarded(hooks.beforeAnimation));
+  app.onPageReinit(pageName, hooks.reinit ?? (() => s.root.RemoveEditPagesFromHistory()));
+  app.onPageAfterAnimation(pageName, guarded(hooks.afterAnimation));
+  app.init();
+}
+
+/** The stored language as the screens read it, afresh at each call. */
+export function storedLanguage(s: Services): 'AR' | 'EN' {
+  return effectiveLanguage(s.platform.storage);
+}
+
+/** The two operations nearly every screen offers. */
+export function commonActions(s: Services) {
+  return {
+    GoBack: () => s.helpers.GoBack(),
+    GoToIntro: () => s.helpers.GoToPage('intro'),
+    OpenPanel: () => s.fw7.app.openPanel(),
+  };
+}
+
+/** A screen whose own work is still to come: it follows the skeleton and offers the common actions. */
+export function standInController(pageName: string): ControllerFactory {
+  return (s) => {
+    registerPage(s, pageName, {});
+    return { pageName, ...commonActions(s) };
+  };
+}

@@ -1,0 +1,24 @@
+import type { Fw7Record } from '../framework/fw7';
+import type { PageEvents } from '../framework/pageEvents';
+import type { Platform } from '../platform';
+import type { AppServices } from './appServices';
+import type { CookieService } from './cookieService';
+import type { Helpers } from './helpers';
+import type { InitService } from './initService';
+import type { Language } from './language';
+import type { RootState } from './rootState';
+import type { ExceptionHandler } from '../framework/errors';
+
+/** What every controller is given. */
+export interface Services {
+  platform: Platform;
+  fw7: Fw7Record;
+  pageEvents: PageEvents;
+  root: RootState;
+  CookieService: CookieService;
+  InitService: InitService;
+  helpers: Helpers;
+  language: Language;
+  appServices: AppServices;
+  exceptionHandler: ExceptionHandler;
+}

@@ -1,0 +1,90 @@
+import { httpErrorReport, type ExceptionHandler } from './errors';
+
+export interface HttpRequest {
+  method: string;
+  url: string;
+  headers: Array<[string, string]>;
+  /** JSON text; GET requests never carry one. */
+  body?: string;
+  /** Milliseconds after which an unanswered request ends with status -1. */
+  timeoutMs?: number;
+}
+
+export interface HttpResponse {
+  /** HTTP status; -1 when no answer came (network failure, time-out). */
+  status: number;
+  statusText: string;
+  /** The body parsed as JSON, or the text as received when it is not JSON; null when empty. */
+  data: unknown;
+  ok: boolean;
+  contentType: string;
+}
+
+/** An interceptor for failed answers: sees each failure and passes it on unchanged. */
+export type FailureInterceptor = (request: HttpRequest, response: HttpResponse) => void;
+
+export interface HttpClient {
+  send(request: HttpRequest): Promise<HttpResponse>;
+  onFailure(interceptor: FailureInterceptor): void;
+}
+
+function parseBody(text: string): unknown {
+  if (text === '') return null;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
+}
+
+/** The JSON client over the platform's `fetch`. Never rejects: every request ends in one response. */
+export function createHttpClient(fetchImpl: typeof fetch = (...a) => fetch(...a)): HttpClient {
+  const interceptors: FailureInterceptor[] = [];
+
+  async function send(request: HttpRequest): Promise<HttpResponse> {
+    const controller = new AbortController();
+    const timer =
+      request.timeoutMs === undefined ? undefined : setTimeout(() => controller.abort(), request.timeoutMs);
+    let response: HttpResponse;
+    try {
+      const answer = await fetchImpl(request.url, {
+        method: request.method,
+        headers: request.headers,
+        body: request.method === 'GET' || request.method === 'HEAD' ? undefined : request.body,
+        signal: controller.signal,
+      });
+      const text = await answer.text();
+      response = {
+        status: answer.status,
+        statusText: answer.statusText,
+        data: parseBody(text),
+        ok: answer.status >= 200 && answer.status < 300,
+        contentType: answer.headers.get('content-type') ?? '',
+      };
+    } catch {
+      response = { status: -1, statusText: '', data: null, ok: false, contentType: '' };
+    } finally {
+      if (timer !== undefined) clearTimeout(timer);
+    }
+    if (!response.ok) {
+      for (const interceptor of interceptors) {
+        try {
+          interceptor(request, response);
+        } catch {
+          // An interceptor never changes the outcome.
+        }
+      }
+    }
+    return response;
+  }
+
+  return {
+    send,
+    onFailure: (interceptor) => void interceptors.push(interceptor),
+  };
+}
+
+/** Reports every failed request to the exception handler, once, with its address and status. */
+export function errorHttpInterceptor(handler: ExceptionHandler): FailureInterceptor {
+  return (request, response) => handler(httpErrorReport(request.url, response.status, response.statusText));
+}

@@ -1,0 +1,131 @@
+import {
+  pageEventMethods,
+  type Attached,
+  type FrameworkApp,
+  type ModalCaptions,
+  type ModalOptions,
+} from './fw7';
+import type { PageEvents } from './pageEvents';
+
+export interface RecordedModal extends ModalOptions {
+  open: boolean;
+}
+
+/**
+ * A page framework that records what the screens ask of it, for controller tests in Node.
+ * Modals stay open until a test taps one of their buttons.
+ */
+export class TestFrameworkApp implements FrameworkApp {
+  modals: RecordedModal[] = [];
+  panelOpen = false;
+  indicator = { shown: false };
+  popups: HTMLElement[] = [];
+  widgets: Array<{ kind: string; params: unknown; destroyed: boolean; trigger?: () => void }> = [];
+  readonly onPageInit;
+  readonly onPageBeforeAnimation;
+  readonly onPageReinit;
+  readonly onPageAfterAnimation;
+
+  constructor(
+    private readonly pageEvents: PageEvents,
+    readonly captions: ModalCaptions = { ok: 'تم', cancel: 'الغاء' },
+    readonly isAndroid = false,
+  ) {
+    const m = pageEventMethods(pageEvents);
+    this.onPageInit = m.onPageInit;
+    this.onPageBeforeAnimation = m.onPageBeforeAnimation;
+    this.onPageReinit = m.onPageReinit;
+    this.onPageAfterAnimation = m.onPageAfterAnimation;
+  }
+
+  alert(text: string, title: string, onClose?: () => void): void {
+    this.modal({ title, text, buttons: [{ text: this.captions.ok, onClick: onClose }] });
+  }
+  confirm(text: string, title: string, onOk?: () => void, onCancel?: () => void): void {
+    this.modal({
+      title,
+      text,
+      buttons: [
+        { text: this.captions.cancel, onClick: onCancel },
+        { text: this.captions.ok, onClick: onOk },
+      ],
+    });
+  }
+  modal(options: ModalOptions): void {
+    this.modals.push({ ...options, open: true });
+  }
+  /** The modal on top, if one is open. */
+  openModal(): RecordedModal | undefined {
+    return [...this.modals].reverse().find((m) => m.open);
+  }
+  /** Taps a button of the modal on top by its caption. */
+  tap(caption: string): void {
+    const modal = this.openModal();
+    const button = modal?.buttons.find((b) => b.text === caption);
+    if (!modal || !button) throw new Error(`no open modal button "${caption}"`);
+    if (button.close !== false) {
+      modal.open = false;
+      modal.onClosed?.();
+    }
+    button.onClick?.();
+  }
+  closeModal(): void {
+    const modal = this.openModal();
+    if (modal) {
+      modal.open = false;
+      modal.onClosed?.();
+    }
+  }
+  isModalOpen(): boolean {
+    return this.openModal() !== undefined;
+  }
+  showIndicator(): void {
+    this.indicator.shown = true;
+  }
+  hideIndicator(): void {
+    this.indicator.shown = false;
+  }
+  isIndicatorShown(): boolean {
+    return this.indicator.shown;
+  }
+  openPanel(): void {
+    this.panelOpen = true;
+  }
+  closePanel(): void {
+    this.panelOpen = false;
+  }
+  isPanelOpen(): boolean {
+    return this.panelOpen;
+  }
+  openPopup(element: HTMLElement): void {
+    this.popups.push(element);
+  }
+  closePopup(element?: HTMLElement): void {
+    this.popups = element ? this.popups.filter((p) => p !== element) : [];
+  }
+  private widget(kind: string, params: unknown, trigger?: () => void): Attached & Record<string, unknown> {
+    const record = { kind, params, destroyed: false, trigger };
+    this.widgets.push(record);
+    return { destroy: () => void (record.destroyed = true) };
+  }
+  calendar(params: Record<string, unknown>) {
+    return this.widget('calendar', params);
+  }
+  smartSelect(params: Record<string, unknown>) {
+    return this.widget('smartSelect', params);
+  }
+  pullToRefresh(element: HTMLElement, onRefresh: (done: () => void) => void) {
+    const w = this.widget('pullToRefresh', element, () => onRefresh(() => undefined));
+    return { ...w, done: () => undefined };
+  }
+  infiniteScroll(element: HTMLElement, onInfinite: () => void): Attached {
+    return this.widget('infiniteScroll', element, onInfinite);
+  }
+  init(): void {}
+  withCaptions(captions: ModalCaptions): FrameworkApp {
+    const next = new TestFrameworkApp(this.pageEvents, captions, this.isAndroid);
+    next.modals = this.modals;
+    next.indicator = this.indicator;
+    return next;
+  }
+}

@@ -1,0 +1,26 @@
+import { startApp } from './app';
+import { framework7App, createFramework7, detectAndroid } from './framework/framework7App';
+import { browserPlatform, type Platform } from './platform';
+
+declare global {
+  interface Window {
+    /** Platform layers an end-to-end test puts in place before the app starts. */
+    __orlimPlatform?: Partial<Platform>;
+    /** The running app, for end-to-end tests. */
+    __orlim?: ReturnType<typeof startApp>;
+  }
+}
+
+const e2e = import.meta.env.MODE === 'e2e';
+const platform: Platform = { ...browserPlatform(window), ...(e2e ? window.__orlimPlatform : {}) };
+
+platform.analytics.pageView('Orlim/Main');
+
+const isAndroid = detectAndroid();
+const f7 = createFramework7('#app', isAndroid);
+const app = startApp({
+  platform,
+  doc: document,
+  makeFramework: (captions, events) => framework7App(f7, captions, isAndroid, events),
+});
+if (e2e) window.__orlim = app;

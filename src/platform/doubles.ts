@@ -1,0 +1,86 @@
+import type { Analytics } from './analytics';
+import type { DeviceInfo, DeviceShell, ShellEvent } from './deviceShell';
+import type { Platform } from './index';
+import { MemoryStorage } from './storage';
+import type { UpdateClient } from './updates';
+
+/** A device shell whose events a test fires by hand. */
+export class TestDeviceShell implements DeviceShell {
+  private readonly listeners = new Map<ShellEvent, Array<() => void>>();
+  private readonly readyListeners: Array<() => void> = [];
+  private ready = false;
+  info: DeviceInfo | null = null;
+  plugins = true;
+  version: string | null = null;
+  /** When set, the app-version query never answers. */
+  versionHangs = false;
+  exits = 0;
+  toasts: string[] = [];
+  exitApp: (() => void) | null = () => {
+    this.exits += 1;
+  };
+
+  onReady(listener: () => void): void {
+    if (this.ready) listener();
+    else this.readyListeners.push(listener);
+  }
+  on(event: ShellEvent, listener: () => void): void {
+    const list = this.listeners.get(event) ?? [];
+    list.push(listener);
+    this.listeners.set(event, list);
+  }
+  device(): DeviceInfo | null {
+    return this.info;
+  }
+  hasPlugins(): boolean {
+    return this.plugins;
+  }
+  appVersion(): Promise<string | null> {
+    return this.versionHangs ? new Promise(() => undefined) : Promise.resolve(this.version);
+  }
+  toast(text: string): void {
+    this.toasts.push(text);
+  }
+
+  fireReady(): void {
+    this.ready = true;
+    this.readyListeners.splice(0).forEach((l) => l());
+  }
+  fire(event: ShellEvent): void {
+    (this.listeners.get(event) ?? []).forEach((l) => l());
+  }
+}
+
+export class RecordingUpdates implements UpdateClient {
+  syncs = 0;
+  sync(): void {
+    this.syncs += 1;
+  }
+}
+
+export class RecordingAnalytics implements Analytics {
+  pages: string[] = [];
+  pageView(page: string): void {
+    this.pages.push(page);
+  }
+}
+
+export interface TestPlatform extends Platform {
+  storage: MemoryStorage;
+  shell: TestDeviceShell;
+  updates: RecordingUpdates;
+  analytics: RecordingAnalytics;
+  logged: unknown[][];
+}
+
+export function testPlatform(): TestPlatform {
+  const logged: unknown[][] = [];
+  return {
+    storage: new MemoryStorage(),
+    shell: new TestDeviceShell(),
+    updates: new RecordingUpdates(),
+    analytics: new RecordingAnalytics(),
+    logged,
+    log: { error: (...args) => logged.push(args) },
+  };
+}

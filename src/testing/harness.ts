@@ -1,0 +1,38 @@
+import indexHtml from '../../index.html?raw';
+import { startApp, type OrlimApp } from '../app';
+import type { Services } from '../core/services';
+import type { MainView } from '../framework/router';
+import { TestFrameworkApp } from '../framework/testing';
+import { testPlatform, type TestPlatform } from '../platform/doubles';
+
+export interface TestApp extends OrlimApp {
+  platform: TestPlatform;
+  fw: TestFrameworkApp;
+  view: MainView;
+  s: Services;
+}
+
+
+/**
+ * Starts the whole app in the test's DOM (happy-dom) from the real index page, with the platform
+ * test doubles and a recording page framework. `prepare` runs on the platform before start.
+ */
+export function bootTestApp(prepare?: (platform: TestPlatform) => void): TestApp {
+  const body = /<body[^>]*>([\s\S]*)<\/body>/.exec(indexHtml)?.[1] ?? '';
+  const head = /<head>([\s\S]*)<\/head>/.exec(indexHtml)?.[1] ?? '';
+  document.head.innerHTML = head;
+  document.body.innerHTML = body.replace(/<script[\s\S]*?<\/script>/g, '');
+  document.documentElement.setAttribute('dir', 'rtl');
+  const platform = testPlatform();
+  prepare?.(platform);
+  let fw: TestFrameworkApp | null = null;
+  const app = startApp({
+    platform,
+    doc: document,
+    idleMount: false,
+    makeFramework: (captions, events) => (fw = new TestFrameworkApp(events, captions)),
+  });
+  const view = app.services.fw7.views[0];
+  if (!fw || !view) throw new Error('app did not start');
+  return { ...app, platform, fw, view, s: app.services };
+}

@@ -1,0 +1,19 @@
+import { defineConfig } from 'vite';
+import vue from '@vitejs/plugin-vue';
+
+export default defineConfig(({ mode }) => ({
+  // Relative asset paths: the built folder is loaded from the device's file system too.
+  base: './',
+  // Pictures are files of public/, referenced by name at run time.
+  plugins: [vue({ template: { transformAssetUrls: false } })],
+  build: {
+    outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
+    target: 'es2020',
+    sourcemap: false,
+  },
+  test: {
+    include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
+    environment: 'node',
+    globalSetup: ['./sandbox/vitestGlobalSetup.ts'],
+  },
+}));
