@@ -105,7 +105,9 @@ function parseJson(text: string): unknown {
  * Starts the stand-in back end: the API under `/ar/` and `/en/`, test controls under `/__sandbox/`,
  * server pictures, and the built app from `staticDir` at `/`.
  */
-export async function startSandbox(options: { port?: number; staticDir?: string; host?: string } = {}): Promise<Sandbox> {
+export async function startSandbox(
+  options: { port?: number; staticDir?: string; host?: string } = {},
+): Promise<Sandbox> {
   const routes = await loadRoutes();
   const planned: Planned[] = [];
   const received: ReceivedRequest[] = [];

@@ -6,9 +6,32 @@ import { join } from 'node:path';
 const f7 = join('node_modules', 'framework7');
 const bootstrap = join('node_modules', 'bootstrap');
 const components = [
-  'dialog', 'preloader', 'panel', 'popup', 'calendar', 'smart-select', 'pull-to-refresh',
-  'infinite-scroll', 'swiper', 'range', 'list', 'block', 'button', 'link', 'navbar', 'toolbar',
-  'input', 'checkbox', 'radio', 'card', 'grid', 'icon', 'searchbar', 'sheet', 'popover', 'toggle',
+  'dialog',
+  'preloader',
+  'panel',
+  'popup',
+  'calendar',
+  'smart-select',
+  'pull-to-refresh',
+  'infinite-scroll',
+  'swiper',
+  'range',
+  'list',
+  'block',
+  'button',
+  'link',
+  'navbar',
+  'toolbar',
+  'input',
+  'checkbox',
+  'radio',
+  'card',
+  'grid',
+  'icon',
+  'searchbar',
+  'sheet',
+  'popover',
+  'toggle',
 ];
 const out = (p) => join('public', p);
 mkdirSync(out('css'), { recursive: true });

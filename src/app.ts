@@ -40,7 +40,9 @@ export function startApp(options: {
 }): OrlimApp {
   const { platform, doc } = options;
   const pageEvents = new PageEvents();
-  const fw7 = createFw7Record(options.makeFramework(startCaptions(platform.storage.getItem(LANGUAGE_KEY)), pageEvents));
+  const fw7 = createFw7Record(
+    options.makeFramework(startCaptions(platform.storage.getItem(LANGUAGE_KEY)), pageEvents),
+  );
   const exceptionHandler = createExceptionHandler(platform.log);
   pageEvents.onError = (error) => exceptionHandler(error);
   const http = createHttpClient();

@@ -40,7 +40,17 @@ describe('hardware back button', () => {
 
   it('drops every "#connect" and "#paymentMethod" entry at the next press', () => {
     const app = at(['about', 'paymentMethod', 'connect', 'connect', 'branches']);
-    app.view.history.splice(0, app.view.history.length, '#intro', '#about', '#connect', '#connect', '#paymentMethod', '#connect', '#branches');
+    app.view.history.splice(
+      0,
+      app.view.history.length,
+      '#intro',
+      '#about',
+      '#connect',
+      '#connect',
+      '#paymentMethod',
+      '#connect',
+      '#branches',
+    );
     app.platform.shell.fire('backbutton');
     expect(app.view.history).toEqual(['#intro', '#about']);
     expect(app.view.activePage?.name).toBe('about');

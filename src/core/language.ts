@@ -8,7 +8,11 @@ export interface Language {
   openFrameworkModal(title: string, text: string, type: 'alert', callBack?: (closed: boolean) => void): void;
 }
 
-export function createLanguage(deps: { fw7: Fw7Record; storage: KeyValueStorage; doc: Document | null }): Language {
+export function createLanguage(deps: {
+  fw7: Fw7Record;
+  storage: KeyValueStorage;
+  doc: Document | null;
+}): Language {
   const { fw7, storage, doc } = deps;
   return {
     ChangeLanguage() {

@@ -14,7 +14,11 @@ describe('HTTP client and failure reports', () => {
 
   it('answers with the parsed body and logs nothing on success', async () => {
     const { http, logged } = client();
-    const res = await http.send({ method: 'GET', url: `${sandboxUrl}ar/api/General/GetSliderImages`, headers: [] });
+    const res = await http.send({
+      method: 'GET',
+      url: `${sandboxUrl}ar/api/General/GetSliderImages`,
+      headers: [],
+    });
     expect(res.status).toBe(200);
     expect(res.data).toEqual({ state: true, data: [] });
     expect(logged).toEqual([]);

@@ -13,7 +13,9 @@ describe('page registry and index page', () => {
     expect(pages).toHaveLength(64);
     expect(doc.getElementById('userContractsPage')?.tagName.toLowerCase()).toBe('user-contracts-page');
     expect(doc.getElementById('indvindvSearchResultsPage')?.dataset.page).toBe('indvSearchResults');
-    expect(pages.filter((p) => !p.classList.contains('cached')).map((p) => p.dataset.page)).toEqual(['intro']);
+    expect(pages.filter((p) => !p.classList.contains('cached')).map((p) => p.dataset.page)).toEqual([
+      'intro',
+    ]);
     expect(doc.querySelector('[data-page="landing"]')).toBeNull();
   });
 
@@ -30,7 +32,10 @@ describe('page registry and index page', () => {
 
   it('binds the exceptions to their own controllers and templates', () => {
     const by = Object.fromEntries(REGISTRY.map((p) => [p.name, p]));
-    expect(by.forgetPass).toMatchObject({ controller: 'forgetPasswordController', template: 'forgetPassword' });
+    expect(by.forgetPass).toMatchObject({
+      controller: 'forgetPasswordController',
+      template: 'forgetPassword',
+    });
     expect(by.medical.template).toBe('Medical');
     expect(by.requestInfo.controller).toBe('requestInfoNewController');
     expect(by.connect.controller).toBeNull();

@@ -3,13 +3,7 @@
  * connectivity and keyboard events, device information, the app version and app exit.
  */
 export type ShellEvent =
-  | 'backbutton'
-  | 'pause'
-  | 'resume'
-  | 'online'
-  | 'offline'
-  | 'keyboardshow'
-  | 'keyboardhide';
+  'backbutton' | 'pause' | 'resume' | 'online' | 'offline' | 'keyboardshow' | 'keyboardhide';
 
 export interface DeviceInfo {
   platform: string;

@@ -12,7 +12,6 @@ export interface TestApp extends OrlimApp {
   s: Services;
 }
 
-
 /**
  * Starts the whole app in the test's DOM (happy-dom) from the real index page, with the platform
  * test doubles and a recording page framework. `prepare` runs on the platform before start.
