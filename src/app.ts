@@ -9,7 +9,7 @@ import { createRootState } from './core/rootState';
 import type { Services } from './core/services';
 import { installShared } from './core/vuePlugins';
 import { createExceptionHandler } from './framework/errors';
-import { createFw7Record, startCaptions, type FrameworkApp } from './framework/fw7';
+import { createFw7Record, startCaptions, type FrameworkApp, type Fw7Record } from './framework/fw7';
 import { createHttpClient, errorHttpInterceptor } from './framework/http';
 import { PageEvents } from './framework/pageEvents';
 import { REGISTRY, type PageEntry } from './framework/registry';
@@ -19,7 +19,16 @@ import StandIn from './screens/StandIn.vue';
 import SideMenu from './screens/sideMenu/SideMenu.vue';
 import { mainController } from './screens/sideMenu/mainController';
 
+/** The global application object. */
+export interface MyApp {
+  config: Record<string, never>;
+  /** The module every service, directive and controller is registered on. */
+  module: string;
+  fw7: Fw7Record;
+}
+
 export interface OrlimApp {
+  myApp: MyApp;
   services: Services;
   controllers: Record<string, object>;
   /** Mounts a page's view now, if it is not mounted yet. */
@@ -125,5 +134,5 @@ export function startApp(options: {
     platform.updates.sync({ mandatoryInstallMode: 'onNextRestart' });
   });
 
-  return { services, controllers, mountPage };
+  return { myApp: { config: {}, module: 'ErrorCatcher', fw7 }, services, controllers, mountPage };
 }

@@ -8,6 +8,7 @@ declare global {
     __orlimPlatform?: Partial<Platform>;
     /** The running app, for end-to-end tests. */
     __orlim?: ReturnType<typeof startApp>;
+    myApp?: ReturnType<typeof startApp>['myApp'];
   }
 }
 
@@ -23,4 +24,5 @@ const app = startApp({
   doc: document,
   makeFramework: (captions, events) => framework7App(f7, captions, isAndroid, events),
 });
+window.myApp = app.myApp;
 if (e2e) window.__orlim = app;

@@ -48,6 +48,15 @@ export interface Settings {
   /** Built-in app versions when the device shell reports none. */
   builtInVersionAndroid: string;
   builtInVersionIos: string;
+  /** Maps service key; empty means the stand-in map (development, sandbox, tests). */
+  mapsKey: string;
+  /** The region the place search and geocoder are biased to. */
+  mapsRegion: string;
+  /** Prefix of placeholder-service picture addresses, and an address that never loads. */
+  placeholderPicturePrefix: string;
+  dummyPictureUrl: string;
+  /** Call-centre numbers of the information screens. */
+  callCentreNumber: string;
 }
 
 export const settings: Settings = {
@@ -66,6 +75,11 @@ export const settings: Settings = {
   analyticsTrackerUrl: read('ANALYTICS_TRACKER_URL', ''),
   builtInVersionAndroid: '5.0.31',
   builtInVersionIos: '6.0.22',
+  mapsKey: read('MAPS_KEY', ''),
+  mapsRegion: read('MAPS_REGION', 'SA'),
+  placeholderPicturePrefix: read('PLACEHOLDER_PICTURE_PREFIX', 'https://placehold.example/'),
+  dummyPictureUrl: read('DUMMY_PICTURE_URL', 'https://invalid.invalid/no-picture.png'),
+  callCentreNumber: read('CALL_CENTRE_NUMBER', '920000000'),
 };
 
 /** Test-server mode: the API base address points at the company's test server. */

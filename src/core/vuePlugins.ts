@@ -1,4 +1,7 @@
 import { inject, type App } from 'vue';
+import { installInputDirectives } from './directives';
+import { installLanguageDirective } from './language/directive';
+import { installPictureDirectives } from './pictures';
 import type { Services } from './services';
 
 /** Directives and globals every page's view shares; each page view is its own small Vue app. */
@@ -6,6 +9,9 @@ export function installShared(app: App, s: Services): void {
   app.config.errorHandler = (error) => s.exceptionHandler(error);
   app.config.warnHandler = () => undefined;
   provideServices(app, s);
+  installLanguageDirective(app, s);
+  installInputDirectives(app, s);
+  installPictureDirectives(app, s);
 }
 
 const SERVICES_KEY = Symbol('services');

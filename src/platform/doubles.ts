@@ -1,4 +1,9 @@
 import type { Analytics } from './analytics';
+import { TestDialler } from './dialler';
+import { TestGeolocation } from './geolocation';
+import { TestInAppBrowser } from './inAppBrowser';
+import { TestMaps } from './maps';
+import { TestPush } from './push';
 import type { DeviceInfo, DeviceShell, ShellEvent } from './deviceShell';
 import type { Platform } from './index';
 import { MemoryStorage } from './storage';
@@ -70,6 +75,11 @@ export interface TestPlatform extends Platform {
   shell: TestDeviceShell;
   updates: RecordingUpdates;
   analytics: RecordingAnalytics;
+  push: TestPush;
+  geolocation: TestGeolocation;
+  maps: TestMaps;
+  dialler: TestDialler;
+  inAppBrowser: TestInAppBrowser;
   logged: unknown[][];
 }
 
@@ -80,6 +90,11 @@ export function testPlatform(): TestPlatform {
     shell: new TestDeviceShell(),
     updates: new RecordingUpdates(),
     analytics: new RecordingAnalytics(),
+    push: new TestPush(),
+    geolocation: new TestGeolocation(),
+    maps: new TestMaps(),
+    dialler: new TestDialler(),
+    inAppBrowser: new TestInAppBrowser(),
     logged,
     log: { error: (...args) => logged.push(args) },
   };

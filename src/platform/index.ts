@@ -1,5 +1,10 @@
 import { browserAnalytics, type Analytics } from './analytics';
 import { browserDeviceShell, type DeviceShell } from './deviceShell';
+import { browserDialler, type Dialler } from './dialler';
+import { browserGeolocation, type Geolocation } from './geolocation';
+import { browserInAppBrowser, type InAppBrowser } from './inAppBrowser';
+import { browserMaps, type Maps } from './maps';
+import { browserPush, type PushClient } from './push';
 import { browserStorage, type KeyValueStorage } from './storage';
 import { browserUpdates, type UpdateClient } from './updates';
 import { settings } from '../settings';
@@ -10,6 +15,11 @@ export interface Platform {
   shell: DeviceShell;
   updates: UpdateClient;
   analytics: Analytics;
+  push: PushClient;
+  geolocation: Geolocation;
+  maps: Maps;
+  dialler: Dialler;
+  inAppBrowser: InAppBrowser;
   /** Writes to the web view's log. */
   log: { error(...args: unknown[]): void };
 }
@@ -26,6 +36,11 @@ export function browserPlatform(win: Window = window): Platform {
       storage,
       win,
     }),
+    push: browserPush(),
+    geolocation: browserGeolocation(),
+    maps: browserMaps(),
+    dialler: browserDialler(win),
+    inAppBrowser: browserInAppBrowser(win),
     log: { error: (...args) => console.error(...args) },
   };
 }

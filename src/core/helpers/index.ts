@@ -1,10 +1,12 @@
+import { createMapPicker, type MapPicker } from './mapPicker';
 import { createNavigation, type Navigation, type NavigationDeps } from './navigation';
+import { createSmallHelpers, type SmallHelpers } from './smallHelpers';
 
-/** The shared `helpers` service: navigation and the small common tasks of every screen. */
-export type Helpers = Navigation;
+/** The shared `helpers` service: navigation, digits and small tasks, and the map location picker. */
+export type Helpers = Navigation & SmallHelpers & MapPicker;
 
 export type HelpersDeps = NavigationDeps;
 
 export function createHelpers(deps: HelpersDeps): Helpers {
-  return { ...createNavigation(deps) };
+  return { ...createNavigation(deps), ...createSmallHelpers(deps), ...createMapPicker(deps) };
 }

@@ -1,6 +1,6 @@
-import type { Fw7Record } from '../framework/fw7';
-import type { KeyValueStorage } from '../platform/storage';
-import { effectiveLanguage } from './cookieService';
+import type { Fw7Record } from '../../framework/fw7';
+import type { KeyValueStorage } from '../../platform/storage';
+import { effectiveLanguage } from '../cookieService';
 
 /** The localisation object: language and direction switch, message modals. */
 export interface Language {
