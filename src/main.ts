@@ -12,7 +12,7 @@ declare global {
   }
 }
 
-const e2e = import.meta.env.MODE === 'e2e';
+const e2e = import.meta.env.MODE === 'e2e' || import.meta.env.MODE === 'bench';
 const platform: Platform = { ...browserPlatform(window), ...(e2e ? window.__orlimPlatform : {}) };
 
 platform.analytics.pageView('Orlim/Main');

@@ -1,0 +1,179 @@
+// Performance figures of the production build, measured side by side with a static page:
+// cold start, page switch, memory and bundle size. Prints one line per figure and writes
+// bench/results.json. Fails only when a figure could not be taken, never on a number.
+import { execSync } from 'node:child_process';
+import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium, devices, type Page } from '@playwright/test';
+import { startSandbox } from '../sandbox/server';
+import { findChromium } from '../scripts/chromium.mjs';
+import { PAGE_NAMES } from '../src/framework/registry';
+
+const RUNS = 7;
+const CPU_SLOWDOWN = 4;
+const OUT = 'dist-bench';
+/** What "the start screen is interactive" means: an offer picture shown and a tile that takes a tap. */
+const READY_OFFER = '#introPage .intro-offers img';
+const READY_TILE = '#introPage .intro-tile';
+
+interface Figure {
+  name: string;
+  value: number;
+  unit: string;
+  target?: { limit: number; met: boolean; text: string };
+}
+
+const figures: Figure[] = [];
+function report(name: string, value: number, unit: string, limit?: number, text?: string): void {
+  const target = limit === undefined ? undefined : { limit, met: value <= limit, text: text ?? `≤ ${limit}` };
+  figures.push({ name, value, unit, target });
+  const shown = Number.isInteger(value) ? String(value) : value.toFixed(2);
+  const verdict = target ? `  (target ${target.text}: ${target.met ? 'met' : 'MISSED'})` : '';
+  console.log(`${name}: ${shown} ${unit}${verdict}`);
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+function bundleFigures(): void {
+  const html = readFileSync(join(OUT, 'index.html'), 'utf8');
+  const scripts = [...html.matchAll(/<script[^>]+src="\.?\/?([^"]+)"/g)].map((m) => m[1]);
+  const preloads = [...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="\.?\/?([^"]+)"/g)].map(
+    (m) => m[1],
+  );
+  const styles = [...html.matchAll(/<link[^>]+rel="stylesheet"[^>]+href="\.?\/?([^"]+)"/g)].map((m) => m[1]);
+  const size = (files: string[]) => {
+    let raw = 0;
+    let gz = 0;
+    for (const f of files) {
+      const data = readFileSync(join(OUT, f));
+      raw += data.length;
+      gz += gzipSync(data, { level: 9 }).length;
+    }
+    return { raw: Math.round(raw / 1024), gz: Math.round(gz / 1024) };
+  };
+  const js = size([...new Set([...scripts, ...preloads])]);
+  const css = size(styles.filter((f) => statSync(join(OUT, f), { throwIfNoEntry: false })));
+  report('initial JS (raw)', js.raw, 'KB');
+  report('initial JS (gzip)', js.gz, 'KB', 120);
+  report('initial CSS (raw)', css.raw, 'KB');
+  report('initial CSS (gzip)', css.gz, 'KB');
+}
+
+/** A static page with the start screen's content and pictures, the yardstick of the cold start. */
+function writeBaseline(): void {
+  const slides = readdirSync(join('sandbox', 'public', 'SliderImages')).filter((f) => !f.startsWith('.'));
+  const first = slides[0] ? `/SliderImages/${slides[0]}` : 'img/logo.png';
+  const tiles = ['Tolva', 'Corvane', 'Dovrin', 'Presk'];
+  const html = `<!doctype html><html dir="rtl" lang="ar"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1"><title>Orlim</title>
+<link rel="stylesheet" href="css/framework7-rtl.css"><link rel="stylesheet" href="css/style-ar.css">
+<link rel="stylesheet" href="css/Main.css"></head><body>
+<div class="page" id="introPage"><div class="navbar"><div class="navbar-inner"><div class="title">الرئيسية</div></div></div>
+<div class="page-content"><div class="intro-offers"><img src="${first}" alt=""></div>
+<div class="intro-tiles">${tiles
+    .map(
+      (t) =>
+        `<button class="intro-tile" type="button"><img src="img/tile-${t.toLowerCase()}.png" alt=""></button>`,
+    )
+    .join('')}</div>
+<button type="button">فروعنا</button><button type="button">خدمات الأعمال</button></div></div></body></html>`;
+  writeFileSync(join(OUT, 'baseline.html'), html);
+}
+
+async function throttle(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+}
+
+async function coldStart(browser: import('@playwright/test').Browser, url: string): Promise<number> {
+  const times: number[] = [];
+  for (let i = 0; i < RUNS; i += 1) {
+    const context = await browser.newContext({ ...devices['Pixel 7'] });
+    const page = await context.newPage();
+    await throttle(page);
+    const started = Date.now();
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForFunction(
+      ([offer, tile]) => {
+        const img = document.querySelector<HTMLImageElement>(offer);
+        const t = document.querySelector<HTMLElement>(tile);
+        return Boolean(img && img.complete && img.naturalWidth > 0 && t && t.offsetParent !== null);
+      },
+      [READY_OFFER, READY_TILE],
+      { timeout: 60_000, polling: 16 },
+    );
+    times.push(Date.now() - started);
+    await context.close();
+  }
+  return median(times);
+}
+
+async function main(): Promise<void> {
+  execSync(`node scripts/vendor-css.mjs && npx vite build --mode bench --outDir ${OUT} --emptyOutDir`, {
+    stdio: 'ignore',
+  });
+  bundleFigures();
+  writeBaseline();
+
+  const sandbox = await startSandbox({ port: 0, staticDir: OUT });
+  const executablePath = findChromium() ?? undefined;
+  const browser = await chromium.launch({ executablePath, headless: true });
+  try {
+    const app = await coldStart(browser, sandbox.url);
+    const baseline = await coldStart(browser, `${sandbox.url}baseline.html`);
+    report('cold start, app (median)', app, 'ms');
+    report('cold start, static baseline (median)', baseline, 'ms');
+    report('cold start ratio', app / baseline, '×', 1.5, '≤ 1.5×');
+
+    const context = await browser.newContext({ ...devices['Pixel 7'] });
+    const page = await context.newPage();
+    await throttle(page);
+    await page.goto(sandbox.url);
+    await page.waitForSelector(READY_TILE, { state: 'visible', timeout: 60_000 });
+    const cdp = await context.newCDPSession(page);
+    const heap = async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      const usage = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+      return usage.usedSize / 1024 / 1024;
+    };
+    const heapAtStart = await heap();
+    const switches = (await page.evaluate(
+      async (names) => {
+        const app = window.__orlim;
+        if (!app) throw new Error('app not exposed');
+        const frame = () => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+        const times: number[] = [];
+        for (const name of names) {
+          const t0 = performance.now();
+          app.services.helpers.GoToPage(name);
+          await frame();
+          times.push(performance.now() - t0);
+        }
+        app.services.helpers.GoToPage('intro');
+        await frame();
+        return times;
+      },
+      [...PAGE_NAMES],
+    )) as number[];
+    report('page switch (median over every page)', median(switches), 'ms', 16);
+    const heapAfter = await heap();
+    report('JS heap after start', heapAtStart, 'MB');
+    report('JS heap after every page and back', heapAfter, 'MB');
+    report('heap growth', heapAfter / heapAtStart, '×', 2, '≤ 2×');
+    await context.close();
+  } finally {
+    await browser.close();
+    await sandbox.close();
+  }
+  writeFileSync(join('bench', 'results.json'), JSON.stringify({ figures }, null, 2));
+}
+
+main().catch((error: unknown) => {
+  console.error('bench: a measurement could not be taken:', error);
+  process.exit(1);
+});
