@@ -6,7 +6,14 @@ import { pathToFileURL } from 'node:url';
 import { checkFrame } from './frame';
 import { resetData } from './store';
 import { checkAuthorization } from './tokens';
-import type { Handler, RouteOptions, SandboxReply, SandboxRequest, SandboxRouter } from './types';
+import type {
+  ControlHandler,
+  Handler,
+  RouteOptions,
+  SandboxReply,
+  SandboxRequest,
+  SandboxRouter,
+} from './types';
 
 const here = import.meta.dirname;
 
@@ -53,11 +60,13 @@ export interface Sandbox {
   close(): Promise<void>;
 }
 
-async function loadRoutes(): Promise<Route[]> {
+async function loadRoutes(): Promise<{ routes: Route[]; controls: Map<string, ControlHandler> }> {
   const routes: Route[] = [];
+  const controls = new Map<string, ControlHandler>();
   const router: SandboxRouter = {
     on: (method, path, handler, options = {}) =>
       routes.push({ method: method.toUpperCase(), path: path.replace(/^\/+/, ''), handler, options }),
+    control: (name, handler) => controls.set(name, handler),
   };
   const dir = join(here, 'routes');
   const files = readdirSync(dir)
@@ -69,7 +78,7 @@ async function loadRoutes(): Promise<Route[]> {
     };
     module.register(router);
   }
-  return routes;
+  return { routes, controls };
 }
 
 function readBody(req: IncomingMessage): Promise<string> {
@@ -108,7 +117,7 @@ function parseJson(text: string): unknown {
 export async function startSandbox(
   options: { port?: number; staticDir?: string; host?: string } = {},
 ): Promise<Sandbox> {
-  const routes = await loadRoutes();
+  const { routes, controls } = await loadRoutes();
   const planned: Planned[] = [];
   const received: ReceivedRequest[] = [];
   const staticDir = options.staticDir ? resolve(options.staticDir) : null;
@@ -173,7 +182,7 @@ export async function startSandbox(
     }
   }
 
-  function handleControl(res: ServerResponse, url: URL, raw: string): void {
+  async function handleControl(res: ServerResponse, url: URL, raw: string): Promise<void> {
     const action = url.pathname.replace('/__sandbox/', '');
     if (action === 'reset') {
       resetData();
@@ -186,6 +195,8 @@ export async function startSandbox(
       send(res, { body: { planned: planned.length } });
     } else if (action === 'requests') {
       send(res, { body: received });
+    } else if (controls.has(action)) {
+      send(res, await (controls.get(action) as ControlHandler)(parseJson(raw), url.searchParams));
     } else {
       send(res, { status: 404, body: { message: 'unknown control' } });
     }

@@ -32,8 +32,12 @@ export interface RouteOptions {
   auth?: boolean;
 }
 
+/** A test control under `/__sandbox/<name>`: never called by the app. */
+export type ControlHandler = (body: unknown, query: URLSearchParams) => SandboxReply | Promise<SandboxReply>;
+
 export interface SandboxRouter {
   on(method: string, path: string, handler: Handler, options?: RouteOptions): void;
+  control(name: string, handler: ControlHandler): void;
 }
 
 /** The envelope the back end wraps its answers in. */
