@@ -1,0 +1,99 @@
+import { reactive } from 'vue';
+
+/** A message in both languages; the form shows the one of the stored language. */
+export interface Message {
+  ar: string;
+  en: string;
+}
+
+/** A rule gives its message when the value fails it, else null. */
+export type Rule = (value: string, values: Record<string, string>) => Message | null;
+
+/**
+ * Mobile numbers: a Saudi prefix, a digit other than 2, then groups of seven digits, ASCII or
+ * Arabic-Indic. Forms pair it with "required" and exactly 10 characters, which leaves "05"/"٠٥",
+ * a digit other than 2 and seven digits.
+ */
+export const mobileRegex = /^(009665|٠٠٩٦٦٥|9665|٩٦٦٥|\+9665|05|٠٥|5|٥)([013-9٠١٣-٩])([0-9٠-٩]{7})+$/;
+
+/** E-mail addresses; an empty field passes (whether it is required is the form's choice). */
+export const emailRegex =
+  /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
+
+export const rules = {
+  required:
+    (message: Message): Rule =>
+    (v) =>
+      v === '' ? message : null,
+  pattern:
+    (re: RegExp, message: Message): Rule =>
+    (v) =>
+      v !== '' && !re.test(v) ? message : null,
+  minLength:
+    (n: number, message: Message): Rule =>
+    (v) =>
+      v !== '' && [...v].length < n ? message : null,
+  maxLength:
+    (n: number, message: Message): Rule =>
+    (v) =>
+      [...v].length > n ? message : null,
+  /** Too short and too long share one message. */
+  exactLength:
+    (n: number, message: Message): Rule =>
+    (v) =>
+      v !== '' && [...v].length !== n ? message : null,
+  equalTo:
+    (field: string, message: Message): Rule =>
+    (v, values) =>
+      v !== '' && v !== values[field] ? message : null,
+};
+
+export interface FieldSpec {
+  rules: Rule[];
+  /** Text fields drop surrounding spaces; passwords are taken as typed. */
+  trim?: boolean;
+}
+
+/**
+ * A form's values and rule messages. Messages show only after a submit tap, one line per failing
+ * rule under its field, and `reset` (run each time the screen opens) empties it and hides them.
+ */
+export function useForm<F extends string>(fields: Record<F, FieldSpec>) {
+  const names = Object.keys(fields) as F[];
+  const blank = () => Object.fromEntries(names.map((n) => [n, ''])) as Record<F, string>;
+  const state = reactive({ values: blank(), submitted: false });
+
+  function value(name: F): string {
+    const raw = String(state.values[name] ?? '');
+    return fields[name].trim ? raw.trim() : raw;
+  }
+  function current(): Record<string, string> {
+    return Object.fromEntries(names.map((n) => [n, value(n)]));
+  }
+  function failing(name: F): Message[] {
+    const values = current();
+    return fields[name].rules.map((r) => r(value(name), values)).filter((m): m is Message => m !== null);
+  }
+
+  return {
+    state,
+    /** The values as the form sends them (trimmed where the field says so). */
+    current,
+    valid: () => names.every((n) => failing(n).length === 0),
+    /** The lines shown under a field in the given language: none before the submit tap. */
+    messages: (name: F, lang: 'AR' | 'EN') =>
+      state.submitted ? failing(name).map((m) => (lang === 'AR' ? m.ar : m.en)) : [],
+    invalid: (name: F) => state.submitted && failing(name).length > 0,
+    /** Marks the form submitted so messages show; gives whether it is valid. */
+    submit() {
+      state.submitted = true;
+      return names.every((n) => failing(n).length === 0);
+    },
+    reset() {
+      state.submitted = false;
+      state.values = blank();
+    },
+  };
+}
+
+export type Form<F extends string> = ReturnType<typeof useForm<F>>;
