@@ -61,7 +61,10 @@ export interface FieldSpec {
 export function useForm<F extends string>(fields: Record<F, FieldSpec>) {
   const names = Object.keys(fields) as F[];
   const blank = () => Object.fromEntries(names.map((n) => [n, ''])) as Record<F, string>;
-  const state = reactive({ values: blank(), submitted: false });
+  const state = reactive({ values: blank(), submitted: false }) as {
+    values: Record<F, string>;
+    submitted: boolean;
+  };
 
   function value(name: F): string {
     const raw = String(state.values[name] ?? '');
