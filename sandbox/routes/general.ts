@@ -2,11 +2,11 @@ import { defineData, fixture } from '../store';
 import { ok, type SandboxRouter } from '../types';
 
 interface Slide {
-  Id: number;
-  ImageType: number;
-  Description: string;
+  id: number;
+  imageType: number;
+  description: string;
   /** File name under `SliderImages/` of the picture host. */
-  ImageName: string | null;
+  imageName: string | null;
 }
 
 const slides = defineData('slides', () => fixture<Slide[]>('slides.json'));
@@ -16,7 +16,7 @@ export const devices = defineData('devices', () => [] as string[]);
 export function register(router: SandboxRouter): void {
   // Slides by their type: the start screen's offers are type 2.
   router.on('GET', 'api/General/GetSliderImages', (req) =>
-    ok(slides().filter((slide) => String(slide.ImageType) === req.query.get('ImageType'))),
+    ok(slides().filter((slide) => String(slide.imageType) === req.query.get('ImageType'))),
   );
   router.on('POST', 'api/notification/AddDevice/*', (req) => {
     const id = req.path.split('/').pop() ?? '';
