@@ -44,6 +44,8 @@ test('the start screen shows the offers from the server and advances them', asyn
 
 test('the start screen shows the default offer when the server has none', async ({ page, errors }) => {
   await openApp(page);
+  // The first load has had its answer, so the planned one goes to the load after the reload.
+  await expect(page.locator('#IntroSwiper .swiper-slide')).toHaveCount(3);
   await page.request.post('/__sandbox/next', {
     data: { path: 'api/General/GetSliderImages', reply: { body: { state: true, data: [] } } },
   });

@@ -58,7 +58,9 @@ describe('company information pages', () => {
     for (const name of ['facebook', 'twitter', 'instagram', 'website']) {
       card.querySelector<HTMLButtonElement>(`.branch-${name}`)?.click();
     }
-    expect(app.platform.inAppBrowser.opened.map(({ url, target, options }) => [url, target, options])).toEqual(
+    expect(
+      app.platform.inAppBrowser.opened.map(({ url, target, options }) => [url, target, options]),
+    ).toEqual(
       ['facebook', 'twitter', 'instagram', 'orlim.example/'].map((site) => [
         expect.stringContaining(site),
         '_blank',

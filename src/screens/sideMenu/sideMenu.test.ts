@@ -88,7 +88,11 @@ describe('side menu', () => {
     ['no picture', { userLoggedIn: USER(null) }, 'img/logo.png'],
     ['a server path', { userLoggedIn: USER('Uploads/u.jpg') }, 'http://localhost:3000/Uploads/u.jpg'],
     ['an https address', { userLoggedIn: USER('https://cdn.example/u.jpg') }, 'https://cdn.example/u.jpg'],
-    ['a placeholder host without scheme', { userLoggedIn: USER('//placehold.example/avatar.jpg') }, 'https://placehold.example/avatar.jpg'],
+    [
+      'a placeholder host without scheme',
+      { userLoggedIn: USER('//placehold.example/avatar.jpg') },
+      'https://placehold.example/avatar.jpg',
+    ],
     ['plain http to another host', { userLoggedIn: USER('http://cdn.example/u.jpg') }, 'img/logo.png'],
     ['a broken user record', { userLoggedIn: '{not json' }, 'img/logo.png'],
   ])('header picture for %s', (_case, keys, picture) => {
@@ -102,7 +106,9 @@ describe('side menu', () => {
     ['EN', 'AR', 'تسجيل الدخول'],
     ['fr', 'AR', 'تسجيل الدخول'],
   ])('language entry with %s stored switches to %s', (stored, next, label) => {
-    const { app, menu } = boot(stored === null ? { Visitor: 'true' } : { Visitor: 'true', Tolva_lang: stored });
+    const { app, menu } = boot(
+      stored === null ? { Visitor: 'true' } : { Visitor: 'true', Tolva_lang: stored },
+    );
     app.fw.openPanel();
     document.querySelector<HTMLButtonElement>('#linkMenuToChangeLanguage')?.click();
     expect(app.platform.storage.getItem('Tolva_lang')).toBe(next);

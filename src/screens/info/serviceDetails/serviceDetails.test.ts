@@ -33,7 +33,8 @@ describe('programme details', () => {
     expect(ctrl.state.hasContinue).toBe(next !== 'serviceDetails');
     ctrl.ContinueToNextPage(key);
     expect(app.view.activePage?.name).toBe(next);
-    if (next === 'individualSector') expect(app.view.activePage?.query).toEqual({ requiredProfessionId: key });
+    if (next === 'individualSector')
+      expect(app.view.activePage?.query).toEqual({ requiredProfessionId: key });
   });
 
   it('shows the description in the language stored at entry', () => {
