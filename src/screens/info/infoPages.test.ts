@@ -74,11 +74,23 @@ describe('company information pages', () => {
       ...INFO_PAGE_PAIRS.map((p) => p.valueAR),
       // Titles and captions that are entries of the app's dictionary.
       'عن التطبيق', 'فروعنا', 'قطاع الأعمال', 'القطاع الطبي', 'أفراد الشركة', 'أهداف الشركة',
-      'قريبا', 'خدماتنا', 'اتصل بنا',
+      'قريبا', 'خدماتنا', 'اتصل بنا', 'الرئيسية', 'قطاع الأفراد', 'فروعنا', 'خدمات الأعمال', 'متابعة',
     ]); // prettier-ignore
-    const pages = ['about', 'branches', 'business', 'medical', 'members', 'mission', 'soon'];
-    const marked = pages.flatMap((page) => {
-      const dir = join(import.meta.dirname, page);
+    const folders = [
+      '.',
+      'intro',
+      'home',
+      'serviceDetails',
+      'about',
+      'branches',
+      'business',
+      'medical',
+      'members',
+      'mission',
+      'soon',
+    ];
+    const marked = folders.flatMap((folder) => {
+      const dir = join(import.meta.dirname, folder);
       return readdirSync(dir)
         .filter((f) => f.endsWith('.vue'))
         .flatMap((f) => [...readFileSync(join(dir, f), 'utf8').matchAll(/<(\w+) v-lang>([^<]*)<\/\1>/g)])
