@@ -164,8 +164,13 @@ export async function startSandbox(
       send(res, { status: 401, body: { message: 'Authorization has been denied for this request.' } });
       return;
     }
+    // A route path ending in "/*" takes an id after it (`api/notification/AddDevice/*`).
     const route = routes.find(
-      (r) => r.method === request.method && r.path.toLowerCase() === path.toLowerCase(),
+      (r) =>
+        r.method === request.method &&
+        (r.path.endsWith('/*')
+          ? path.toLowerCase().startsWith(r.path.slice(0, -1).toLowerCase())
+          : r.path.toLowerCase() === path.toLowerCase()),
     );
     if (!route) {
       send(res, { status: 404, body: { message: `No HTTP resource was found for ${path}.` } });

@@ -6,6 +6,7 @@ import { createInitService } from './core/initService';
 import { createLanguage } from './core/language';
 import { standInController } from './core/pageController';
 import { createRootState } from './core/rootState';
+import { createSidePanelService } from './core/sidePanelService';
 import type { Services } from './core/services';
 import { installShared } from './core/vuePlugins';
 import { createExceptionHandler } from './framework/errors';
@@ -69,6 +70,7 @@ export function startApp(options: {
     CookieService,
     InitService,
     helpers,
+    SidePanelService: createSidePanelService({ cookies: CookieService, storage: platform.storage }),
     language,
     appServices: createAppServices({ http, platform, cookies: CookieService, fw7, language, helpers }),
     exceptionHandler,

@@ -55,8 +55,21 @@ export interface Settings {
   /** Prefix of placeholder-service picture addresses, and an address that never loads. */
   placeholderPicturePrefix: string;
   dummyPictureUrl: string;
-  /** Call-centre numbers of the information screens. */
+  /** The call centre: the number every call button dials (international form), and its short number. */
   callCentreNumber: string;
+  callCentreShortNumber: string;
+  /** The company's pages shown on every branch card. */
+  companyLinks: { facebook: string; twitter: string; instagram: string; website: string };
+  /** The embedded maps-service page of each branch card. */
+  branchMaps: Record<BranchKey, string>;
+}
+
+export type BranchKey = 'riyadh' | 'hail' | 'qassim' | 'dammam' | 'kharj' | 'jeddah';
+
+/** A maps-service page that shows one point on a small map, for embedding. */
+function embeddedMap(lat: number, lon: number): string {
+  const box = [lon - 0.02, lat - 0.012, lon + 0.02, lat + 0.012].map((n) => n.toFixed(4)).join('%2C');
+  return `https://www.openstreetmap.org/export/embed.html?bbox=${box}&layer=mapnik&marker=${lat}%2C${lon}`;
 }
 
 export const settings: Settings = {
@@ -79,7 +92,22 @@ export const settings: Settings = {
   mapsRegion: read('MAPS_REGION', 'SA'),
   placeholderPicturePrefix: read('PLACEHOLDER_PICTURE_PREFIX', 'https://placehold.example/'),
   dummyPictureUrl: read('DUMMY_PICTURE_URL', 'https://invalid.invalid/no-picture.png'),
-  callCentreNumber: read('CALL_CENTRE_NUMBER', '920000000'),
+  callCentreNumber: read('CALL_CENTRE_NUMBER', '+966920000000'),
+  callCentreShortNumber: read('CALL_CENTRE_SHORT_NUMBER', '920000000'),
+  companyLinks: {
+    facebook: read('COMPANY_FACEBOOK', 'https://www.facebook.com/orlim.example'),
+    twitter: read('COMPANY_TWITTER', 'https://twitter.com/orlim_example'),
+    instagram: read('COMPANY_INSTAGRAM', 'https://www.instagram.com/orlim.example'),
+    website: read('COMPANY_WEBSITE', 'https://www.orlim.example/'),
+  },
+  branchMaps: {
+    riyadh: read('BRANCH_MAP_RIYADH', embeddedMap(24.7136, 46.6753)),
+    hail: read('BRANCH_MAP_HAIL', embeddedMap(27.5114, 41.7208)),
+    qassim: read('BRANCH_MAP_QASSIM', embeddedMap(26.3592, 43.9818)),
+    dammam: read('BRANCH_MAP_DAMMAM', embeddedMap(26.4207, 50.0888)),
+    kharj: read('BRANCH_MAP_KHARJ', embeddedMap(24.1556, 47.3122)),
+    jeddah: read('BRANCH_MAP_JEDDAH', embeddedMap(21.5433, 39.1728)),
+  },
 };
 
 /** Test-server mode: the API base address points at the company's test server. */

@@ -7,6 +7,7 @@ import type { Helpers } from './helpers';
 import type { InitService } from './initService';
 import type { Language } from './language';
 import type { RootState } from './rootState';
+import type { SidePanelService } from './sidePanelService';
 import type { ExceptionHandler } from '../framework/errors';
 
 /** What every controller is given. */
@@ -18,6 +19,7 @@ export interface Services {
   CookieService: CookieService;
   InitService: InitService;
   helpers: Helpers;
+  SidePanelService: SidePanelService;
   language: Language;
   appServices: AppServices;
   exceptionHandler: ExceptionHandler;

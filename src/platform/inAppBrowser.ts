@@ -6,9 +6,17 @@ export interface BrowserWindow {
 }
 
 export interface InAppBrowser {
-  open(url: string, target: '_blank' | '_system' | '_self'): BrowserWindow;
+  /**
+   * Opens `url` over the app. `options` are the in-app browser's window features
+   * ("location=no,toolbar=yes,zoom=no"); a plain browser has no use for them.
+   */
+  open(url: string, target: '_blank' | '_system' | '_self', options?: string): BrowserWindow;
 }
 
+/**
+ * A plain browser opens a new tab. The tab is cut off from the app (no opener), so its page
+ * loads cannot be watched: the listeners are never called.
+ */
 export function browserInAppBrowser(win: Window = window): InAppBrowser {
   return {
     open(url, target) {
@@ -18,12 +26,23 @@ export function browserInAppBrowser(win: Window = window): InAppBrowser {
   };
 }
 
+export interface OpenedWindow {
+  url: string;
+  target: string;
+  options: string | undefined;
+  listeners: Array<(url: string) => void>;
+  closed: boolean;
+}
+
 export class TestInAppBrowser implements InAppBrowser {
-  opened: Array<{ url: string; target: string; listeners: Array<(url: string) => void>; closed: boolean }> =
-    [];
-  open(url: string, target: '_blank' | '_system' | '_self'): BrowserWindow {
-    const entry = { url, target, listeners: [] as Array<(url: string) => void>, closed: false };
+  opened: OpenedWindow[] = [];
+  open(url: string, target: '_blank' | '_system' | '_self', options?: string): BrowserWindow {
+    const entry: OpenedWindow = { url, target, options, listeners: [], closed: false };
     this.opened.push(entry);
     return { onLoadStart: (l) => void entry.listeners.push(l), close: () => void (entry.closed = true) };
+  }
+  /** The window opened last starts to load `url`. */
+  loadStart(url: string): void {
+    this.opened.at(-1)?.listeners.forEach((l) => l(url));
   }
 }

@@ -1,16 +1,56 @@
-import { reactive } from 'vue';
-import type { Services } from '../../core/services';
+import { LANGUAGE_KEY } from '../../core/cookieService';
 import { storedLanguage } from '../../core/pageController';
+import type { Services } from '../../core/services';
+import { loginLabel, SIGN_OUT_KEYS } from '../../core/sidePanelService';
 
-/** The side menu: created before every page, it sets the marker to "home" while `intro` shows. */
+/**
+ * The side menu: created before every page, it sets the marker to "home", so the start screen's
+ * guarded handlers stay idle at its first showing, and draws the menu for the stored sign-in state.
+ */
 export function mainController(s: Services) {
   s.root.currentOpeningPage = 'home';
-  const state = reactive({ lang: storedLanguage(s) });
-  function go(pageName: string): void {
-    s.fw7.app.closePanel();
-    s.helpers.GoToPage(pageName);
-  }
-  return { state, go };
+  s.SidePanelService.DrawMenu();
+  const open = (pageName: string) => () => s.helpers.GoToPage(pageName);
+
+  return {
+    menu: s.SidePanelService.menu,
+    /** Every entry closes the panel as it is tapped. */
+    tap(operation: () => void): void {
+      s.fw7.app.closePanel();
+      operation();
+    },
+    GoToIntro: open('intro'),
+    GoToProfile: open('userProfile'),
+    GoToMyContracts: open('userContracts'),
+    GoToMyComplaints: open('userComplaints'),
+    GoToHome: open('home'),
+    GoToMedical: open('medical'),
+    GoToBusiness: open('business'),
+    GoToContact: open('branches'),
+    GoToAboutUs: open('about'),
+    GoToChangePassword: open('changePass'),
+    GoToChangeLanguage(): void {
+      const next = storedLanguage(s) === 'AR' ? 'EN' : 'AR';
+      s.SidePanelService.menu.loginLabel = loginLabel(s.SidePanelService.menu.signIn === 'signedIn', next);
+      s.platform.storage.setItem(LANGUAGE_KEY, next);
+      s.fw7.app.closePanel();
+      s.language.ChangeLanguage();
+      s.helpers.GoToPage('changeLanguage');
+    },
+    /** Signs out locally, with no request, whichever label the entry shows. */
+    GoToLogin(): void {
+      for (const key of SIGN_OUT_KEYS) s.CookieService.removeCookie(key);
+      s.CookieService.setCookie('Visitor', 'true');
+      s.helpers.GoToPage('login');
+    },
+    // Operations that no entry offers.
+    GoToIndividuals: open('terms'),
+    GoToMission: open('mission'),
+    GoToMembers: open('members'),
+    GoToMyRequests: open('userIndvContractRequests'),
+    GoToMyInvoices: open('userInvoices'),
+    GoToMyPoints: open('neqaty'),
+  };
 }
 
 export type MainController = ReturnType<typeof mainController>;

@@ -1,0 +1,9 @@
+import type { Services } from '../../../core/services';
+import { callUs, infoPage } from '../shared';
+
+/** Services for the business sector, with a call to the call centre. */
+export function businessController(s: Services) {
+  return { ...infoPage(s, 'business'), CallUs: callUs(s) };
+}
+
+export type BusinessController = ReturnType<typeof businessController>;

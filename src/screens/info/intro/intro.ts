@@ -1,0 +1,132 @@
+import { reactive, shallowRef } from 'vue';
+import Swiper from 'swiper';
+import { Autoplay } from 'swiper/modules';
+import { registerPage, storedLanguage } from '../../../core/pageController';
+import type { Services } from '../../../core/services';
+import { PAGE_NAMES } from '../../../framework/registry';
+import { settings } from '../../../settings';
+import { goToServiceDetails } from '../shared';
+
+/** An offer as the start screen shows it: `imageName` holds the picture's address once loaded. */
+export interface Offer {
+  id?: unknown;
+  description?: unknown;
+  imageName: string;
+}
+
+/** Shown alone when the server has no offers. */
+export const DEFAULT_OFFER: Offer = { id: 1, description: 'Offer 1', imageName: 'img/logo.png' };
+
+/** The offers reply (`api/General/GetSliderImages`), keys already lowered by the request service. */
+function toOffers(reply: unknown): Offer[] | null {
+  if (!Array.isArray(reply) || reply.length === 0) return null;
+  return reply.map((item: unknown) => {
+    const record = item !== null && typeof item === 'object' ? (item as Record<string, unknown>) : {};
+    const name = record.imageName;
+    return {
+      ...record,
+      imageName:
+        typeof name === 'string' && name !== ''
+          ? `${settings.hostUrl}SliderImages/${name}`
+          : 'img/noImage.png',
+    };
+  });
+}
+
+/**
+ * The start screen: offers, programme tiles, and the app-wide duties of marking a first start as
+ * a guest, registering a signed-in customer's device on each later entry and keeping the menu drawn.
+ */
+export function introController(s: Services) {
+  const state = reactive({
+    lang: storedLanguage(s),
+    isLoaded: true,
+    IsOffersLoaded: false,
+    Offers: [] as Offer[],
+  });
+  const slider = shallowRef<Swiper | null>(null);
+
+  if (s.CookieService.getCookie('Visitor') === null && s.CookieService.getCookie('userLoggedIn') === null) {
+    s.CookieService.setCookie('Visitor', 'true');
+  }
+
+  const DrawMenu = () => s.SidePanelService.DrawMenu(state.lang);
+
+  function StartSlider(): void {
+    slider.value?.destroy(true, true);
+    slider.value = null;
+    const element = s.fw7.views[0]?.pageElement('intro')?.querySelector<HTMLElement>('#IntroSwiper');
+    if (!element) return;
+    try {
+      const swiper = new Swiper(element, {
+        modules: [Autoplay],
+        slidesPerView: 1,
+        centeredSlides: true,
+        loop: false,
+        speed: 2000,
+        autoplay: { delay: 2000, disableOnInteraction: false },
+      });
+      slider.value = swiper;
+      setTimeout(() => swiper.update(), s.fw7.DelayBeforeScopeApply);
+    } catch (error) {
+      s.exceptionHandler(error);
+    }
+  }
+
+  function LoadOffers(): void {
+    s.appServices.CallService('intro', 'GET', 'api/General/GetSliderImages?ImageType=2', null, (reply) => {
+      const offers = toOffers(reply);
+      state.Offers = offers ?? [DEFAULT_OFFER];
+      state.IsOffersLoaded = true;
+      if (offers) setTimeout(StartSlider, 50);
+    });
+  }
+
+  function RegisterDevice(): void {
+    const deviceId = s.CookieService.getCookie('deviceId');
+    if (s.CookieService.getCookie('Visitor') === 'true' || deviceId === null) return;
+    const path = `api/notification/AddDevice/${encodeURIComponent(deviceId)}`;
+    s.appServices.CallService('home', 'POST', path, null, () => s.fw7.app.hideIndicator());
+  }
+
+  // Document-ready step.
+  DrawMenu();
+  state.IsOffersLoaded = false;
+  s.platform.shell.onReady(() => setTimeout(LoadOffers, 100));
+  registerPage(s, 'intro', {
+    init() {
+      state.isLoaded = true;
+      DrawMenu();
+    },
+    beforeAnimation() {
+      state.lang = storedLanguage(s);
+      state.isLoaded = true;
+      RegisterDevice();
+      DrawMenu();
+    },
+    reinit: DrawMenu,
+  });
+  // The slider advances only while the start screen is the page shown.
+  for (const name of PAGE_NAMES) {
+    s.pageEvents.on('beforeAnimation', name, () => {
+      const autoplay = slider.value?.autoplay;
+      if (name === 'intro') autoplay?.resume();
+      else autoplay?.pause();
+    });
+  }
+
+  return {
+    state,
+    GoToServiceDetails: goToServiceDetails(s),
+    GoToContact: () => s.helpers.GoToPage('branches'),
+    GoToBusiness: () => s.helpers.GoToPage('business'),
+    OpenPanel: () => s.fw7.app.openPanel(),
+    // Operations that no control offers.
+    GoBack: () => s.helpers.GoBack(),
+    GoToIndividual: () => s.helpers.GoToPage('home', { type: 'Individual' }),
+    GoToAgreement: () => s.helpers.GoToPage('terms'),
+    GoToMedical: () => s.helpers.GoToPage('medical'),
+  };
+}
+
+export type IntroController = ReturnType<typeof introController>;

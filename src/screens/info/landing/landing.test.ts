@@ -1,0 +1,20 @@
+// @vitest-environment happy-dom
+import { describe, expect, it } from 'vitest';
+import { bootTestApp } from '../../../testing/harness';
+import { landingController } from './landing';
+
+describe('landing', () => {
+  it.each([
+    [{ userLoggedIn: '{}', deviceId: 'dev-1' }, 'false', 'dev-1'],
+    [{ UserID: 'u-1', deviceId: 'dev-1' }, 'false', 'dev-1'],
+    [{ Visitor: 'false', deviceId: 'dev-1' }, 'true', null],
+  ])('with %j sets Visitor to %s and opens intro', (keys, visitor, deviceId) => {
+    const app = bootTestApp();
+    app.s.helpers.GoToPage('about');
+    for (const [k, v] of Object.entries(keys)) app.s.CookieService.setCookie(k, v);
+    landingController(app.s);
+    expect(app.s.CookieService.getCookie('Visitor')).toBe(visitor);
+    expect(app.s.CookieService.getCookie('deviceId')).toBe(deviceId);
+    expect(app.view.activePage?.name).toBe('intro');
+  });
+});

@@ -1,0 +1,14 @@
+import type { Services } from '../../../core/services';
+import { callUs, emailRegex, infoPage, saudiMobileRegex } from '../shared';
+
+/** The medical sector, with a call to the call centre. A later visit leaves the history as it is. */
+export function medicalController(s: Services) {
+  return {
+    ...infoPage(s, 'medical', { keepsHistory: true }),
+    CallUs: callUs(s),
+    emailRegex,
+    saudiMobileRegex,
+  };
+}
+
+export type MedicalController = ReturnType<typeof medicalController>;

@@ -1,0 +1,7 @@
+import type { Services } from '../../../core/services';
+import { infoPage } from '../shared';
+
+/** Goals, message, vision and strategy. No control opens it. */
+export function missionController(s: Services) {
+  return infoPage(s, 'mission');
+}
