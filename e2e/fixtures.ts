@@ -34,6 +34,7 @@ export async function openApp(page: Page, options: OpenOptions = {}): Promise<vo
     ...options.storage,
   };
   await page.addInitScript((items) => {
+    if (window !== window.top) return;
     if (sessionStorage.getItem('orlim-test-seeded')) return;
     sessionStorage.setItem('orlim-test-seeded', '1');
     localStorage.clear();

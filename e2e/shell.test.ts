@@ -68,7 +68,7 @@ test.describe('programme tiles', () => {
       page,
       errors,
     }) => {
-      await openApp(page, storage);
+      await openApp(page, { storage });
       await page.locator(`#introPage .programme-tile[data-service="${serviceName}"]`).click();
       const details = page.locator('#serviceDetailsPage');
       await expect(details).toBeVisible();
@@ -115,7 +115,7 @@ test('the side menu opens on the right in Arabic and on the left in English', as
 });
 
 test("a signed-in customer's picture stays in the menu header once loaded", async ({ page, errors }) => {
-  await openApp(page, SIGNED_IN);
+  await openApp(page, { storage: SIGNED_IN });
   const picture = page.locator('#imgSideMenu');
   await expect(picture).toHaveAttribute('src', /\/UserImages\/avatar-1\.svg$/);
   await page.waitForTimeout(1500);
@@ -156,7 +156,7 @@ test('the first showing of the start screen stays idle; each later entry registe
   page,
   errors,
 }) => {
-  await openApp(page, SIGNED_IN);
+  await openApp(page, { storage: SIGNED_IN });
   await expect(page.locator('#IntroSwiper')).toBeVisible();
   expect(await received(page, 'api/notification/AddDevice')).toEqual([]);
 
@@ -173,7 +173,7 @@ test('the first showing of the start screen stays idle; each later entry registe
 });
 
 test('a guest entering the start screen again registers no device', async ({ page, errors }) => {
-  await openApp(page, { Orlim_deviceId: 'dev-e2e-2' });
+  await openApp(page, { storage: { Orlim_deviceId: 'dev-e2e-2' } });
   await tapMenu(page, '#linkMenuToBusiness');
   await expect(page.locator('#businessPage')).toBeVisible();
   await tapMenu(page, '#linkMenuToHome');
