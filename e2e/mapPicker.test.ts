@@ -206,13 +206,11 @@ test('an address that arrives after a newer tap is ignored', async ({ page, erro
     },
     1500,
   );
-  const late = page.waitForResponse(
-    async (r) => r.url().includes('/maps/geocode') && (await r.text()).includes('عنوان قديم'),
-  );
+  const older = page.waitForRequest((r) => r.url().includes('/maps/geocode'));
   await tapAboveCentre(page, 90);
   const newer = await tapAboveCentre(page, -90);
   await expect(input(page)).toHaveValue(OLAYA_ADDRESS);
-  await late;
+  expect(await (await (await older).response())?.text()).toContain('عنوان قديم');
   await page.waitForTimeout(200);
   await expect(input(page)).toHaveValue(OLAYA_ADDRESS);
   expectNear(await stored(page), newer);

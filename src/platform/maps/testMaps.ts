@@ -27,7 +27,8 @@ export interface TestMapView extends MapView {
   markers(): TestMarker[];
   controls: HTMLElement[];
   infoWindows: Array<{ marker: MapMarker; text: string }>;
-  routes: Array<{ from: LatLng; to: LatLng }>;
+  /** Routes asked for; `fail` answers one with a failed status. */
+  routes: Array<{ from: LatLng; to: LatLng; fail(status: string): void }>;
   tap(point: LatLng): void;
   /** The visible area moves, as after a pan. */
   moveBounds(bounds: LatLngBounds): void;
@@ -113,7 +114,7 @@ export class TestMaps implements Maps {
       },
       openInfoWindow: (marker, text) => void view.infoWindows.push({ marker, text }),
       addControl: (el) => void view.controls.push(el),
-      drawRoute: (from, to) => void view.routes.push({ from, to }),
+      drawRoute: (from, to, onFailure) => void view.routes.push({ from, to, fail: onFailure }),
     };
     this.maps.push(view);
     return view;
