@@ -63,7 +63,7 @@ test('the page shows its starting point; a tap stores the tapped point and shows
   await openLocation(page);
   await expect(markers(page)).toHaveAttribute('title', 'myMap');
   await expect(input(page)).toHaveAttribute('placeholder', 'أدخل العنوان');
-  await expect(page.locator('#currentLoc')).toHaveText('الموقع الحالي ⌖');
+  await expect(page.locator('#currentLoc')).toHaveText('الموقع الحالي');
   expect(await stored(page)).toEqual({ lat: String(DEFAULT.lat), lng: String(DEFAULT.lng) });
 
   const picked = await tapAboveCentre(page, 80);

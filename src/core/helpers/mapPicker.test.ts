@@ -55,7 +55,8 @@ describe('map location picker: first load and taps', () => {
     expect(app.maps.searchBoxes[0].input.id).toBe('pac-input');
     const control = map.controls[0].querySelector('#currentLoc') as HTMLElement;
     expect(control.title).toBe(label);
-    expect(control.textContent).toBe(`${label} ⌖`);
+    expect(control.textContent?.trim()).toBe(label);
+    expect(control.querySelector('svg')).not.toBeNull();
     expect(app.stored()).toEqual({ lat: null, lng: null });
   });
 

@@ -58,10 +58,29 @@ const LOCATION_ERRORS: Record<number, { AR: string; EN: string }> = {
 };
 
 /** The message for a failed position request: Arabic for "AR" or no language, else English. */
-export function GetLocationError(error: Pick<PositionFailure, 'code'> | null, lang?: string | null): string {
+function GetLocationError(error: Pick<PositionFailure, 'code'> | null, lang?: string | null): string {
   const texts = error ? LOCATION_ERRORS[error.code] : undefined;
   if (!texts) return '';
   return lang === 'AR' || !lang ? texts.AR : texts.EN;
+}
+
+const SVG_NS = 'http://www.w3.org/2000/svg';
+
+/** A crosshairs icon: a ring with four ticks. */
+function crosshairs(doc: Document): SVGSVGElement {
+  const svg = doc.createElementNS(SVG_NS, 'svg');
+  svg.setAttribute('viewBox', '0 0 24 24');
+  svg.setAttribute('width', '18');
+  svg.setAttribute('height', '18');
+  svg.setAttribute('aria-hidden', 'true');
+  svg.style.verticalAlign = 'middle';
+  const path = doc.createElementNS(SVG_NS, 'path');
+  path.setAttribute('d', 'M12 5a7 7 0 1 0 0 14a7 7 0 1 0 0-14M12 1v6M12 17v6M1 12h6M17 12h6');
+  path.setAttribute('fill', 'none');
+  path.setAttribute('stroke', 'currentColor');
+  path.setAttribute('stroke-width', '2');
+  svg.appendChild(path);
+  return svg;
 }
 
 export function createMapPicker(deps: HelpersDeps): MapPicker {
@@ -173,10 +192,7 @@ export function createMapPicker(deps: HelpersDeps): MapPicker {
     });
     const label = doc.createElement('div');
     Object.assign(label.style, { color: '#191919', fontSize: '16px', lineHeight: '38px', padding: '0 8px' });
-    const icon = doc.createElement('span');
-    icon.setAttribute('aria-hidden', 'true');
-    icon.textContent = '⌖';
-    label.append(`${texts.currentLocation} `, icon);
+    label.append(`${texts.currentLocation} `, crosshairs(doc));
     box.appendChild(label);
     controlDiv.appendChild(box);
 

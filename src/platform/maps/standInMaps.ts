@@ -26,10 +26,11 @@ const STYLE = `
 .standin-map.standin-roadmap { background-color: #f2efe9; }
 .standin-marker { position: absolute; width: 22px; height: 22px; margin: -30px 0 0 -11px; cursor: pointer;
   border-radius: 50% 50% 50% 0; background: #d93025; transform: rotate(-45deg); box-shadow: 0 1px 3px #0006; }
-.standin-info { position: absolute; transform: translate(-50%, -100%); margin-top: -38px; max-width: 240px;
-  padding: 6px 24px 6px 8px; background: #fff; border-radius: 6px; box-shadow: 0 1px 4px #0006; cursor: auto;
-  font-size: 13px; direction: rtl; text-align: start; }
-.standin-info button { position: absolute; top: 2px; right: 4px; border: 0; background: none; font-size: 16px; }
+.standin-info { position: absolute; transform: translate(-50%, -100%); margin-top: -38px; width: 200px;
+  padding: 6px 8px 6px 26px; background: #fff; border-radius: 6px; box-shadow: 0 1px 4px #0006; cursor: auto;
+  font-size: 13px; direction: rtl; text-align: right; box-sizing: border-box; }
+.standin-info button { position: absolute; top: 2px; left: 4px; width: auto; height: auto; margin: 0; padding: 0 4px;
+  border: 0; background: none; font-size: 16px; line-height: 1.2; }
 .standin-controls { position: absolute; bottom: 12px; left: 50%; transform: translateX(-50%); cursor: auto; }
 .standin-route { position: absolute; inset: 0; pointer-events: none; }
 .standin-pac { position: fixed; z-index: 13000; background: #fff; box-shadow: 0 2px 6px #0004; }
@@ -87,6 +88,8 @@ function readPredictions(body: unknown): string[] {
 
 export function standInMaps(options: { baseUrl: string; doc: Document; fetch?: typeof fetch }): Maps {
   const { doc } = options;
+  /** What a map leaves behind when another map takes its element. */
+  const leftovers = new WeakMap<HTMLElement, () => void>();
   const get = options.fetch ?? ((input, init) => fetch(input, init));
   const address = (path: string, query: Record<string, string>) =>
     `${new URL(path, options.baseUrl).href}?${new URLSearchParams(query).toString()}`;
@@ -103,6 +106,7 @@ export function standInMaps(options: { baseUrl: string; doc: Document; fetch?: t
     const controls = doc.createElement('div');
     controls.className = 'standin-controls';
     surface.appendChild(controls);
+    leftovers.get(element)?.();
     element.replaceChildren(surface);
 
     let center = o.center;
@@ -167,7 +171,11 @@ export function standInMaps(options: { baseUrl: string; doc: Document; fetch?: t
       const point = unproject(event.clientX - rect.left, event.clientY - rect.top);
       clickListeners.forEach((l) => l(point));
     });
-    if (typeof ResizeObserver !== 'undefined') new ResizeObserver(() => render()).observe(surface);
+    if (typeof ResizeObserver !== 'undefined') {
+      const observer = new ResizeObserver(() => render());
+      observer.observe(surface);
+      leftovers.set(element, () => observer.disconnect());
+    }
     render();
 
     return {
@@ -239,7 +247,6 @@ export function standInMaps(options: { baseUrl: string; doc: Document; fetch?: t
         const close = doc.createElement('button');
         close.type = 'button';
         close.textContent = '×';
-        close.setAttribute('aria-label', '×');
         close.addEventListener('click', closeInfo);
         el.appendChild(close);
         surface.insertBefore(el, controls);
