@@ -124,7 +124,9 @@ export async function startSandbox(
   const publicDir = join(here, 'public');
 
   async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, raw: string): Promise<void> {
-    const [, lang, ...rest] = url.pathname.split('/');
+    // The maps service's stand-in sits beside the API, under `/maps/`: no request frame, no token.
+    const framed = !url.pathname.startsWith('/maps/');
+    const [, lang, ...rest] = framed ? url.pathname.split('/') : ['', 'ar', url.pathname.slice(1)];
     const path = decodeURIComponent(rest.join('/'));
     received.push({
       method: req.method ?? '',
@@ -155,12 +157,12 @@ export async function startSandbox(
       send(res, plan.reply);
       return;
     }
-    const frameFailure = checkFrame(request);
+    const frameFailure = framed ? checkFrame(request) : null;
     if (frameFailure) {
       send(res, frameFailure);
       return;
     }
-    if (auth.kind === 'invalid') {
+    if (framed && auth.kind === 'invalid') {
       send(res, { status: 401, body: { message: 'Authorization has been denied for this request.' } });
       return;
     }
@@ -225,7 +227,7 @@ export async function startSandbox(
     void (async () => {
       const url = new URL(req.url ?? '/', 'http://sandbox');
       const raw = await readBody(req);
-      if (/^\/(ar|en)\//.test(url.pathname)) return handleApi(req, res, url, raw);
+      if (/^\/(ar|en|maps)\//.test(url.pathname)) return handleApi(req, res, url, raw);
       if (url.pathname.startsWith('/__sandbox/')) return handleControl(res, url, raw);
       if (serveFile(res, publicDir, url.pathname)) return;
       if (staticDir && serveFile(res, staticDir, url.pathname === '/' ? '/index.html' : url.pathname)) return;

@@ -61,7 +61,7 @@ export function startApp(options: {
   const root = createRootState(fw7, CookieService);
   const InitService = createInitService({ fw7, platform, pageEvents, doc });
   const language = createLanguage({ fw7, storage: platform.storage, doc });
-  const helpers = createHelpers({ fw7, root, cookies: CookieService, platform, doc });
+  const helpers = createHelpers({ fw7, root, cookies: CookieService, platform, doc, language });
   const services: Services = {
     platform,
     fw7,

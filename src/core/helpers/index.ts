@@ -1,3 +1,4 @@
+import type { Language } from '../language';
 import { createMapPicker, type MapPicker } from './mapPicker';
 import { createNavigation, type Navigation, type NavigationDeps } from './navigation';
 import { createSmallHelpers, type SmallHelpers } from './smallHelpers';
@@ -5,7 +6,8 @@ import { createSmallHelpers, type SmallHelpers } from './smallHelpers';
 /** The shared `helpers` service: navigation, digits and small tasks, and the map location picker. */
 export type Helpers = Navigation & SmallHelpers & MapPicker;
 
-export type HelpersDeps = NavigationDeps;
+/** The map picker's messages go through the language's message modal. */
+export type HelpersDeps = NavigationDeps & { language: Language };
 
 export function createHelpers(deps: HelpersDeps): Helpers {
   return { ...createNavigation(deps), ...createSmallHelpers(deps), ...createMapPicker(deps) };
