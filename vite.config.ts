@@ -15,5 +15,7 @@ export default defineConfig(({ mode }) => ({
     include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
     globalSetup: ['./sandbox/vitestGlobalSetup.ts'],
+    // One sandbox back end serves every test file: files take turns so resets and planned replies never cross.
+    fileParallelism: false,
   },
 }));

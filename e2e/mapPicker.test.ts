@@ -185,7 +185,7 @@ test('a refused position shows why, removes the stored point and shows the defau
 
 test('in English the control and its messages are English', async ({ page, context, errors }) => {
   await context.clearPermissions();
-  await openApp(page, { Tolva_lang: 'EN' });
+  await openApp(page, { storage: { Tolva_lang: 'EN' } });
   await openLocation(page, 'cancel');
   await expect(input(page)).toHaveAttribute('placeholder', 'Type Address Here');
   await expect(page.locator('#currentLoc')).toHaveAttribute('title', 'Current Location');
