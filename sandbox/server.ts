@@ -5,7 +5,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { checkFrame } from './frame';
 import { resetData } from './store';
-import { checkAuthorization } from './tokens';
+import { checkAuthorization, expireToken, issueToken } from './tokens';
 import type { Handler, RouteOptions, SandboxReply, SandboxRequest, SandboxRouter } from './types';
 
 const here = import.meta.dirname;
@@ -36,6 +36,10 @@ interface Planned {
   reply: SandboxReply;
   /** Holds the answer back this long, in milliseconds. */
   delayMs?: number;
+  /** Answers only a request whose frame and token pass, as a route would (otherwise it answers any). */
+  checked?: boolean;
+  /** With `checked`: an anonymous call gets 401, as on a route that needs a signed-in user. */
+  auth?: boolean;
 }
 
 export interface ReceivedRequest {
@@ -92,6 +96,26 @@ function send(res: ServerResponse, reply: SandboxReply): void {
   res.end(reply.body === undefined ? '' : JSON.stringify(reply.body));
 }
 
+/** Pairs of a header list as it arrived: names as sent, in order. */
+function headerPairs(raw: string[]): Array<[string, string]> {
+  const pairs: Array<[string, string]> = [];
+  for (let i = 0; i + 1 < raw.length; i += 2) pairs.push([raw[i], raw[i + 1]]);
+  return pairs;
+}
+
+/** The app may be served from another origin (the device's files): the API allows any origin. */
+function allowCrossOrigin(req: IncomingMessage, res: ServerResponse): boolean {
+  res.setHeader('access-control-allow-origin', '*');
+  if (req.method !== 'OPTIONS') return false;
+  res.writeHead(204, {
+    'access-control-allow-methods': 'GET, POST, PUT, DELETE',
+    'access-control-allow-headers': req.headers['access-control-request-headers'] ?? '*',
+    'access-control-max-age': '600',
+  });
+  res.end();
+  return true;
+}
+
 function parseJson(text: string): unknown {
   if (text === '') return null;
   try {
@@ -122,7 +146,7 @@ export async function startSandbox(
       url: `http://${req.headers.host}${req.url}`,
       path,
       lang,
-      headers: Object.entries(req.headers).map(([k, v]) => [k, String(v)]),
+      headers: headerPairs(req.rawHeaders),
       body: raw,
     });
     const auth = checkAuthorization(req.headers.authorization);
@@ -137,23 +161,38 @@ export async function startSandbox(
       url: `http://${req.headers.host}${req.url}`,
       userId: auth.kind === 'user' ? auth.userId : null,
     };
-    const plannedIndex = planned.findIndex(
-      (p) => p.path === path && (!p.method || p.method.toUpperCase() === request.method),
-    );
-    if (plannedIndex >= 0) {
-      const [plan] = planned.splice(plannedIndex, 1);
+    const takePlan = (checked: boolean) => {
+      const index = planned.findIndex(
+        (p) =>
+          p.path === path &&
+          Boolean(p.checked) === checked &&
+          (!p.method || p.method.toUpperCase() === request.method),
+      );
+      return index < 0 ? undefined : planned.splice(index, 1)[0];
+    };
+    const answerWith = async (plan: Planned) => {
       if (plan.delayMs) await new Promise((r) => setTimeout(r, plan.delayMs));
       send(res, plan.reply);
-      return;
-    }
+    };
+    const denied: SandboxReply = {
+      status: 401,
+      body: { message: 'Authorization has been denied for this request.' },
+    };
+    const unchecked = takePlan(false);
+    if (unchecked) return answerWith(unchecked);
     const frameFailure = checkFrame(request);
     if (frameFailure) {
       send(res, frameFailure);
       return;
     }
     if (auth.kind === 'invalid') {
-      send(res, { status: 401, body: { message: 'Authorization has been denied for this request.' } });
+      send(res, denied);
       return;
+    }
+    const checked = takePlan(true);
+    if (checked) {
+      if (checked.auth && auth.kind !== 'user') return send(res, denied);
+      return answerWith(checked);
     }
     const route = routes.find(
       (r) => r.method === request.method && r.path.toLowerCase() === path.toLowerCase(),
@@ -163,7 +202,7 @@ export async function startSandbox(
       return;
     }
     if (route.options.auth && auth.kind !== 'user') {
-      send(res, { status: 401, body: { message: 'Authorization has been denied for this request.' } });
+      send(res, denied);
       return;
     }
     try {
@@ -186,6 +225,11 @@ export async function startSandbox(
       send(res, { body: { planned: planned.length } });
     } else if (action === 'requests') {
       send(res, { body: received });
+    } else if (action === 'token') {
+      const { userId, expired } = (parseJson(raw) ?? {}) as { userId?: string; expired?: boolean };
+      const token = issueToken(userId ?? 'sandbox-user');
+      if (expired) expireToken(token);
+      send(res, { body: { token } });
     } else {
       send(res, { status: 404, body: { message: 'unknown control' } });
     }
@@ -209,8 +253,14 @@ export async function startSandbox(
     void (async () => {
       const url = new URL(req.url ?? '/', 'http://sandbox');
       const raw = await readBody(req);
-      if (/^\/(ar|en)\//.test(url.pathname)) return handleApi(req, res, url, raw);
-      if (url.pathname.startsWith('/__sandbox/')) return handleControl(res, url, raw);
+      if (/^\/(ar|en)\//.test(url.pathname)) {
+        if (allowCrossOrigin(req, res)) return;
+        return handleApi(req, res, url, raw);
+      }
+      if (url.pathname.startsWith('/__sandbox/')) {
+        if (allowCrossOrigin(req, res)) return;
+        return handleControl(res, url, raw);
+      }
       if (serveFile(res, publicDir, url.pathname)) return;
       if (staticDir && serveFile(res, staticDir, url.pathname === '/' ? '/index.html' : url.pathname)) return;
       send(res, { status: 404, text: 'Not found' });
