@@ -1,6 +1,8 @@
 import { describe, expect, inject, it } from 'vitest';
 import { createHttpClient } from '../../framework/http';
+import type { DeviceInfo } from '../../platform/deviceShell';
 import { settings } from '../../settings';
+import { VERSION_WAIT_MS } from '../appServicesImpl';
 import { frameHeaders, GetSignature } from './frame';
 import { apiPath } from './path';
 import { planReply, receivedRequests, requestRig, sandboxToken, uniquePath } from './rig';
@@ -290,6 +292,60 @@ describe('request frame, as the sandbox received it', () => {
     expect([...query.keys()]).toEqual(['text', 'page']);
     expect(query.get('text')).toBe(typed);
     expect(answer.info.status).toBe(404);
+  });
+});
+
+describe('platform and app version', () => {
+  /** A rig whose device shell reports `info` and `version`, counting the version queries. */
+  function deviceRig(info: DeviceInfo | null, version: string | null, hangs = false) {
+    const asked = { count: 0 };
+    const rig = requestRig(sandboxUrl, {
+      prepare: (p) => {
+        Object.assign(p.shell, { info, version, versionHangs: hangs });
+        const query = p.shell.appVersion.bind(p.shell);
+        p.shell.appVersion = () => ((asked.count += 1), query());
+      },
+    });
+    return { rig, asked };
+  }
+  const sentHeaders = async (path: string) =>
+    (await receivedRequests(sandboxUrl, path))
+      .map((r) => new Map(r.headers))
+      .map((h) => [h.get('platform'), h.get('version')]);
+
+  it.each([
+    ['no device information', null, '9.9.9', ['android', '5.0.31'], 0],
+    [
+      'Android reporting its version',
+      { platform: 'Android', model: 'Pixel 7' },
+      '5.1.0',
+      ['Android', '5.1.0'],
+      1,
+    ],
+    ['iOS reporting none', { platform: 'iOS', model: 'iPhone' }, null, ['iOS', '6.0.22'], 1],
+    ['iOS reporting its version', { platform: 'iOS', model: 'iPhone' }, '6.1.0', ['iOS', '6.1.0'], 1],
+    ['the model "shamu"', { platform: 'Android', model: 'shamu' }, '5.1.0', ['Android', '5.0.31'], 0],
+    ['another platform', { platform: 'windows', model: 'x' }, '1.0', ['windows', '5.0.31'], 1],
+  ] as const)('%s', async (_name, info, version, expected, queries) => {
+    const { rig, asked } = deviceRig(info, version);
+    const path = uniquePath('device');
+    await rig.call('frameTest', 'GET', path);
+    await rig.call('frameTest', 'GET', path);
+    expect(await sentHeaders(path)).toEqual([expected, expected]);
+    expect(asked.count).toBe(queries);
+  });
+
+  it('asks a shell that never answers once, and goes on with the built-in version after a short wait', async () => {
+    const { rig, asked } = deviceRig({ platform: 'Android', model: 'Pixel 7' }, null, true);
+    const path = uniquePath('hangs');
+    const started = Date.now();
+    await Promise.all([rig.call('frameTest', 'GET', path), rig.call('frameTest', 'GET', path)]);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(VERSION_WAIT_MS - 50);
+    const again = Date.now();
+    await rig.call('frameTest', 'GET', path);
+    expect(Date.now() - again).toBeLessThan(VERSION_WAIT_MS / 2);
+    expect(await sentHeaders(path)).toEqual(Array(3).fill(['Android', '5.0.31']));
+    expect(asked.count).toBe(1);
   });
 });
 
