@@ -13,6 +13,13 @@ import {
 import type { Services } from '../services';
 import { compareTo, installInputDirectives, type LongTouchValue } from './index';
 
+/** A directive as the app registers it for every page view. */
+function registered(name: string): Directive {
+  const app = createApp({ render: () => null });
+  installInputDirectives(app, {} as Services);
+  return app.directive(name) as Directive;
+}
+
 /** Mounts one element carrying the app's registered directive `name` (and `v-model` on `model.text`). */
 function mountWith(
   tag: string,
@@ -23,7 +30,7 @@ function mountWith(
   const model = reactive({ text: '' as string | undefined });
   const host = document.createElement('div');
   document.body.appendChild(host);
-  let directive: Directive | undefined;
+  const directive = registered(name);
   const app = createApp(
     defineComponent({
       setup() {
@@ -34,14 +41,12 @@ function mountWith(
             props['onUpdate:modelValue'] = (v: string) => (model.text = v);
             dirs.push([vModelText, model.text]);
           }
-          dirs.push([directive as Directive, value]);
+          dirs.push([directive, value]);
           return withDirectives(h(tag, props), dirs);
         };
       },
     }),
   );
-  installInputDirectives(app, {} as Services);
-  directive = app.directive(name);
   app.mount(host);
   return { el: host.firstElementChild as HTMLInputElement, model, app };
 }

@@ -160,7 +160,7 @@ describe('reply handling takes any reply', () => {
           await planReply(sandboxUrl, path, { status, text, contentType });
           const answer = await rig.call(pageName, 'POST', path, { x: 1 });
           counts.push(answer.calls);
-          let data: unknown = null;
+          let data: unknown;
           try {
             data = text === '' ? null : JSON.parse(text);
           } catch {
