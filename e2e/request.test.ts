@@ -1,9 +1,22 @@
+import type { Page } from '@playwright/test';
+import type { ReceivedRequest } from '../sandbox/server';
 import { expect, openApp, test } from './fixtures';
 
-interface Received {
-  path: string;
-  url: string;
-  headers: Array<[string, string]>;
+/** The start screen's slides, asked for through the app's request service; resolves with the result. */
+function callService(page: Page, verb: string): Promise<unknown> {
+  return page.evaluate(
+    (verb) =>
+      new Promise((resolve) =>
+        window.__orlim?.services.appServices.CallService(
+          'intro',
+          verb,
+          'api/General/GetSliderImages',
+          '',
+          resolve,
+        ),
+      ),
+    verb,
+  );
 }
 
 const FRAME = [
@@ -20,20 +33,9 @@ const FRAME = [
 
 test('the browser sends the signed frame and the sandbox takes it', async ({ page, errors }) => {
   await openApp(page);
-  const result = await page.evaluate(
-    () =>
-      new Promise((resolve) =>
-        window.__orlim?.services.appServices.CallService(
-          'intro',
-          'Get',
-          'api/General/GetSliderImages',
-          '',
-          resolve,
-        ),
-      ),
-  );
+  const result = await callService(page, 'Get');
   expect(result).toEqual([]);
-  const received = (await (await page.request.get('/__sandbox/requests')).json()) as Received[];
+  const received = (await (await page.request.get('/__sandbox/requests')).json()) as ReceivedRequest[];
   const request = received.find((r) => r.path === 'api/General/GetSliderImages');
   // The browser puts the headers on the wire in an order of its own; every one of the frame is there.
   const names = request?.headers.map(([name]) => name.toLowerCase()) ?? [];
@@ -54,18 +56,7 @@ test('a failure shows its message in the page framework alert, as plain text', a
       reply: { body: { state: false, data: { message: '<b>رصيد</b> غير كاف' } } },
     },
   });
-  const result = await page.evaluate(
-    () =>
-      new Promise((resolve) =>
-        window.__orlim?.services.appServices.CallService(
-          'intro',
-          'GET',
-          'api/General/GetSliderImages',
-          '',
-          resolve,
-        ),
-      ),
-  );
+  const result = await callService(page, 'GET');
   expect(result).toBeNull();
   const dialog = page.locator('.dialog');
   await expect(dialog).toBeVisible();

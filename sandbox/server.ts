@@ -103,7 +103,10 @@ function headerPairs(raw: string[]): Array<[string, string]> {
   return pairs;
 }
 
-/** The app may be served from another origin (the device's files): the API allows any origin. */
+/**
+ * The app may be served from another origin (the device's files, a test page): the API and the test
+ * controls allow any origin, and answer the browser's preflight for the frame's own headers.
+ */
 function allowCrossOrigin(req: IncomingMessage, res: ServerResponse): boolean {
   res.setHeader('access-control-allow-origin', '*');
   if (req.method !== 'OPTIONS') return false;
@@ -212,6 +215,11 @@ export async function startSandbox(
     }
   }
 
+  /**
+   * Test controls: `reset`, `next` (a planned reply; with `checked` it answers only a request whose
+   * frame and token pass, with `auth` only a signed-in one), `requests` (what arrived: method, address,
+   * headers as sent and in order, body) and `token` (`{ userId, expired? }` gives a bearer token).
+   */
   function handleControl(res: ServerResponse, url: URL, raw: string): void {
     const action = url.pathname.replace('/__sandbox/', '');
     if (action === 'reset') {

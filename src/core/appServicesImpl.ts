@@ -181,22 +181,19 @@ export function createAppServices(deps: AppServicesDeps): AppServices {
       const timeX = drawTimeX();
       const address = config.serviceURL + languagePrefix(lang) + MethodName;
       const signAuth = config.apiKey + GetSignature(address, timeX, config.signatureWeights);
+      const method = String(CallType).toUpperCase();
       const call: PendingCall = { pageName, lang, callBack };
-      const method = CallType.toUpperCase();
+      let answered = false;
+      const answer = (response: Pick<HttpResponse, 'status' | 'data'>) => {
+        if (answered) return;
+        answered = true;
+        handleAnswer(call, response);
+      };
 
-      void appVersion().then((version) => {
-        let text: string | undefined;
-        try {
-          text = body === undefined ? undefined : JSON.stringify(body);
-        } catch (error) {
-          // A body that cannot be written (a cycle) never leaves: the caller gets its null.
-          report(error);
-          handleAnswer(call, { status: -1, data: null });
-          return;
-        }
-        const platformName = platform.shell.device()?.platform ?? 'android';
-        return http
-          .send({
+      appVersion()
+        .then((version) => {
+          const platformName = platform.shell.device()?.platform ?? 'android';
+          return http.send({
             method,
             url: isSignInPath(MethodName) ? withRandomTime(address, MethodName, timeX) : address,
             headers: frameHeaders({
@@ -208,11 +205,15 @@ export function createAppServices(deps: AppServicesDeps): AppServices {
               platform: platformName,
               version,
             }),
-            body: text,
+            body: body === undefined ? undefined : JSON.stringify(body),
             timeoutMs: REQUEST_TIMEOUT_MS,
-          })
-          .then((response) => handleAnswer(call, response));
-      });
+          });
+        })
+        .then(answer, (error: unknown) => {
+          // A request that cannot be sent (a body with a cycle, a broken shell) ends as one with no answer.
+          report(error);
+          answer({ status: -1, data: null });
+        });
     },
   };
 }

@@ -327,6 +327,18 @@ describe('reply handling over HTTP', () => {
     expect(rig.alerts()).toEqual([{ title: 'خطأ', text: 'خطأ في الخدمة , من فضلك تواصل مع فريق العمل' }]);
   });
 
+  it('ends a request whose body cannot be written with null, once, and sends nothing', async () => {
+    const rig = requestRig(sandboxUrl);
+    const looped: Record<string, unknown> = { Name: 'x' };
+    looped.self = looped;
+    const answer = await rig.call('replyTest', 'POST', uniquePath('cycle'), looped);
+    expect(answer.result).toBeNull();
+    expect(answer.info.kind).toBe('noAnswer');
+    expect(rig.platform.logged).toHaveLength(1);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(answer.calls()).toBe(1);
+  });
+
   it('reports a callback that throws and still calls it once', async () => {
     const rig = requestRig(sandboxUrl);
     const path = uniquePath('throws');

@@ -12,6 +12,7 @@ import { TestFrameworkApp } from '../../framework/testing';
 import { testPlatform, type TestPlatform } from '../../platform/doubles';
 import { settings } from '../../settings';
 import type { TestApp } from '../../testing/harness';
+import type { ReceivedRequest } from '../../../sandbox/server';
 
 /** Test support: the request service against the sandbox over loopback, and the sandbox's controls. */
 
@@ -126,15 +127,6 @@ export async function planReply(
     method: 'POST',
     body: JSON.stringify({ path, reply, ...extra }),
   });
-}
-
-export interface ReceivedRequest {
-  method: string;
-  url: string;
-  path: string;
-  lang: string;
-  headers: Array<[string, string]>;
-  body: string;
 }
 
 /** The requests the sandbox received, of one path (and, when given, whose body holds `marker`). */
