@@ -1,21 +1,26 @@
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import vue from '@vitejs/plugin-vue';
+import { checkBuildAddresses } from './src/settings.js';
 
-export default defineConfig(({ mode }) => ({
-  // Relative asset paths: the built folder is loaded from the device's file system too.
-  base: './',
-  // Pictures are files of public/, referenced by name at run time.
-  plugins: [vue({ template: { transformAssetUrls: false } })],
-  build: {
-    outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
-    target: 'es2020',
-    sourcemap: false,
-  },
-  test: {
-    include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
-    environment: 'node',
-    globalSetup: ['./sandbox/vitestGlobalSetup.ts'],
-    // One sandbox back end serves every test file: files take turns so resets and planned replies never cross.
-    fileParallelism: false,
-  },
-}));
+export default defineConfig(({ mode }) => {
+  // An API or picture address over plain HTTP (other than loopback) stops the build with the reason.
+  checkBuildAddresses(loadEnv(mode, process.cwd(), 'VITE_'));
+  return {
+    // Relative asset paths: the built folder is loaded from the device's file system too.
+    base: './',
+    // Pictures are files of public/, referenced by name at run time.
+    plugins: [vue({ template: { transformAssetUrls: false } })],
+    build: {
+      outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
+      target: 'es2020',
+      sourcemap: false,
+    },
+    test: {
+      include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
+      environment: 'node',
+      globalSetup: ['./sandbox/vitestGlobalSetup.ts'],
+      // One sandbox back end serves every test file: files take turns so resets and planned replies never cross.
+      fileParallelism: false,
+    },
+  };
+});

@@ -1,27 +1,27 @@
 import { describe, expect, inject, it } from 'vitest';
+import { requestRig } from '../src/core/request/rig';
 
 describe('sandbox test sign-in', () => {
   const base = inject('sandboxUrl');
 
-  it('issues a token the back end accepts, and refuses an unknown token with 401', async () => {
+  it('issues a session whose token the back end accepts, without the password', async () => {
+    await fetch(`${base}__sandbox/reset`, { method: 'POST' });
     const res = await fetch(`${base}__sandbox/signin`, {
       method: 'POST',
       body: JSON.stringify({ userName: '0551234567' }),
     });
-    const { token, user } = (await res.json()) as { token: string; user: Record<string, unknown> };
+    const { user, storage } = (await res.json()) as {
+      user: Record<string, unknown>;
+      storage: Record<string, string>;
+    };
     expect(user.crmUserId).toBe('c1000000-0000-4000-8000-000000000001');
     expect(user).not.toHaveProperty('password');
-    const ok = await fetch(`${base}ar/api/General/GetSliderImages`, {
-      headers: { Authorization: `bearer ${token}` },
-    });
-    expect(ok.status).toBe(200);
-    const stale = await fetch(`${base}ar/api/General/GetSliderImages`, {
-      headers: { Authorization: 'bearer nope' },
-    });
-    expect(stale.status).toBe(401);
-    const anonymous = await fetch(`${base}ar/api/General/GetSliderImages`, {
-      headers: { Authorization: 'bearer null' },
-    });
-    expect(anonymous.status).toBe(200);
+    const rig = requestRig(base);
+    for (const [key, value] of Object.entries(storage)) rig.platform.storage.setItem(key, value);
+    const answer = await rig.call('intro', 'GET', 'api/General/GetSliderImages?ImageType=2');
+    expect(answer.info.kind).toBe('ok');
+    rig.platform.storage.setItem('Orlim_appToken', 'stale-token');
+    const stale = await rig.call('intro', 'GET', 'api/General/GetSliderImages?ImageType=2');
+    expect(stale.info.kind).toBe('unauthorized');
   });
 });

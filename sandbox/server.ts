@@ -5,7 +5,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { checkFrame } from './frame';
 import { resetData } from './store';
-import { checkAuthorization } from './tokens';
+import { checkAuthorization, expireToken, issueToken } from './tokens';
 import type {
   ControlHandler,
   Handler,
@@ -43,6 +43,10 @@ interface Planned {
   reply: SandboxReply;
   /** Holds the answer back this long, in milliseconds. */
   delayMs?: number;
+  /** Answers only a request whose frame and token pass, as a route would (otherwise it answers any). */
+  checked?: boolean;
+  /** With `checked`: an anonymous call gets 401, as on a route that needs a signed-in user. */
+  auth?: boolean;
 }
 
 export interface ReceivedRequest {
@@ -101,6 +105,29 @@ function send(res: ServerResponse, reply: SandboxReply): void {
   res.end(reply.body === undefined ? '' : JSON.stringify(reply.body));
 }
 
+/** Pairs of a header list as it arrived: names as sent, in order. */
+function headerPairs(raw: string[]): Array<[string, string]> {
+  const pairs: Array<[string, string]> = [];
+  for (let i = 0; i + 1 < raw.length; i += 2) pairs.push([raw[i], raw[i + 1]]);
+  return pairs;
+}
+
+/**
+ * The app may be served from another origin (the device's files, a test page): the API and the test
+ * controls allow any origin, and answer the browser's preflight for the frame's own headers.
+ */
+function allowCrossOrigin(req: IncomingMessage, res: ServerResponse): boolean {
+  res.setHeader('access-control-allow-origin', '*');
+  if (req.method !== 'OPTIONS') return false;
+  res.writeHead(204, {
+    'access-control-allow-methods': 'GET, POST, PUT, DELETE',
+    'access-control-allow-headers': req.headers['access-control-request-headers'] ?? '*',
+    'access-control-max-age': '600',
+  });
+  res.end();
+  return true;
+}
+
 function parseJson(text: string): unknown {
   if (text === '') return null;
   try {
@@ -133,7 +160,7 @@ export async function startSandbox(
       url: `http://${req.headers.host}${req.url}`,
       path,
       lang,
-      headers: Object.entries(req.headers).map(([k, v]) => [k, String(v)]),
+      headers: headerPairs(req.rawHeaders),
       body: raw,
     });
     const auth = checkAuthorization(req.headers.authorization);
@@ -148,23 +175,38 @@ export async function startSandbox(
       url: `http://${req.headers.host}${req.url}`,
       userId: auth.kind === 'user' ? auth.userId : null,
     };
-    const plannedIndex = planned.findIndex(
-      (p) => p.path === path && (!p.method || p.method.toUpperCase() === request.method),
-    );
-    if (plannedIndex >= 0) {
-      const [plan] = planned.splice(plannedIndex, 1);
+    const takePlan = (checked: boolean) => {
+      const index = planned.findIndex(
+        (p) =>
+          p.path === path &&
+          Boolean(p.checked) === checked &&
+          (!p.method || p.method.toUpperCase() === request.method),
+      );
+      return index < 0 ? undefined : planned.splice(index, 1)[0];
+    };
+    const answerWith = async (plan: Planned) => {
       if (plan.delayMs) await new Promise((r) => setTimeout(r, plan.delayMs));
       send(res, plan.reply);
-      return;
-    }
+    };
+    const denied: SandboxReply = {
+      status: 401,
+      body: { message: 'Authorization has been denied for this request.' },
+    };
+    const unchecked = takePlan(false);
+    if (unchecked) return answerWith(unchecked);
     const frameFailure = framed ? checkFrame(request) : null;
     if (frameFailure) {
       send(res, frameFailure);
       return;
     }
     if (framed && auth.kind === 'invalid') {
-      send(res, { status: 401, body: { message: 'Authorization has been denied for this request.' } });
+      send(res, denied);
       return;
+    }
+    const checked = takePlan(true);
+    if (checked) {
+      if (checked.auth && auth.kind !== 'user') return send(res, denied);
+      return answerWith(checked);
     }
     // A route path ending in "/*" takes an id after it (`api/notification/AddDevice/*`).
     const route = routes.find(
@@ -179,7 +221,7 @@ export async function startSandbox(
       return;
     }
     if (route.options.auth && auth.kind !== 'user') {
-      send(res, { status: 401, body: { message: 'Authorization has been denied for this request.' } });
+      send(res, denied);
       return;
     }
     try {
@@ -189,6 +231,12 @@ export async function startSandbox(
     }
   }
 
+  /**
+   * Test controls: `reset`, `next` (a planned reply; with `checked` it answers only a request whose
+   * frame and token pass, with `auth` only a signed-in one), `requests` (what arrived: method, address,
+   * headers as sent and in order, body), `token` (`{ userId, expired? }` gives a bearer token) and
+   * the controls that route files add.
+   */
   async function handleControl(res: ServerResponse, url: URL, raw: string): Promise<void> {
     const action = url.pathname.replace('/__sandbox/', '');
     if (action === 'reset') {
@@ -202,6 +250,11 @@ export async function startSandbox(
       send(res, { body: { planned: planned.length } });
     } else if (action === 'requests') {
       send(res, { body: received });
+    } else if (action === 'token') {
+      const { userId, expired } = (parseJson(raw) ?? {}) as { userId?: string; expired?: boolean };
+      const token = issueToken(userId ?? 'sandbox-user');
+      if (expired) expireToken(token);
+      send(res, { body: { token } });
     } else if (controls.has(action)) {
       send(res, await (controls.get(action) as ControlHandler)(parseJson(raw), url.searchParams));
     } else {
@@ -227,8 +280,14 @@ export async function startSandbox(
     void (async () => {
       const url = new URL(req.url ?? '/', 'http://sandbox');
       const raw = await readBody(req);
-      if (/^\/(ar|en|maps)\//.test(url.pathname)) return handleApi(req, res, url, raw);
-      if (url.pathname.startsWith('/__sandbox/')) return handleControl(res, url, raw);
+      if (/^\/(ar|en|maps)\//.test(url.pathname)) {
+        if (allowCrossOrigin(req, res)) return;
+        return handleApi(req, res, url, raw);
+      }
+      if (url.pathname.startsWith('/__sandbox/')) {
+        if (allowCrossOrigin(req, res)) return;
+        return handleControl(res, url, raw);
+      }
       if (serveFile(res, publicDir, url.pathname)) return;
       if (staticDir && serveFile(res, staticDir, url.pathname === '/' ? '/index.html' : url.pathname)) return;
       send(res, { status: 404, text: 'Not found' });

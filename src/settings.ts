@@ -18,15 +18,61 @@ function readNumber(name: string, fallback: number): number {
   return Number.isFinite(value) ? value : fallback;
 }
 
-/** The address the document was loaded from, so a default points at the server that served the app. */
-function documentOrigin(): string {
-  const loc = (globalThis as { location?: Location }).location;
-  if (loc && /^https?:$/.test(loc.protocol)) return `${loc.protocol}//${loc.host}/`;
-  return 'http://localhost:8080/';
-}
-
 function withSlash(address: string): string {
   return address.endsWith('/') ? address : `${address}/`;
+}
+
+/** True for the loopback host names: localhost, 127.0.0.0/8 and [::1]. */
+function isLoopback(hostname: string): boolean {
+  return hostname === 'localhost' || hostname === '[::1]' || /^127(\.\d{1,3}){3}$/.test(hostname);
+}
+
+/**
+ * Why a base address cannot be used, or null when it can: passwords, SMS codes and tokens travel
+ * in every request, so only https:// goes, and http:// only to this machine (sandbox, tests).
+ */
+export function baseAddressProblem(name: string, address: string): string | null {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return `${name} must be a full https:// address, not "${address}".`;
+  }
+  if (url.protocol === 'https:') return null;
+  if (url.protocol === 'http:' && isLoopback(url.hostname)) return null;
+  return `${name} must be an https:// address (http:// is accepted only for localhost, 127.0.0.0/8 and [::1]), not "${address}".`;
+}
+
+/** Settings variables holding base addresses, with the setting each one fills. */
+const BASE_ADDRESS_VARIABLES = { SERVICE_URL: 'serviceURL', HOST_URL: 'hostUrl' } as const;
+
+/** Fails a build whose base addresses are not acceptable, with the reason. */
+export function checkBuildAddresses(buildEnv: Env): void {
+  const problems = Object.entries(BASE_ADDRESS_VARIABLES).flatMap(([variable, name]) => {
+    const value = buildEnv[`VITE_${variable}`];
+    const problem = value ? baseAddressProblem(`${name} (VITE_${variable})`, value) : null;
+    return problem ? [problem] : [];
+  });
+  if (problems.length) throw new Error(`Build stopped: ${problems.join(' ')}`);
+}
+
+/**
+ * The address the document was loaded from, so a default points at the server that served the app.
+ * A page served over plain HTTP from another machine still talks to its server over TLS.
+ */
+function documentOrigin(): string {
+  const loc = (globalThis as { location?: Location }).location;
+  if (!loc || !/^https?:$/.test(loc.protocol)) return 'http://localhost:8080/';
+  const origin = `${loc.protocol}//${loc.host}/`;
+  return baseAddressProblem('origin', origin) ? `https://${loc.host}/` : origin;
+}
+
+/** A base address from a variable, or the default; an unacceptable variable stops the app with the reason. */
+function readBaseAddress(variable: keyof typeof BASE_ADDRESS_VARIABLES, fallback: string): string {
+  const address = withSlash(read(variable, fallback));
+  const problem = baseAddressProblem(BASE_ADDRESS_VARIABLES[variable], address);
+  if (problem) throw new Error(problem);
+  return address;
 }
 
 export interface Settings {
@@ -36,7 +82,7 @@ export interface Settings {
   hostUrl: string;
   /** Scheme and host of the company's test server: its presence in `serviceURL` means test-server mode. */
   testServerAddress: string;
-  /** Client identifier sent in `SignAuth`: 64 base64 characters and "#". */
+  /** Client identifier sent in `SignAuth`: 64 base64 characters and "#". Never logged or shown. */
   apiKey: string;
   /** Weights of the request signature (address pieces at "/", pieces at "?", TimeX) and its addend. */
   signatureWeights: { slashes: number; queries: number; timeX: number; addend: number };
@@ -73,8 +119,8 @@ function embeddedMap(lat: number, lon: number): string {
 }
 
 export const settings: Settings = {
-  serviceURL: withSlash(read('SERVICE_URL', documentOrigin())),
-  hostUrl: withSlash(read('HOST_URL', documentOrigin())),
+  serviceURL: readBaseAddress('SERVICE_URL', documentOrigin()),
+  hostUrl: readBaseAddress('HOST_URL', documentOrigin()),
   testServerAddress: read('TEST_SERVER_ADDRESS', 'https://test.orlim.example'),
   apiKey: read('API_KEY', 'T3JsaW1DdXN0b21lckFwcFNhbmRib3hDbGllbnRJZGVudGlmaWVyMDAwMDAwMDA#'),
   signatureWeights: {

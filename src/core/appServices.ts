@@ -1,5 +1,40 @@
 /** The request service: every call to the back end goes through `CallService`. */
-export type CallBack = (result: unknown) => void;
+
+/**
+ * What became of a request, for the callers that need more than the result:
+ * - `ok`: the payload was handed (for the page name "terms" the reply as it came);
+ * - `notActive`: the account is not confirmed, the `notActive` record was handed;
+ * - `mobileExistBefore`: the phone number is taken, "mobileExistBefore" was handed;
+ * - `rejected`: the back end answered and refused (its own message, a fixed one, or none), null;
+ * - `unauthorized`: status 401, the user was signed out, null;
+ * - `noAnswer`: no answer came (no connection, refused, timed out), null, nothing shown;
+ * - `serverError`: status 500, null;
+ * - `httpError`: any other failure status, null, nothing shown.
+ */
+export type ReplyKind =
+  | 'ok'
+  | 'notActive'
+  | 'mobileExistBefore'
+  | 'rejected'
+  | 'unauthorized'
+  | 'noAnswer'
+  | 'serverError'
+  | 'httpError';
+
+export interface ReplyInfo {
+  kind: ReplyKind;
+  /** The HTTP status; -1 when no answer came. */
+  status: number;
+  /** The message the request service showed the user, or null when it showed none. */
+  message: string | null;
+}
+
+/**
+ * The caller's callback: exactly one call per request. Callers that only need the result ignore
+ * the second argument; the result alone stays null after every failure that is not one of the
+ * two special records.
+ */
+export type CallBack = (result: unknown, info: ReplyInfo) => void;
 
 export interface AppServices {
   CallService(

@@ -12,8 +12,13 @@ describe('HTTP client and failure reports', () => {
     return { http, logged };
   }
 
+  // The sandbox takes only signed requests: these bare ones get planned answers.
+  const plan = (path: string, reply: object) =>
+    fetch(`${sandboxUrl}__sandbox/next`, { method: 'POST', body: JSON.stringify({ path, reply }) });
+
   it('answers with the parsed body and logs nothing on success', async () => {
     const { http, logged } = client();
+    await plan('api/General/GetSliderImages', { body: { state: true, data: [] } });
     const res = await http.send({
       method: 'GET',
       url: `${sandboxUrl}ar/api/General/GetSliderImages`,
@@ -27,6 +32,10 @@ describe('HTTP client and failure reports', () => {
   it('leaves one report per failed request with its address and status', async () => {
     const { http, logged } = client();
     const url = `${sandboxUrl}ar/api/No/Such`;
+    await plan('api/No/Such', {
+      status: 404,
+      body: { message: 'No HTTP resource was found for api/No/Such.' },
+    });
     const res = await http.send({ method: 'GET', url, headers: [] });
     expect(res.status).toBe(404);
     expect(logged).toEqual([

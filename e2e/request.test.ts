@@ -1,0 +1,66 @@
+import type { Page } from '@playwright/test';
+import type { ReceivedRequest } from '../sandbox/server';
+import { expect, openApp, test } from './fixtures';
+
+/** The start screen's slides, asked for through the app's request service; resolves with the result. */
+function callService(page: Page, verb: string): Promise<unknown> {
+  return page.evaluate(
+    (verb) =>
+      new Promise((resolve) =>
+        window.__orlim?.services.appServices.CallService(
+          'intro',
+          verb,
+          'api/General/GetSliderImages',
+          '',
+          resolve,
+        ),
+      ),
+    verb,
+  );
+}
+
+const FRAME = [
+  'content-type',
+  'cache-control',
+  'Authorization',
+  'TimeX',
+  'SignAuth',
+  'source',
+  'platform',
+  'version',
+  'playerId',
+];
+
+test('the browser sends the signed frame and the sandbox takes it', async ({ page, errors }) => {
+  await openApp(page);
+  const result = await callService(page, 'Get');
+  expect(result).toEqual([]);
+  const received = (await (await page.request.get('/__sandbox/requests')).json()) as ReceivedRequest[];
+  const request = received.find((r) => r.path === 'api/General/GetSliderImages');
+  // The browser puts the headers on the wire in an order of its own; every one of the frame is there.
+  const names = request?.headers.map(([name]) => name.toLowerCase()) ?? [];
+  expect(names.filter((n) => FRAME.some((f) => f.toLowerCase() === n)).sort()).toEqual(
+    FRAME.map((f) => f.toLowerCase()).sort(),
+  );
+  expect(new Map(request?.headers.map(([n, v]) => [n.toLowerCase(), v])).get('authorization')).toBe(
+    'bearer null',
+  );
+  expect(errors).toEqual([]);
+});
+
+test('a failure shows its message in the page framework alert, as plain text', async ({ page, errors }) => {
+  await openApp(page);
+  await page.request.post('/__sandbox/next', {
+    data: {
+      path: 'api/General/GetSliderImages',
+      reply: { body: { state: false, data: { message: '<b>رصيد</b> غير كاف' } } },
+    },
+  });
+  const result = await callService(page, 'GET');
+  expect(result).toBeNull();
+  const dialog = page.locator('.dialog');
+  await expect(dialog).toBeVisible();
+  await expect(dialog.locator('.dialog-title')).toHaveText('خطأ');
+  await expect(dialog.locator('.dialog-text')).toHaveText('<b>رصيد</b> غير كاف');
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,367 @@
+import { describe, expect, inject, it, vi } from 'vitest';
+import { REQUEST_TIMEOUT_MS } from '../appServicesImpl';
+import type { ReplyKind } from '../appServices';
+import { planReply, requestRig, uniquePath, type PlannedReply } from './rig';
+import { toCamel } from './replies';
+
+const sandboxUrl = inject('sandboxUrl');
+
+type Row = [
+  name: string,
+  reply: PlannedReply,
+  expected: { result: unknown; shown?: string; kind?: ReplyKind; lang?: 'EN'; pageName?: string },
+];
+
+const envelope = (state: unknown, data: unknown, more: object = {}): PlannedReply => ({
+  body: { state, data, ...more },
+});
+
+const rows: Row[] = [
+  // The page name "terms" gets the reply as it came.
+  [
+    '"terms": a failure reply, unchanged',
+    envelope(false, { message: 'x' }),
+    {
+      pageName: 'terms',
+      result: { state: false, data: { message: 'x' } },
+    },
+  ],
+  ['"terms": an empty text', { text: '' }, { pageName: 'terms', result: '' }],
+  [
+    '"terms": still failed by status',
+    { status: 500, body: { state: true } },
+    {
+      pageName: 'terms',
+      result: null,
+      shown: 'خطأ في الخدمة , من فضلك تواصل مع فريق العمل',
+      kind: 'serverError',
+    },
+  ],
+  // Successes.
+  ['a text payload', envelope(true, 'done'), { result: 'done' }],
+  ['the flag false', envelope(true, false), { result: false }],
+  [
+    'a record, lowered at every depth',
+    envelope(true, { ContractId: 5, Items: [{ ItemName: 'a', Sub: { X: 1 } }, null] }),
+    {
+      result: { contractId: 5, items: [{ itemName: 'a', sub: { x: 1 } }, {}] },
+    },
+  ],
+  [
+    'null data: the whole reply, lowered',
+    envelope(true, null, { Message: 'm' }),
+    {
+      result: { state: true, data: null, message: 'm' },
+    },
+  ],
+  [
+    'a bare list of records',
+    { body: [{ CityId: 1, Name: 'الرياض' }] },
+    { result: [{ cityId: 1, name: 'الرياض' }] },
+  ],
+  ['a bare text', { text: 'plain words', contentType: 'text/plain' }, { result: 'plain words' }],
+  [
+    'Errors: the first is shown',
+    envelope(true, { Errors: ['first', 'second'] }),
+    {
+      result: null,
+      shown: 'first',
+      kind: 'rejected',
+    },
+  ],
+  [
+    'an empty Errors list: the record',
+    envelope(true, { Errors: [], Id: 3 }),
+    { result: { errors: [], id: 3 } },
+  ],
+  // Failures in a 2xx answer.
+  [
+    'a sign-in answer with a user',
+    envelope(false, null, { user: { UserName: '055' }, Token: 't' }),
+    {
+      result: { state: false, data: null, user: { userName: '055' }, token: 't' },
+    },
+  ],
+  [
+    'a wrong password',
+    { body: { token: JSON.stringify({ error_description: 'The user name or password is incorrect.' }) } },
+    {
+      result: null,
+      shown: 'رقم الجوال أو كلمة السر خاطئين',
+      kind: 'rejected',
+    },
+  ],
+  [
+    'a wrong password, in English',
+    { body: { token: JSON.stringify({ error_description: 'The user name or password is incorrect.' }) } },
+    {
+      lang: 'EN',
+      result: null,
+      shown: 'The user name or password is incorrect.',
+      kind: 'rejected',
+    },
+  ],
+  [
+    'another token error',
+    { body: { token: JSON.stringify({ error_description: 'locked' }) } },
+    {
+      result: null,
+      shown: 'خطأ في الخدمة',
+    },
+  ],
+  [
+    'a token that is no JSON, in English',
+    { body: { token: '{oops' } },
+    {
+      lang: 'EN',
+      result: null,
+      shown: 'Error In Service',
+    },
+  ],
+  [
+    'an account not confirmed',
+    envelope(false, { message: 'the account is not confirmed', user: { Id: 9 }, code: { code: 4321 } }),
+    {
+      result: { result: 'notActive', user: { Id: 9 }, code: 4321 },
+      kind: 'notActive',
+    },
+  ],
+  [
+    'an account not confirmed, no code',
+    envelope(false, { message: 'the account is not confirmed', user: { Id: 9 } }),
+    {
+      result: { result: 'notActive', user: { Id: 9 } },
+      kind: 'notActive',
+    },
+  ],
+  [
+    'an ID number saved before',
+    envelope(false, { message: 'رقم الهوية مدخل من قبل' }),
+    {
+      result: null,
+      shown: 'رقم الهوية مدخل من قبل',
+    },
+  ],
+  [
+    'an ID number saved before, in English',
+    envelope(false, { message: 'رقم الهوية مدخل من قبل' }),
+    {
+      lang: 'EN',
+      result: null,
+      shown: 'Id Number Is Saved Before.',
+    },
+  ],
+  [
+    'contact not found, in English',
+    envelope(false, { message: 'Contact not found' }),
+    {
+      lang: 'EN',
+      result: null,
+      shown: 'Contact is not found or some data is missing.',
+    },
+  ],
+  [
+    'two recent requests',
+    envelope(false, { message: 'هذا العميل لديه طلبـات سابقة' }),
+    {
+      result: null,
+      shown: 'رقم الجوال مسجل به طلبين أو أكثر بتاريخ أقل من يومين',
+    },
+  ],
+  [
+    'the same words without the stretching mark are shown as they came',
+    envelope(false, { message: 'هذا العميل لديه طلبات سابقة' }),
+    {
+      result: null,
+      shown: 'هذا العميل لديه طلبات سابقة',
+    },
+  ],
+  ['no locations: silent', envelope(false, { message: 'No locations' }), { result: null, kind: 'rejected' }],
+  [
+    'another message: shown as it came',
+    envelope(false, { message: 'الرصيد غير كاف' }),
+    {
+      result: null,
+      shown: 'الرصيد غير كاف',
+    },
+  ],
+  [
+    'a taken mobile number',
+    envelope(false, "Name '0551234567' is already taken."),
+    {
+      result: null,
+      shown: 'رقم الجوال مستخدم من قبل',
+    },
+  ],
+  [
+    'a user not confirmed',
+    envelope(false, 'user does not exist or is not confirmed'),
+    {
+      result: null,
+      shown: 'رقم الجوال غير موجود او لم يتم تأكيده ',
+    },
+  ],
+  ['another text', envelope(false, 'Something else'), { result: null, shown: 'Something else' }],
+  ['a list of texts', envelope(false, ['one', 'two']), { result: null, shown: 'one,two' }],
+  ['neither data nor token', { body: { state: false } }, { result: null, shown: 'خطأ في الخدمة' }],
+  ['an empty body', { text: '', contentType: 'application/json' }, { result: null, shown: 'خطأ في الخدمة' }],
+  // Failed exchanges.
+  [
+    '500',
+    { status: 500, text: 'boom' },
+    {
+      result: null,
+      shown: 'خطأ في الخدمة , من فضلك تواصل مع فريق العمل',
+      kind: 'serverError',
+    },
+  ],
+  [
+    '500, in English',
+    { status: 500 },
+    {
+      lang: 'EN',
+      result: null,
+      shown: 'Internal Server Error , Please Contact Application Support Team',
+      kind: 'serverError',
+    },
+  ],
+  [
+    '400 invalid request',
+    { status: 400, body: { message: 'The request is invalid.' } },
+    {
+      result: null,
+      shown: 'البيانات غير صحيحة .',
+    },
+  ],
+  [
+    '400 with a taken phone',
+    { status: 400, body: { message: 'x', data: { new_phone: ['the new phone has been token.'] } } },
+    {
+      result: 'mobileExistBefore',
+      kind: 'mobileExistBefore',
+    },
+  ],
+  [
+    '400 with another phone problem',
+    { status: 400, body: { message: 'bad phone', data: { new_phone: ['other'] } } },
+    {
+      result: null,
+      shown: 'bad phone',
+    },
+  ],
+  [
+    '400 wrong phone, in English',
+    { status: 400, body: { message: 'your phone is not correct.' } },
+    {
+      lang: 'EN',
+      result: null,
+      shown: 'Mobile Number You Entered Is Incorrect.',
+    },
+  ],
+  [
+    '400 with its own message',
+    { status: 400, body: { message: 'الكود غير صحيح' } },
+    {
+      result: null,
+      shown: 'الكود غير صحيح',
+    },
+  ],
+  ['400 without a body', { status: 400 }, { result: null, kind: 'rejected' }],
+  ['404', { status: 404, body: { message: 'No HTTP resource' } }, { result: null, kind: 'httpError' }],
+  ['503', { status: 503, text: 'down' }, { result: null, kind: 'httpError' }],
+];
+
+describe('reply handling over HTTP', () => {
+  it.each(rows)('%s', async (_name, reply, expected) => {
+    const rig = requestRig(sandboxUrl);
+    if (expected.lang) rig.platform.storage.setItem('Tolva_lang', expected.lang);
+    const path = uniquePath('reply');
+    await planReply(sandboxUrl, path, reply);
+
+    const answer = await rig.call(expected.pageName ?? 'replyTest', 'GET', path);
+
+    expect(answer.result).toEqual(expected.result);
+    const title = expected.lang === 'EN' ? 'Error' : 'خطأ';
+    expect(rig.alerts()).toEqual(expected.shown === undefined ? [] : [{ title, text: expected.shown }]);
+    expect(answer.info.kind).toBe(expected.kind ?? (expected.shown === undefined ? 'ok' : 'rejected'));
+    expect(answer.info.message).toBe(expected.shown ?? null);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(answer.calls()).toBe(1);
+  });
+
+  it('hands null and shows nothing when no answer comes', async () => {
+    const rig = requestRig('http://127.0.0.1:9/');
+    const answer = await rig.call('replyTest', 'GET', 'api/General/GetSliderImages');
+    expect(answer.result).toBeNull();
+    expect(answer.info).toEqual({ kind: 'noAnswer', status: -1, message: null });
+    expect(rig.alerts()).toEqual([]);
+    expect(rig.platform.logged).toHaveLength(1);
+  });
+
+  it('ends a request after 600 seconds without an answer as one with no answer, watchdog or not', async () => {
+    const rig = requestRig(sandboxUrl);
+    const path = `${uniquePath('upload')}/api/Payment/SystemicBankTransfer`;
+    await planReply(sandboxUrl, path, { body: { state: true } }, { delayMs: 3000 });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const answer = rig.call('bankTransfer', 'POST', path, { ContractId: 1 });
+      // The time-out starts once the request is on its way.
+      while (vi.getTimerCount() === 0) await new Promise((r) => setImmediate(r));
+      await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+      const { result, info } = await answer;
+      expect(result).toBeNull();
+      expect(info.kind).toBe('noAnswer');
+      expect(rig.alerts()).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('shows the message in the language stored when the request was made', async () => {
+    const rig = requestRig(sandboxUrl);
+    const path = uniquePath('lang');
+    await planReply(sandboxUrl, path, { status: 500 }, { delayMs: 50 });
+    const answer = rig.call('replyTest', 'GET', path);
+    rig.platform.storage.setItem('Tolva_lang', 'EN');
+    await answer;
+    expect(rig.alerts()).toEqual([{ title: 'خطأ', text: 'خطأ في الخدمة , من فضلك تواصل مع فريق العمل' }]);
+  });
+
+  it('ends a request whose body cannot be written with null, once, and sends nothing', async () => {
+    const rig = requestRig(sandboxUrl);
+    const looped: Record<string, unknown> = { Name: 'x' };
+    looped.self = looped;
+    const answer = await rig.call('replyTest', 'POST', uniquePath('cycle'), looped);
+    expect(answer.result).toBeNull();
+    expect(answer.info.kind).toBe('noAnswer');
+    expect(rig.platform.logged).toHaveLength(1);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(answer.calls()).toBe(1);
+  });
+
+  it('reports a callback that throws and still calls it once', async () => {
+    const rig = requestRig(sandboxUrl);
+    const path = uniquePath('throws');
+    await planReply(sandboxUrl, path, { body: { state: true, data: 'x' } });
+    let calls = 0;
+    await new Promise<void>((resolve) => {
+      rig.appServices.CallService('replyTest', 'GET', path, '', () => {
+        calls += 1;
+        resolve();
+        throw new Error('screen bug');
+      });
+    });
+    await new Promise((r) => setTimeout(r, 20));
+    expect(calls).toBe(1);
+    expect(String(rig.platform.logged[0]?.[0])).toContain('screen bug');
+  });
+});
+
+describe('toCamel', () => {
+  it('lets the later of two keys that differ in their first letter win, and keeps odd keys as plain fields', () => {
+    const converted = toCamel(JSON.parse('{"Name":"a","name":"b","":1,"__proto__":{"X":1}}')) as object;
+    expect(converted).toEqual({ name: 'b', '': 1, ['__proto__']: { x: 1 } });
+    expect(Object.getPrototypeOf(converted)).toBe(Object.prototype);
+    expect(Object.prototype).not.toHaveProperty('x');
+  });
+});

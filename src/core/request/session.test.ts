@@ -1,0 +1,175 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, inject, it, vi } from 'vitest';
+import { bootTestApp } from '../../testing/harness';
+import { planReply, requestRig, sandboxToken, uniquePath } from './rig';
+import { clearTimer, isWatchdogRunning } from './watchdog';
+
+const sandboxUrl = inject('sandboxUrl');
+
+/** The whole app on the test doubles, with a request service that talks to the sandbox. */
+function signedApp(stored: Record<string, string>) {
+  const app = bootTestApp();
+  for (const [key, value] of Object.entries(stored)) app.s.CookieService.setCookie(key, value);
+  app.s.helpers.GoToPage('about');
+  return { app, rig: requestRig(sandboxUrl, { app }) };
+}
+
+const TOKEN_EXPIRED =
+  'أنت غير مصرح لك بالدخول أو إستخدام التطبيق بسبب إنتهاء صلاحية كود التحقق الخاص بك , من فضلك أعد تسجيل دخولك مرة أخري';
+
+describe('401 ends the sign-in', () => {
+  it('signs a user with a stale token out and opens login', async () => {
+    const token = await sandboxToken(sandboxUrl, true);
+    const { app, rig } = signedApp({
+      appToken: token,
+      USName: 'Sara',
+      userLoggedIn: '{"crmUserId":"c1"}',
+      deviceId: 'player-9',
+      Visitor: 'false',
+      loginUsingSocial: 'false',
+    });
+    const path = uniquePath('stale');
+    await planReply(sandboxUrl, path, { body: { state: true, data: 'never' } }, { checked: true });
+
+    const answer = await rig.call('userContracts', 'GET', path);
+
+    expect(answer.result).toBeNull();
+    expect(answer.info.kind).toBe('unauthorized');
+    expect(rig.alerts()).toEqual([{ title: 'خطأ', text: TOKEN_EXPIRED }]);
+    for (const key of ['appToken', 'USName', 'userLoggedIn', 'deviceId']) {
+      expect(app.s.CookieService.getCookie(key)).toBeNull();
+    }
+    expect(app.s.CookieService.getCookie('Visitor')).toBe('true');
+    expect(app.s.CookieService.getCookie('loginUsingSocial')).toBe('false');
+    expect(app.view.activePage?.name).toBe('login');
+    expect(app.s.root.currentOpeningPage).toBe('login');
+    expect(app.platform.analytics.pages.at(-1)).toBe('Orlim/login');
+  });
+
+  it('signs a visitor out the same way when a route needs a user, in English', async () => {
+    const { app, rig } = signedApp({ Visitor: 'true' });
+    app.platform.storage.setItem('Tolva_lang', 'EN');
+    const path = uniquePath('visitor');
+    await planReply(
+      sandboxUrl,
+      path,
+      { body: { state: true, data: 'never' } },
+      { checked: true, auth: true },
+    );
+
+    const answer = await rig.call('profile', 'POST', path, { Id: 1 });
+
+    expect(answer.result).toBeNull();
+    expect(rig.alerts()).toEqual([
+      {
+        title: 'Error',
+        text: 'Your Token Has Expired Or You Are Not Authorized To Access , Please Login Again',
+      },
+    ]);
+    expect(app.platform.storage.keys().filter((k) => k.startsWith('Orlim_'))).toEqual(['Orlim_Visitor']);
+    expect(app.s.CookieService.getCookie('Visitor')).toBe('true');
+    expect(app.view.activePage?.name).toBe('login');
+  });
+});
+
+describe('request watchdog', () => {
+  afterEach(() => {
+    clearTimer();
+    vi.useRealTimers();
+  });
+
+  const SLOW_AR = 'الخدمة غير متوفرة الآن بسبب بطء الإتصال بالإنترنت,من فضلك أعد المحاولة مرة أخري .';
+
+  /** Plans a held-back answer; the function it gives sends the request, whose watchdog starts at once. */
+  async function slowPath(rig: ReturnType<typeof requestRig>, MethodName = uniquePath('slow')) {
+    await planReply(sandboxUrl, MethodName, { body: { state: true, data: 'late' } }, { delayMs: 150 });
+    return () => rig.call('watchdogTest', 'POST', MethodName, { x: 1 });
+  }
+
+  it('gives up at 600 ticks: the slow-connection alert and connect, marker unchanged', async () => {
+    const { app, rig } = signedApp({});
+    const send = await slowPath(rig);
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const answer = send();
+    vi.advanceTimersByTime(599_000);
+    expect(rig.alerts()).toEqual([]);
+    vi.advanceTimersByTime(1000);
+    expect(rig.alerts()).toEqual([{ title: 'تنبيه', text: SLOW_AR }]);
+    expect(app.view.activePage?.name).toBe('connect');
+    expect(app.s.root.currentOpeningPage).toBe('about');
+    expect(isWatchdogRunning()).toBe(false);
+    // The answer that comes later still reaches its caller.
+    expect((await answer).result).toBe('late');
+  });
+
+  it('speaks the language stored when the request was made', async () => {
+    const { app, rig } = signedApp({});
+    app.platform.storage.setItem('Tolva_lang', 'EN');
+    const send = await slowPath(rig);
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const answer = send();
+    app.platform.storage.setItem('Tolva_lang', 'AR');
+    vi.advanceTimersByTime(600_000);
+    expect(rig.alerts()).toEqual([
+      {
+        title: 'Error',
+        text: 'Service Is Not Available Now Because Internet Is Too Slow , Please Retry Again.',
+      },
+    ]);
+    await answer;
+  });
+
+  it('restarts from 0 with each new request', async () => {
+    const { rig } = signedApp({});
+    const sendFirst = await slowPath(rig);
+    const sendSecond = await slowPath(rig);
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const first = sendFirst();
+    vi.advanceTimersByTime(599_000);
+    const second = sendSecond();
+    vi.advanceTimersByTime(599_000);
+    expect(rig.alerts()).toEqual([]);
+    vi.advanceTimersByTime(1000);
+    expect(rig.alerts()).toHaveLength(1);
+    await Promise.all([first, second]);
+  });
+
+  it('stops at any answer, a failed one too', async () => {
+    const { rig } = signedApp({});
+    const path = uniquePath('fails');
+    await planReply(sandboxUrl, path, { status: 404 });
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const answer = rig.call('watchdogTest', 'GET', path);
+    expect(isWatchdogRunning()).toBe(true);
+    await answer;
+    expect(isWatchdogRunning()).toBe(false);
+    vi.advanceTimersByTime(600_000);
+    expect(rig.alerts()).toEqual([]);
+  });
+
+  it('leaves the bank-transfer upload without a watchdog, and stops the one running', async () => {
+    const { rig } = signedApp({});
+    const sendEarlier = await slowPath(rig);
+    const sendUpload = await slowPath(rig, `${uniquePath('upload')}/api/Payment/SystemicBankTransfer`);
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const earlier = sendEarlier();
+    expect(isWatchdogRunning()).toBe(true);
+    const upload = sendUpload();
+    expect(isWatchdogRunning()).toBe(false);
+    vi.advanceTimersByTime(600_000);
+    expect(rig.alerts()).toEqual([]);
+    await Promise.all([earlier, upload]);
+  });
+
+  it('is stopped by helpers.clearTimer, twice in a row as well', async () => {
+    const { app, rig } = signedApp({});
+    const send = await slowPath(rig);
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const answer = send();
+    app.s.helpers.clearTimer();
+    app.s.helpers.clearTimer();
+    vi.advanceTimersByTime(600_000);
+    expect(rig.alerts()).toEqual([]);
+    await answer;
+  });
+});

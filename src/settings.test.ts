@@ -1,0 +1,54 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { baseAddressProblem, checkBuildAddresses } from './settings';
+
+describe('base addresses', () => {
+  it.each([
+    ['https://api.example.com/', true],
+    ['http://localhost:8080/', true],
+    ['http://127.0.0.1:4175/', true],
+    ['http://127.10.20.30/', true],
+    ['http://[::1]:3000/', true],
+    ['http://api.example.com/', false],
+    ['http://192.168.1.5:8080/', false],
+    ['http://localhost.example.com/', false],
+    ['http://127.0.0.1.example.com/', false],
+    ['ftp://api.example.com/', false],
+    ['api.example.com', false],
+  ])('%s is accepted: %s', (address, accepted) => {
+    expect(baseAddressProblem('serviceURL', address) === null).toBe(accepted);
+  });
+
+  it('stop a build with an address over plain HTTP, saying which and why', () => {
+    expect(() => checkBuildAddresses({ VITE_HOST_URL: 'http://pictures.example.com/' })).toThrow(
+      'hostUrl (VITE_HOST_URL) must be an https:// address',
+    );
+    expect(() =>
+      checkBuildAddresses({
+        VITE_SERVICE_URL: 'https://api.example.com/',
+        VITE_HOST_URL: 'http://localhost:8080/',
+      }),
+    ).not.toThrow();
+    expect(() => checkBuildAddresses({})).not.toThrow();
+  });
+});
+
+describe('the default base address', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.resetModules();
+  });
+
+  it.each([
+    ['http://localhost:8080/index.html', 'http://localhost:8080/'],
+    ['https://app.example.com/index.html', 'https://app.example.com/'],
+    ['http://app.example.com/index.html', 'https://app.example.com/'],
+    ['file:///android_asset/www/index.html', 'http://localhost:8080/'],
+  ])('for a document at %s is %s', async (href, expected) => {
+    const { protocol, host } = new URL(href);
+    vi.stubGlobal('location', { protocol, host });
+    vi.resetModules();
+    const { settings } = await import('./settings');
+    expect(settings.serviceURL).toBe(expected);
+    expect(settings.hostUrl).toBe(expected);
+  });
+});
