@@ -2,20 +2,14 @@ import type { Page } from '@playwright/test';
 import type { ReceivedRequest } from '../sandbox/server';
 import { expect, openApp, test } from './fixtures';
 
-/** The start screen's slides, asked for through the app's request service; resolves with the result. */
-function callService(page: Page, verb: string): Promise<unknown> {
+/** A request through the app's request service; resolves with the result. */
+function callService(page: Page, verb: string, path = 'api/General/GetSliderImages'): Promise<unknown> {
   return page.evaluate(
-    (verb) =>
+    ([verb, path]) =>
       new Promise((resolve) =>
-        window.__orlim?.services.appServices.CallService(
-          'intro',
-          verb,
-          'api/General/GetSliderImages',
-          '',
-          resolve,
-        ),
+        window.__orlim?.services.appServices.CallService('intro', verb, path, '', resolve),
       ),
-    verb,
+    [verb, path],
   );
 }
 
@@ -52,11 +46,12 @@ test('a failure shows its message in the page framework alert, as plain text', a
   await openApp(page);
   await page.request.post('/__sandbox/next', {
     data: {
-      path: 'api/General/GetSliderImages',
+      // A path of its own: the start screen asks for its slides by itself.
+      path: 'api/Example/Failure',
       reply: { body: { state: false, data: { message: '<b>رصيد</b> غير كاف' } } },
     },
   });
-  const result = await callService(page, 'GET');
+  const result = await callService(page, 'GET', 'api/Example/Failure');
   expect(result).toBeNull();
   const dialog = page.locator('.dialog');
   await expect(dialog).toBeVisible();
