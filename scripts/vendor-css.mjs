@@ -77,7 +77,8 @@ const insideKeyframes = (node) => {
 function units(root) {
   const list = [];
   root.walk((node) => {
-    if (isKeyframes(node)) list.push({ node, key: `${context(node)} @keyframes ${node.params}`, body: String(node) });
+    if (isKeyframes(node))
+      list.push({ node, key: `${context(node)} @keyframes ${node.params}`, body: String(node) });
     else if (node.type === 'rule' && !insideKeyframes(node)) {
       list.push({ node, key: `${context(node)} | ${node.selector}`, body: node.nodes.map(String).join(';') });
     }
@@ -92,7 +93,8 @@ function align(a, b) {
   const table = Array.from({ length: n + 1 }, () => new Uint16Array(m + 1));
   for (let i = n - 1; i >= 0; i -= 1) {
     for (let j = m - 1; j >= 0; j -= 1) {
-      table[i][j] = a[i].key === b[j].key ? table[i + 1][j + 1] + 1 : Math.max(table[i + 1][j], table[i][j + 1]);
+      table[i][j] =
+        a[i].key === b[j].key ? table[i + 1][j + 1] + 1 : Math.max(table[i + 1][j], table[i][j + 1]);
     }
   }
   const pairs = [];
