@@ -2,14 +2,23 @@ import type { Page } from '@playwright/test';
 import { PAGE_NAMES } from '../src/framework/registry';
 import { expect, openApp, test } from './fixtures';
 
-/** What the side menu's language entry does: store the language, apply it, open the pause screen. */
+/**
+ * What the side menu's language entry does: store the language, apply it, open the pause screen.
+ * Resolves once the rebuilt style sheets apply.
+ */
 async function switchTo(page: Page, lang: 'AR' | 'EN', openScreen = false): Promise<void> {
   await page.evaluate(
-    ([l, open]) => {
+    async ([l, open]) => {
       localStorage.setItem('Tolva_lang', l as string);
       const s = window.__orlim?.services;
       s?.language.ChangeLanguage();
       if (open) s?.helpers.GoToPage('changeLanguage');
+      const links = [...document.querySelectorAll<HTMLLinkElement>('link[rel=stylesheet]')];
+      await Promise.all(
+        links.map(
+          (link) => link.sheet ?? new Promise((done) => link.addEventListener('load', done, { once: true })),
+        ),
+      );
     },
     [lang, openScreen] as const,
   );
@@ -83,7 +92,9 @@ test('each language lays out the page its own way, with every sheet loaded', asy
   }
   const font = await page.evaluate(() => getComputedStyle(document.body).fontFamily);
   expect(font).toContain('Cairo');
-  expect(await page.evaluate(() => document.fonts.check('16px Cairo', 'خطأ'))).toBe(true);
+  expect(
+    await page.evaluate(async () => (await document.fonts.load('16px Cairo', 'خطأ')).length),
+  ).toBeGreaterThan(0);
   expect(failed).toEqual([]);
   expect(errors).toEqual([]);
 });

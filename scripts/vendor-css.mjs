@@ -154,10 +154,16 @@ writeFileSync(out('css/framework7.css'), shared);
 writeFileSync(out('css/framework7-rtl.css'), rtl);
 writeFileSync(out('css/bootstrap.min.css'), readFileSync(join(bootstrap, 'dist/css/bootstrap-grid.min.css')));
 
+// The font's faces, with their letter ranges, pointing at the copies beside them.
 mkdirSync(out('fonts/cairo'), { recursive: true });
-for (const subset of ['arabic', 'latin', 'latin-ext']) {
-  for (const weight of [400, 700]) {
-    const file = `cairo-${subset}-${weight}-normal.woff2`;
-    copyFileSync(join(cairo, file), out(`fonts/cairo/${file}`));
-  }
-}
+const faces = [400, 700].map((weight) =>
+  readFileSync(join(cairo, '..', `${weight}.css`), 'utf8').replace(
+    /url\(\.\/files\/([\w-]+)\.woff2\) format\('woff2'\), url\(\.\/files\/[\w-]+\.woff\) format\('woff'\)/g,
+    (_all, file) => {
+      copyFileSync(join(cairo, `${file}.woff2`), out(`fonts/cairo/${file}.woff2`));
+      return `url('${file}.woff2') format('woff2')`;
+    },
+  ),
+);
+if (faces.some((css) => css.includes('./files/'))) throw new Error('unexpected layout of the font package');
+writeFileSync(out('fonts/cairo/cairo.css'), faces.join('\n'));
