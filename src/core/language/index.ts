@@ -40,7 +40,7 @@ interface SheetLink {
 }
 
 /** The style sheet links of the document head, in order; null where a language has none. */
-export const STYLE_SHEETS: readonly SheetLink[] = [
+const STYLE_SHEETS: readonly SheetLink[] = [
   { id: 'fwMaterialCssFile', ar: 'css/framework7.css', en: 'css/framework7.css' },
   { id: 'fwMaterialColorsCssFile', ar: 'css/framework7-colors.css', en: 'css/framework7-colors.css' },
   { id: 'fwMaterialRTLCssFile', ar: 'css/framework7-rtl.css', en: null },
@@ -55,8 +55,8 @@ const CAPTIONS = {
 } as const;
 
 /** The two arrow glyphs of the icon font: back controls show the back arrow in Arabic. */
-export const BACK_ARROW = 'icon-back';
-export const FORWARD_ARROW = 'icon-forward';
+const BACK_ARROW = 'icon-back';
+const FORWARD_ARROW = 'icon-forward';
 
 /** Text direction of the document's root and body. */
 export function applyDirection(doc: Document, lang: LanguageCode): void {
