@@ -1,10 +1,19 @@
-// Writes the page framework's sheets (core plus the components the app uses) and the grid sheet
-// into public/, where the document links them by name at run time.
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+// Writes the page framework's sheets (core plus the components the app uses), the grid sheet and
+// the Arabic web font into public/, where the document links them by name at run time.
+//
+// The framework ships a left-to-right and a right-to-left build of every sheet. The app loads
+// `framework7.css` in both languages and `framework7-rtl.css` in Arabic only, so the two are split:
+// framework7.css holds every rule the builds share plus the left-to-right form of the rules they
+// differ on, scoped to an "ltr" document; framework7-rtl.css holds the right-to-left form of those,
+// scoped to an "rtl" document. `:where()` keeps each rule's specificity as the framework wrote it,
+// and each rule keeps its place among the others.
+import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import postcss from 'postcss';
 
 const f7 = join('node_modules', 'framework7');
 const bootstrap = join('node_modules', 'bootstrap');
+const cairo = join('node_modules', '@fontsource', 'cairo', 'files');
 const components = [
   'dialog',
   'preloader',
@@ -34,21 +43,127 @@ const components = [
   'toggle',
 ];
 const out = (p) => join('public', p);
-mkdirSync(out('css'), { recursive: true });
 
-function sheet(rtl) {
-  const parts = [readFileSync(join(f7, rtl ? 'framework7-rtl.min.css' : 'framework7.min.css'), 'utf8')];
+function build(rtl) {
+  const parts = [readFileSync(join(f7, rtl ? 'framework7-rtl.css' : 'framework7.css'), 'utf8')];
   for (const c of components) {
-    const file = join(f7, 'components', c, rtl ? `${c}-rtl.css` : `${c}.css`);
     try {
-      parts.push(readFileSync(file, 'utf8'));
+      parts.push(readFileSync(join(f7, 'components', c, rtl ? `${c}-rtl.css` : `${c}.css`), 'utf8'));
     } catch {
       // a component without a sheet of its own
     }
   }
-  return parts.join('\n');
+  const root = postcss.parse(parts.join('\n'));
+  root.walkComments((comment) => comment.remove());
+  return root;
 }
 
-writeFileSync(out('css/framework7.css'), sheet(false));
-writeFileSync(out('css/framework7-rtl.css'), sheet(true));
+/** Where a node stands: its enclosing at-rules and selectors. */
+function context(node) {
+  const path = [];
+  for (let p = node.parent; p && p.type !== 'root'; p = p.parent) {
+    path.unshift(p.type === 'atrule' ? `@${p.name} ${p.params}` : p.selector);
+  }
+  return path.join(' > ');
+}
+
+const isKeyframes = (node) => node.type === 'atrule' && /keyframes$/.test(node.name);
+const insideKeyframes = (node) => {
+  for (let p = node.parent; p; p = p.parent) if (isKeyframes(p)) return true;
+  return false;
+};
+
+/** The style rules and keyframes of a sheet, in order, each with a key and its contents. */
+function units(root) {
+  const list = [];
+  root.walk((node) => {
+    if (isKeyframes(node))
+      list.push({ node, key: `${context(node)} @keyframes ${node.params}`, body: String(node) });
+    else if (node.type === 'rule' && !insideKeyframes(node)) {
+      list.push({ node, key: `${context(node)} | ${node.selector}`, body: node.nodes.map(String).join(';') });
+    }
+  });
+  return list;
+}
+
+/** Pairs up the units of the two builds by key, in order (longest common subsequence). */
+function align(a, b) {
+  const n = a.length;
+  const m = b.length;
+  const table = Array.from({ length: n + 1 }, () => new Uint16Array(m + 1));
+  for (let i = n - 1; i >= 0; i -= 1) {
+    for (let j = m - 1; j >= 0; j -= 1) {
+      table[i][j] =
+        a[i].key === b[j].key ? table[i + 1][j + 1] + 1 : Math.max(table[i + 1][j], table[i][j + 1]);
+    }
+  }
+  const pairs = [];
+  let i = 0;
+  let j = 0;
+  while (i < n || j < m) {
+    if (i < n && j < m && a[i].key === b[j].key) pairs.push([a[i++], b[j++]]);
+    else if (j >= m || (i < n && table[i + 1][j] >= table[i][j + 1])) pairs.push([a[i++], null]);
+    else pairs.push([null, b[j++]]);
+  }
+  return pairs;
+}
+
+// Pseudo-elements stay last in a selector: the scope goes before them.
+const PSEUDO_ELEMENTS = /(?:::?(?:after|before|first-line|first-letter)\b|::[a-z-]+(?:\([^)]*\))?)+$/i;
+
+/**
+ * Scopes a rule's selectors to a document of one direction. The scope sits on the selector's
+ * subject, which may be the root element itself (the framework puts its theme class there).
+ */
+function scope(rule, dir) {
+  const where = `:where(html[dir='${dir}'], html[dir='${dir}'] *)`;
+  rule.selectors = rule.selectors.map((selector) => {
+    const pseudo = PSEUDO_ELEMENTS.exec(selector);
+    return pseudo ? selector.slice(0, pseudo.index) + where + pseudo[0] : selector + where;
+  });
+}
+
+/** A copy of `node`, scoped to `dir`, with the at-rules around it, to stand in another sheet. */
+function standalone(node, dir) {
+  let copy = node.clone();
+  if (copy.type === 'rule') scope(copy, dir);
+  for (let p = node.parent; p && p.type !== 'root'; p = p.parent) {
+    const wrapper = p.clone({ nodes: [] });
+    wrapper.append(copy);
+    copy = wrapper;
+  }
+  return copy;
+}
+
+function splitFramework() {
+  const ltr = build(false);
+  const rtl = build(true);
+  const rtlOnly = postcss.root();
+  for (const [left, right] of align(units(ltr), units(rtl))) {
+    if (left && right && left.body === right.body) continue;
+    if (right) rtlOnly.append(standalone(right.node, 'rtl'));
+    // Keyframes cannot be scoped: the right-to-left sheet, loaded later, redefines them.
+    if (left && left.node.type === 'rule') scope(left.node, 'ltr');
+  }
+  return { shared: ltr.toString(), rtl: rtlOnly.toString() };
+}
+
+mkdirSync(out('css'), { recursive: true });
+const { shared, rtl } = splitFramework();
+writeFileSync(out('css/framework7.css'), shared);
+writeFileSync(out('css/framework7-rtl.css'), rtl);
 writeFileSync(out('css/bootstrap.min.css'), readFileSync(join(bootstrap, 'dist/css/bootstrap-grid.min.css')));
+
+// The font's faces, with their letter ranges, pointing at the copies beside them.
+mkdirSync(out('fonts/cairo'), { recursive: true });
+const faces = [400, 700].map((weight) =>
+  readFileSync(join(cairo, '..', `${weight}.css`), 'utf8').replace(
+    /url\(\.\/files\/([\w-]+)\.woff2\) format\('woff2'\), url\(\.\/files\/[\w-]+\.woff\) format\('woff'\)/g,
+    (_all, file) => {
+      copyFileSync(join(cairo, `${file}.woff2`), out(`fonts/cairo/${file}.woff2`));
+      return `url('${file}.woff2') format('woff2')`;
+    },
+  ),
+);
+if (faces.some((css) => css.includes('./files/'))) throw new Error('unexpected layout of the font package');
+writeFileSync(out('fonts/cairo/cairo.css'), faces.join('\n'));

@@ -60,7 +60,7 @@ export function startApp(options: {
   const CookieService = createCookieService(platform.storage);
   const root = createRootState(fw7, CookieService);
   const InitService = createInitService({ fw7, platform, pageEvents, doc });
-  const language = createLanguage({ fw7, storage: platform.storage, doc });
+  const language = createLanguage({ fw7, platform, doc });
   const helpers = createHelpers({ fw7, root, cookies: CookieService, platform, doc, language });
   const services: Services = {
     platform,

@@ -44,6 +44,18 @@ function getAndroidFromAgent(): boolean {
   return /Android/i.test(globalThis.navigator?.userAgent ?? '');
 }
 
+/** The captions the language switch wrote on a smart-select element. */
+function languageCaptions(el: unknown): Record<string, string> {
+  const element = typeof el === 'string' ? document.querySelector(el) : el;
+  if (!(element instanceof HTMLElement)) return {};
+  const captions: Record<string, string> = {};
+  for (const key of ['popupCloseLinkText', 'sheetCloseLinkText', 'searchbarPlaceholder']) {
+    const value = element.dataset[key];
+    if (value !== undefined) captions[key] = value;
+  }
+  return captions;
+}
+
 class Framework7Facade implements FrameworkApp {
   private readonly events;
 
@@ -127,6 +139,12 @@ class Framework7Facade implements FrameworkApp {
   }
 
   openPanel(): void {
+    // The framework keeps the side the panel had when it first opened: after a language switch
+    // moved it, a new panel instance opens it on its new side.
+    const element = document.getElementById('divSidePanel');
+    const panel = element ? this.f7.panel.get(element) : undefined;
+    const side = element?.classList.contains('panel-left') ? 'left' : 'right';
+    if (panel && panel.side !== side && !panel.opened) panel.destroy();
     this.f7.panel.open('#divSidePanel');
   }
 
@@ -151,7 +169,7 @@ class Framework7Facade implements FrameworkApp {
   }
 
   smartSelect(params: Record<string, unknown>): Attached & Record<string, unknown> {
-    return this.f7.smartSelect.create(params);
+    return this.f7.smartSelect.create({ ...languageCaptions(params.el), ...params });
   }
 
   pullToRefresh(element: HTMLElement, onRefresh: (done: () => void) => void) {

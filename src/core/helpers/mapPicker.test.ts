@@ -7,6 +7,8 @@ import { bootTestApp } from '../../testing/harness';
 const DEFAULT = { lat: 24.713552, lng: 46.675296 };
 const HOME = { lat: 24.7, lng: 46.68 };
 const PERMISSION_AR = 'تحديد الموقع مغلق لديك علي الهاتف , لا يمكن تحديد الموقع الحالي';
+/** Modal titles are shown in the stored language. */
+const titleIn = (lang: string | null) => (lang === 'EN' ? 'Error' : 'خطأ');
 
 /** The app with a map element and two address inputs, as the two location pages hold them. */
 function boot(prepare?: (p: TestPlatform) => void) {
@@ -180,7 +182,7 @@ describe('map location picker: search suggestions', () => {
     app.maps.geocodes.splice(0);
     app.s.helpers.InitMapSearchBox(map, [], 'مكان');
     app.maps.answerNext([], status);
-    expect(app.alerts()).toEqual([['خطأ', text]]);
+    expect(app.alerts()).toEqual([[titleIn(lang), text]]);
     expect(app.stored()).toEqual({ lat: '24.1', lng: '46.1' });
     expect(app.pins(map)).toEqual([['', 24.1, 46.1]]);
   });
@@ -233,7 +235,7 @@ describe('map location picker: current-location control', () => {
     map.tap({ lat: 24.1, lng: 46.1 });
     app.tapControl(map);
     expect(app.platform.geolocation.requests).toEqual([]);
-    expect(app.alerts()).toEqual([['خطأ', text]]);
+    expect(app.alerts()).toEqual([[titleIn(lang), text]]);
     expect(app.stored()).toEqual({ lat: '24.1', lng: '46.1' });
     expect(app.pins(map)).toEqual([['', 24.1, 46.1]]);
   });
@@ -259,7 +261,7 @@ describe('map location picker: current-location control', () => {
       const map = app.build();
       map.tap({ lat: 24.1, lng: 46.1 });
       app.tapControl(map);
-      expect(app.alerts()).toEqual(text ? [['خطأ', text]] : []);
+      expect(app.alerts()).toEqual(text ? [[titleIn(lang), text]] : []);
       expect(app.stored()).toEqual({ lat: null, lng: null });
       expect(map.center).toEqual(DEFAULT);
       expect(app.pins(map)).toEqual([['myMap', DEFAULT.lat, DEFAULT.lng]]);
@@ -273,7 +275,8 @@ describe('map location picker: current-location control', () => {
     const map = app.build();
     app.platform.storage.setItem('Tolva_lang', 'EN');
     app.tapControl(map);
-    expect(app.alerts()).toEqual([['خطأ', 'معلومات الموقع غير متوفرة.']]);
+    // The message keeps the picker's language; the modal title follows the language now stored.
+    expect(app.alerts()).toEqual([['Error', 'معلومات الموقع غير متوفرة.']]);
   });
 });
 

@@ -115,7 +115,7 @@ describe('reply handling takes any reply', () => {
     const fw = new TestFrameworkApp(new PageEvents());
     const fw7 = createFw7Record(fw);
     const cookies = createCookieService(platform.storage);
-    const language = createLanguage({ fw7, storage: platform.storage, doc: null });
+    const language = createLanguage({ fw7, platform, doc: null });
     const helpers = createHelpers({
       fw7,
       root: createRootState(fw7, cookies),
@@ -130,6 +130,8 @@ describe('reply handling takes any reply', () => {
     fc.assert(
       fc.property(status, body, lang, pageName, (status, data, lang, pageName) => {
         fw.modals = [];
+        // Modal titles follow the stored language; the reply's language is the one stored.
+        platform.storage.setItem('Tolva_lang', lang);
         const calls: Array<[unknown, ReplyInfo]> = [];
         handle({ pageName, lang, callBack: (...args) => calls.push(args) }, { status, data });
         checkOutcome({ status, data, lang }, calls, fw.modals);

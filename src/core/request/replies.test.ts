@@ -324,7 +324,8 @@ describe('reply handling over HTTP', () => {
     const answer = rig.call('replyTest', 'GET', path);
     rig.platform.storage.setItem('Tolva_lang', 'EN');
     await answer;
-    expect(rig.alerts()).toEqual([{ title: 'خطأ', text: 'خطأ في الخدمة , من فضلك تواصل مع فريق العمل' }]);
+    // The title follows the language at showing time.
+    expect(rig.alerts()).toEqual([{ title: 'Error', text: 'خطأ في الخدمة , من فضلك تواصل مع فريق العمل' }]);
   });
 
   it('ends a request whose body cannot be written with null, once, and sends nothing', async () => {

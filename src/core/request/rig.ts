@@ -62,7 +62,7 @@ export function requestRig(
     fw7 = createFw7Record(fw);
     cookies = createCookieService(platform.storage);
     root = createRootState(fw7, cookies);
-    language = createLanguage({ fw7, storage: platform.storage, doc: null });
+    language = createLanguage({ fw7, platform, doc: null });
     helpers = createHelpers({ fw7, root, cookies, platform, doc: null, language });
   }
   options.prepare?.(platform);

@@ -110,9 +110,10 @@ describe('request watchdog', () => {
     const answer = send();
     app.platform.storage.setItem('Tolva_lang', 'AR');
     vi.advanceTimersByTime(600_000);
+    // The message keeps the request's language; the title follows the language at showing time.
     expect(rig.alerts()).toEqual([
       {
-        title: 'Error',
+        title: 'خطأ',
         text: 'Service Is Not Available Now Because Internet Is Too Slow , Please Retry Again.',
       },
     ]);

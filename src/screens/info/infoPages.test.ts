@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { nextTick } from 'vue';
 import { bootTestApp } from '../../testing/harness';
-import { INFO_PAGE_PAIRS } from './infoPagePairs';
+import { INFO_PAGE_PAIRS } from '../../core/language/infoPages';
 
 describe('company information pages', () => {
   it.each([

@@ -277,3 +277,12 @@ export const INFO_PAGE_PAIRS: TextPair[] = [
   ...MEMBERS.flat(),
   ...MISSION_PAIRS,
 ];
+
+/** The same pairs as the dictionary lists them, Arabic then English. */
+const asTuples = (pairs: TextPair[]) => pairs.map((p) => [p.valueAR, p.valueEN] as const);
+export const aboutTexts = asTuples(ABOUT_PAIRS);
+export const branchTexts = asTuples(BRANCH_PAIRS);
+export const businessTexts = asTuples(BUSINESS_PAIRS);
+export const medicalTexts = asTuples(MEDICAL_PAIRS);
+export const memberTexts = asTuples(MEMBERS.flat());
+export const missionTexts = asTuples(MISSION_PAIRS);

@@ -1,0 +1,155 @@
+import type { Page } from '@playwright/test';
+import { PAGE_NAMES } from '../src/framework/registry';
+import { expect, openApp, test } from './fixtures';
+
+/**
+ * What the side menu's language entry does: store the language, apply it, open the pause screen.
+ * Resolves once the rebuilt style sheets apply.
+ */
+async function switchTo(page: Page, lang: 'AR' | 'EN', openScreen = false): Promise<void> {
+  await page.evaluate(
+    async ([l, open]) => {
+      localStorage.setItem('Tolva_lang', l as string);
+      const s = window.__orlim?.services;
+      s?.language.ChangeLanguage();
+      if (open) s?.helpers.GoToPage('changeLanguage');
+      const links = [...document.querySelectorAll<HTMLLinkElement>('link[rel=stylesheet]')];
+      await Promise.all(
+        links.map(
+          (link) => link.sheet ?? new Promise((done) => link.addEventListener('load', done, { once: true })),
+        ),
+      );
+    },
+    [lang, openScreen] as const,
+  );
+}
+
+/** Fails the test on any file the document cannot load. */
+function watchLoads(page: Page): string[] {
+  const failed: string[] = [];
+  page.on('response', (r) => {
+    if (r.status() >= 400) failed.push(`${r.status()} ${r.url()}`);
+  });
+  return failed;
+}
+
+test('Arabic, English, Arabic again: every label comes back as it started', async ({ page, errors }) => {
+  await openApp(page);
+  await page.evaluate((names) => names.forEach((n) => window.__orlim?.mountPage(n)), [...PAGE_NAMES]);
+  await page.evaluate(() => window.__orlim?.services.helpers.GoToPage('connect'));
+  const texts = () =>
+    page.evaluate(() => ({
+      visible: document.body.innerText,
+      all: document.getElementById('app')?.textContent,
+    }));
+  const arabic = await texts();
+  expect(arabic.visible).toContain('انقطاع الخدمة');
+
+  await switchTo(page, 'EN');
+  await expect(page.locator('#connectPage .title')).toHaveText('Service Disconnected');
+  await expect(page.locator('#changeLanguagePage p')).toHaveText('Changing Language');
+  expect((await texts()).visible).not.toContain('انقطاع الخدمة');
+
+  await switchTo(page, 'AR');
+  expect(await texts()).toEqual(arabic);
+  expect(errors).toEqual([]);
+});
+
+test('each language lays out the page its own way, with every sheet loaded', async ({ page, errors }) => {
+  const failed = watchLoads(page);
+  await openApp(page);
+  const viewport = page.viewportSize() as { width: number; height: number };
+  const panel = page.locator('#divSidePanel');
+  const dialog = page.locator('.dialog.modal-in');
+
+  for (const [lang, dir, align] of [
+    ['EN', 'ltr', 'left'],
+    ['AR', 'rtl', 'right'],
+  ] as const) {
+    await switchTo(page, lang);
+    await expect(page.locator('html')).toHaveAttribute('dir', dir);
+    await page.evaluate(() => window.__orlim?.services.fw7.app.openPanel());
+    await expect(panel).toHaveClass(/panel-in/);
+    await expect(async () => {
+      const box = (await panel.boundingBox()) as { x: number; width: number };
+      // Arabic opens the panel from the right edge, English from the left.
+      expect(lang === 'AR' ? Math.round(box.x + box.width) : Math.round(box.x)).toBe(
+        lang === 'AR' ? viewport.width : 0,
+      );
+    }).toPass();
+    await page.evaluate(() => window.__orlim?.services.fw7.app.closePanel());
+    await expect(panel).not.toHaveClass(/panel-in/);
+
+    await page.evaluate(() => window.__orlim?.services.language.openFrameworkModal('خطأ', 'نص', 'alert'));
+    await expect(dialog).toBeVisible();
+    await expect(async () => {
+      const box = (await dialog.boundingBox()) as { x: number; width: number };
+      expect(Math.abs(box.x + box.width / 2 - viewport.width / 2)).toBeLessThan(2);
+    }).toPass();
+    expect(await dialog.locator('.dialog-text').evaluate((el) => getComputedStyle(el).textAlign)).toBe(align);
+    await dialog.locator('.dialog-button').click();
+    await expect(dialog).toHaveCount(0);
+  }
+  const font = await page.evaluate(() => getComputedStyle(document.body).fontFamily);
+  expect(font).toContain('Cairo');
+  expect(
+    await page.evaluate(async () => (await document.fonts.load('16px Cairo', 'خطأ')).length),
+  ).toBeGreaterThan(0);
+  expect(failed).toEqual([]);
+  expect(errors).toEqual([]);
+});
+
+test('a message modal shows a back-end text as text, in a plain browser', async ({ page, errors }) => {
+  const dialogs: string[] = [];
+  page.on('dialog', (d) => {
+    dialogs.push(d.message());
+    void d.dismiss();
+  });
+  await openApp(page);
+  await page.evaluate(() => {
+    const w = window as unknown as { closedWith: unknown[] };
+    w.closedWith = [];
+    window.__orlim?.services.language.openFrameworkModal(
+      'Error',
+      '<img src=x onerror=alert(1)>',
+      'alert',
+      (v) => w.closedWith.push(v),
+    );
+  });
+  const dialog = page.locator('.dialog.modal-in');
+  await expect(dialog.locator('.dialog-title')).toHaveText('خطأ');
+  await expect(dialog.locator('.dialog-text')).toHaveText('<img src=x onerror=alert(1)>');
+  await expect(dialog.locator('img')).toHaveCount(0);
+  await dialog.getByText('تم').click();
+  await expect(dialog).toHaveCount(0);
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { closedWith: unknown[] }).closedWith))
+    .toEqual([true]);
+  expect(dialogs).toEqual([]);
+  expect(errors).toEqual([]);
+});
+
+test('the language-switch screen gives the new captions, then returns to intro', async ({ page, errors }) => {
+  await openApp(page);
+  await switchTo(page, 'EN', true);
+  await expect(page.locator('#changeLanguagePage')).toBeVisible();
+  const shownAt = Date.now();
+  await expect(page.locator('#changeLanguagePage p')).toHaveText('Changing Language');
+  await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+
+  await page.evaluate(() => window.__orlim?.services.language.openFrameworkModal('خطأ', 'Text', 'alert'));
+  const dialog = page.locator('.dialog.modal-in');
+  await expect(dialog.locator('.dialog-title')).toHaveText('Error');
+  await expect(dialog.locator('.dialog-button')).toHaveText('Ok');
+  await dialog.locator('.dialog-button').click();
+
+  await expect(page.locator('#introPage')).toBeVisible({ timeout: 6000 });
+  expect(Date.now() - shownAt).toBeGreaterThanOrEqual(2900);
+  await expect(page.locator('#changeLanguagePage')).toBeHidden();
+
+  await switchTo(page, 'AR', true);
+  await expect(page.locator('#changeLanguagePage p')).toHaveText('جاري تغيير اللغة');
+  await page.evaluate(() => window.__orlim?.services.language.openFrameworkModal('Error', 'نص', 'alert'));
+  await expect(page.locator('.dialog.modal-in .dialog-button')).toHaveText('موافق');
+  expect(errors).toEqual([]);
+});
