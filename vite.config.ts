@@ -1,4 +1,5 @@
 import { defineConfig, loadEnv } from 'vite';
+import { fileURLToPath } from 'node:url';
 import vue from '@vitejs/plugin-vue';
 import { checkBuildAddresses } from './src/settings.js';
 
@@ -10,10 +11,19 @@ export default defineConfig(({ mode }) => {
     base: './',
     // Pictures are files of public/, referenced by name at run time.
     plugins: [vue({ template: { transformAssetUrls: false } })],
+    resolve: {
+      // The framework's source modules, so the app class is built from the modules it uses only.
+      alias: [
+        {
+          find: /^framework7-src\//,
+          replacement: fileURLToPath(new URL('./node_modules/framework7/', import.meta.url)),
+        },
+      ],
+    },
     build: {
       outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
       target: 'es2020',
-      sourcemap: false,
+      sourcemap: process.env.ANALYZE ? true : false,
     },
     test: {
       include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],

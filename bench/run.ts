@@ -14,8 +14,29 @@ const RUNS = 7;
 const CPU_SLOWDOWN = 4;
 const OUT = 'dist-bench';
 /** What "the start screen is interactive" means: an offer picture shown and a tile that takes a tap. */
-const READY_OFFER = '#introPage .intro-offers img';
-const READY_TILE = '#introPage .intro-tile';
+const READY_OFFER = '#introPage img.intro-offer';
+const READY_TILE = '#introPage .programme-tile';
+
+/**
+ * Shows every page in turn and times each switch until the next frame has been painted; then back to
+ * the start screen. Kept as page source text: the bench runner's compiler would add helpers the
+ * page does not have.
+ */
+const SWITCH_EVERY_PAGE = `async (names) => {
+  const app = window.__orlim;
+  if (!app) throw new Error('app not exposed');
+  const painted = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+  const times = [];
+  for (const name of names) {
+    const t0 = performance.now();
+    app.services.helpers.GoToPage(name);
+    await painted();
+    times.push(performance.now() - t0);
+  }
+  app.services.helpers.GoToPage('intro');
+  await painted();
+  return times;
+}`;
 
 interface Figure {
   name: string;
@@ -68,17 +89,19 @@ function bundleFigures(): void {
 function writeBaseline(): void {
   const slides = readdirSync(join('sandbox', 'public', 'SliderImages')).filter((f) => !f.startsWith('.'));
   const first = slides[0] ? `/SliderImages/${slides[0]}` : 'img/logo.png';
-  const tiles = ['Tolva', 'Corvane', 'Dovrin', 'Presk'];
+  const tiles = ['tolva', 'corvane', 'dovrin', 'presk'];
+  const sheets = ['framework7', 'framework7-colors', 'framework7-rtl', 'style-ar', 'Main', 'loader']
+    .map((name) => `<link rel="stylesheet" href="css/${name}.css">`)
+    .join('');
   const html = `<!doctype html><html dir="rtl" lang="ar"><head><meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1"><title>Orlim</title>
-<link rel="stylesheet" href="css/framework7-rtl.css"><link rel="stylesheet" href="css/style-ar.css">
-<link rel="stylesheet" href="css/Main.css"></head><body>
+<meta name="viewport" content="width=device-width, initial-scale=1"><title>Orlim</title>${sheets}</head><body>
 <div class="page" id="introPage"><div class="navbar"><div class="navbar-inner"><div class="title">الرئيسية</div></div></div>
-<div class="page-content"><div class="intro-offers"><img src="${first}" alt=""></div>
-<div class="intro-tiles">${tiles
+<div class="page-content"><div class="intro-offers" style="aspect-ratio:16/9">
+<img class="intro-offer" src="${first}" alt="" style="display:block;width:100%;height:100%;object-fit:cover"></div>
+<div class="programme-tiles" style="display:grid;grid-template-columns:1fr 1fr;gap:12px;padding:12px 16px">${tiles
     .map(
       (t) =>
-        `<button class="intro-tile" type="button"><img src="img/tile-${t.toLowerCase()}.png" alt=""></button>`,
+        `<button class="programme-tile" type="button"><img src="img/${t}.svg" alt="" style="display:block;width:100%"></button>`,
     )
     .join('')}</div>
 <button type="button">فروعنا</button><button type="button">خدمات الأعمال</button></div></div></body></html>`;
@@ -142,24 +165,7 @@ async function main(): Promise<void> {
       return usage.usedSize / 1024 / 1024;
     };
     const heapAtStart = await heap();
-    const switches = (await page.evaluate(
-      async (names) => {
-        const app = window.__orlim;
-        if (!app) throw new Error('app not exposed');
-        const frame = () => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0)));
-        const times: number[] = [];
-        for (const name of names) {
-          const t0 = performance.now();
-          app.services.helpers.GoToPage(name);
-          await frame();
-          times.push(performance.now() - t0);
-        }
-        app.services.helpers.GoToPage('intro');
-        await frame();
-        return times;
-      },
-      [...PAGE_NAMES],
-    )) as number[];
+    const switches = (await page.evaluate(`(${SWITCH_EVERY_PAGE})(${JSON.stringify(PAGE_NAMES)})`)) as number[];
     report('page switch (median over every page)', median(switches), 'ms', 16);
     const heapAfter = await heap();
     report('JS heap after start', heapAtStart, 'MB');

@@ -25,3 +25,30 @@ test('going offline shows connect, coming back online returns', async ({ page, c
   await expect(page.locator('#connectPage')).toBeHidden();
   expect(errors).toEqual([]);
 });
+
+test('widgets loaded on first use: a calendar opens, and a link inside the app loads no document', async ({
+  page,
+  errors,
+}) => {
+  await openApp(page);
+  await page.evaluate(async () => {
+    const input = document.createElement('input');
+    input.id = 'calendarInput';
+    document.querySelector('#introPage .page-content')?.appendChild(input);
+    const link = document.createElement('a');
+    link.id = 'plainLink';
+    link.href = 'elsewhere.html';
+    link.textContent = 'link';
+    document.querySelector('#introPage .page-content')?.appendChild(link);
+    const calendar = await window.__orlim?.services.fw7.app.calendar({
+      inputEl: input,
+      openIn: 'customModal',
+    });
+    (calendar as unknown as { open(): void }).open();
+  });
+  await expect(page.locator('.calendar.modal-in')).toBeVisible();
+  await page.locator('#plainLink').click({ force: true });
+  await expect(page.locator('#introPage')).toBeVisible();
+  expect(page.url()).not.toContain('elsewhere.html');
+  expect(errors).toEqual([]);
+});

@@ -1,9 +1,8 @@
-import Framework7 from 'framework7/lite';
+import Framework7 from './framework7Core';
 import Dialog from 'framework7/components/dialog';
 import Preloader from 'framework7/components/preloader';
 import Panel from 'framework7/components/panel';
 import Popup from 'framework7/components/popup';
-import Calendar from 'framework7/components/calendar';
 import SmartSelect from 'framework7/components/smart-select';
 import PullToRefresh from 'framework7/components/pull-to-refresh';
 import InfiniteScroll from 'framework7/components/infinite-scroll';
@@ -17,7 +16,7 @@ import {
 } from './fw7';
 import type { PageEvents } from './pageEvents';
 
-Framework7.use([Dialog, Preloader, Panel, Popup, Calendar, SmartSelect, PullToRefresh, InfiniteScroll]);
+Framework7.use([Dialog, Preloader, Panel, Popup, SmartSelect, PullToRefresh, InfiniteScroll]);
 
 /* Framework7's own typings cover far more than the few calls made here. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -57,6 +56,7 @@ function languageCaptions(el: unknown): Record<string, string> {
 }
 
 class Framework7Facade implements FrameworkApp {
+  private calendarModule: Promise<void> | null = null;
   private readonly events;
 
   constructor(
@@ -164,7 +164,12 @@ class Framework7Facade implements FrameworkApp {
     this.f7.popup.close(element);
   }
 
-  calendar(params: Record<string, unknown>): Attached & Record<string, unknown> {
+  async calendar(params: Record<string, unknown>): Promise<Attached & Record<string, unknown>> {
+    // The calendar is loaded the first time a screen asks for one, not at start.
+    this.calendarModule ??= import('framework7/components/calendar').then((module) => {
+      return this.f7.loadModule(module.default);
+    });
+    await this.calendarModule;
     return this.f7.calendar.create(params);
   }
 

@@ -59,7 +59,8 @@ export interface FrameworkApp {
   isPanelOpen(): boolean;
   openPopup(element: HTMLElement): void;
   closePopup(element?: HTMLElement): void;
-  calendar(params: Record<string, unknown>): Attached & Record<string, unknown>;
+  /** A calendar picker; its code is loaded on first use. */
+  calendar(params: Record<string, unknown>): Promise<Attached & Record<string, unknown>>;
   smartSelect(params: Record<string, unknown>): Attached & Record<string, unknown>;
   pullToRefresh(element: HTMLElement, onRefresh: (done: () => void) => void): PullToRefresh;
   infiniteScroll(element: HTMLElement, onInfinite: () => void): Attached;

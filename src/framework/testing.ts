@@ -109,7 +109,7 @@ export class TestFrameworkApp implements FrameworkApp {
     return { destroy: () => void (record.destroyed = true) };
   }
   calendar(params: Record<string, unknown>) {
-    return this.widget('calendar', params);
+    return Promise.resolve(this.widget('calendar', params));
   }
   smartSelect(params: Record<string, unknown>) {
     return this.widget('smartSelect', params);

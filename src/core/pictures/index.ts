@@ -1,4 +1,3 @@
-import DOMPurify from 'dompurify';
 import type { App } from 'vue';
 import type { Services } from '../services';
 import { generateURL, split } from './address';
@@ -7,10 +6,9 @@ import { timeInterval } from './timeInterval';
 
 export { generateURL, isSafePictureAddress, split } from './address';
 
-/** `trustAsHtml`: server markup kept as formatting, without scripts or event attributes, for `v-html`. */
-export function trustAsHtml(text: unknown): string {
-  return typeof text === 'string' ? DOMPurify.sanitize(text) : '';
-}
+import { trustAsHtml } from './serverHtml';
+
+export { trustAsHtml, sanitiseHtml, loadSanitiser } from './serverHtml';
 
 declare module 'vue' {
   interface ComponentCustomProperties {

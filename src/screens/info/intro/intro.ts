@@ -1,6 +1,5 @@
 import { reactive, shallowRef } from 'vue';
-import Swiper from 'swiper';
-import { Autoplay } from 'swiper/modules';
+import type { Swiper } from '../../../framework/slider';
 import { registerPage, storedLanguage } from '../../../core/pageController';
 import type { Services } from '../../../core/services';
 import { PAGE_NAMES } from '../../../framework/registry';
@@ -45,6 +44,13 @@ export function introController(s: Services) {
     Offers: [] as Offer[],
   });
   const slider = shallowRef<Swiper | null>(null);
+  // The slider's code is loaded apart from the start-up code, while the offers are asked for.
+  let sliderModule: Promise<typeof import('../../../framework/slider')> | null = null;
+  const loadSlider = () =>
+    (sliderModule ??= import('../../../framework/slider').catch((error: unknown) => {
+      sliderModule = null;
+      throw error;
+    }));
 
   if (s.CookieService.getCookie('Visitor') === null && s.CookieService.getCookie('userLoggedIn') === null) {
     s.CookieService.setCookie('Visitor', 'true');
@@ -52,21 +58,16 @@ export function introController(s: Services) {
 
   const DrawMenu = () => s.SidePanelService.DrawMenu(state.lang);
 
-  function StartSlider(): void {
+  async function StartSlider(): Promise<void> {
     slider.value?.destroy(true, true);
     slider.value = null;
-    const element = s.fw7.views[0]?.pageElement('intro')?.querySelector<HTMLElement>('#IntroSwiper');
-    if (!element) return;
     try {
-      const swiper = new Swiper(element, {
-        modules: [Autoplay],
-        slidesPerView: 1,
-        centeredSlides: true,
-        loop: false,
-        speed: 2000,
-        autoplay: { delay: 2000, disableOnInteraction: false },
-      });
+      const { createSlider } = await loadSlider();
+      const element = s.fw7.views[0]?.pageElement('intro')?.querySelector<HTMLElement>('#IntroSwiper');
+      if (!element) return;
+      const swiper = createSlider(element);
       slider.value = swiper;
+      if (s.fw7.views[0]?.activePage?.name !== 'intro') swiper.autoplay?.pause();
       setTimeout(() => swiper.update(), s.fw7.DelayBeforeScopeApply);
     } catch (error) {
       s.exceptionHandler(error);
@@ -74,11 +75,12 @@ export function introController(s: Services) {
   }
 
   function LoadOffers(): void {
+    void loadSlider().catch(() => undefined);
     s.appServices.CallService('intro', 'GET', 'api/General/GetSliderImages?ImageType=2', null, (reply) => {
       const offers = toOffers(reply);
       state.Offers = offers ?? [DEFAULT_OFFER];
       state.IsOffersLoaded = true;
-      if (offers) setTimeout(StartSlider, 50);
+      if (offers) setTimeout(() => void StartSlider(), 50);
     });
   }
 

@@ -1,0 +1,40 @@
+import { shallowRef } from 'vue';
+
+type Purifier = typeof import('dompurify').default;
+
+// The sanitiser is loaded apart from the start-up code: no start screen shows server markup.
+const purifier = shallowRef<Purifier | null>(null);
+let loading: Promise<Purifier> | null = null;
+
+/** Loads the sanitiser once; a failed load is tried again on the next call. */
+export function loadSanitiser(): Promise<Purifier> {
+  loading ??= import('dompurify').then(
+    (module) => (purifier.value = module.default),
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+/**
+ * `trustAsHtml`: server markup kept as formatting, without scripts or event attributes, for
+ * `v-html`. Until the sanitiser has loaded it gives '' and starts the load; a template using it
+ * shows the markup as soon as the load ends. Code outside a template awaits `sanitiseHtml`.
+ */
+export function trustAsHtml(text: unknown): string {
+  if (typeof text !== 'string') return '';
+  const sanitiser = purifier.value;
+  if (!sanitiser) {
+    void loadSanitiser().catch(() => undefined);
+    return '';
+  }
+  return sanitiser.sanitize(text);
+}
+
+/** The sanitised markup once the sanitiser is loaded. */
+export async function sanitiseHtml(text: unknown): Promise<string> {
+  if (typeof text !== 'string') return '';
+  return (await loadSanitiser()).sanitize(text);
+}

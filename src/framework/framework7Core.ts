@@ -1,0 +1,64 @@
+/*
+ * The framework's app class with only the modules this app uses. Its own router, views, bars,
+ * history and service worker are left out (the app routes itself), and so is its run-time colour
+ * theme: the theme colours come from css/framework7-colors.css, so the colour generator (the
+ * largest module of the framework) is never loaded.
+ */
+import AppClass from 'framework7-src/components/app/app-class.js';
+import DeviceModule from 'framework7-src/modules/device/device.js';
+import SupportModule from 'framework7-src/modules/support/support.js';
+import ResizeModule from 'framework7-src/modules/resize/resize.js';
+import TouchModule from 'framework7-src/modules/touch/touch.js';
+import $ from 'framework7-src/shared/dom7.js';
+import StoreModule from 'framework7-src/modules/store/store.js';
+import Modal from 'framework7-src/components/modal/modal.js';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Dom7Set = any;
+
+/**
+ * The framework's link clicks without its router: a disabled link does nothing, a link not marked
+ * external never loads a document into the app, and the components' own clicks (close a popup,
+ * open the panel, ...) still run.
+ */
+const ClicksModule = {
+  name: 'clicks',
+  params: { clicks: { externalLinks: '.external' } },
+  on: {
+    init(this: Dom7Set) {
+      this.on('click', (e: MouseEvent & { preventF7Router?: boolean }) => {
+        const $clicked: Dom7Set = $(e.target);
+        const $link: Dom7Set = $clicked.closest('a');
+        const isLink = $link.length > 0;
+        if ($link.hasClass('disabled')) {
+          e.preventDefault();
+          e.stopPropagation();
+          return;
+        }
+        const href = String(isLink ? ($link.attr('href') ?? '') : '');
+        if (isLink && ($link.is(this.params.clicks.externalLinks) || href.includes('javascript:'))) return;
+        for (const name of Object.keys(this.modules)) {
+          const clicks = this.modules[name].clicks as
+            Record<string, (...args: unknown[]) => void> | undefined;
+          if (!clicks || e.preventF7Router) continue;
+          for (const selector of Object.keys(clicks)) {
+            const $match: Dom7Set = $clicked.closest(selector).eq(0);
+            if ($match.length > 0) clicks[selector].call(this, $match, $match.dataset(), e);
+          }
+        }
+        if (isLink) e.preventDefault();
+      });
+    },
+  },
+};
+
+class Framework7 extends AppClass {
+  setColors(): void {
+    // Theme colours are static style sheets.
+  }
+}
+
+Framework7.use([DeviceModule, SupportModule, ResizeModule, TouchModule, ClicksModule, StoreModule, Modal]);
+
+// The app class is untyped; callers type what they use.
+export default Framework7 as typeof AppClass;

@@ -1,0 +1,16 @@
+import Swiper from 'swiper';
+import { Autoplay } from 'swiper/modules';
+
+export type { Swiper };
+
+/** The offers slider: one slide at a time, advancing every 2000 ms. */
+export function createSlider(element: HTMLElement): Swiper {
+  return new Swiper(element, {
+    modules: [Autoplay],
+    slidesPerView: 1,
+    centeredSlides: true,
+    loop: false,
+    speed: 2000,
+    autoplay: { delay: 2000, disableOnInteraction: false },
+  });
+}
