@@ -1,7 +1,30 @@
-import { defineConfig, loadEnv } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { fileURLToPath } from 'node:url';
 import vue from '@vitejs/plugin-vue';
 import { checkBuildAddresses } from './src/settings.js';
+
+/**
+ * The screens' own style sheet goes before the linked sheets, where the language switch keeps it:
+ * the document starts in the cascade order it keeps, so switching to the language it already has
+ * changes nothing.
+ */
+function componentStylesFirst(): Plugin {
+  return {
+    name: 'component-styles-first',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const built = /\s*<link rel="stylesheet"[^>]*href="\.\/assets\/[^"]+\.css"[^>]*>/g;
+        const links = html.match(built) ?? [];
+        const first = html.indexOf('<link id="fwMaterialCssFile"');
+        if (!links.length || first < 0) return html;
+        const rest = html.replace(built, '');
+        const at = rest.indexOf('<link id="fwMaterialCssFile"');
+        return `${rest.slice(0, at)}${links.map((l) => l.trim()).join('\n    ')}\n    ${rest.slice(at)}`;
+      },
+    },
+  };
+}
 
 export default defineConfig(({ mode }) => {
   // An API or picture address over plain HTTP (other than loopback) stops the build with the reason.
@@ -10,7 +33,7 @@ export default defineConfig(({ mode }) => {
     // Relative asset paths: the built folder is loaded from the device's file system too.
     base: './',
     // Pictures are files of public/, referenced by name at run time.
-    plugins: [vue({ template: { transformAssetUrls: false } })],
+    plugins: [vue({ template: { transformAssetUrls: false } }), componentStylesFirst()],
     resolve: {
       // The framework's source modules, so the app class is built from the modules it uses only.
       alias: [

@@ -18,25 +18,45 @@ const READY_OFFER = '#introPage img.intro-offer';
 const READY_TILE = '#introPage .programme-tile';
 
 /**
- * Shows every page in turn and times each switch until the next frame has been painted; then back to
- * the start screen. Kept as page source text: the bench runner's compiler would add helpers the
- * page does not have.
+ * Shows every page in turn, then the start screen again. For each switch: `work` is the switch's
+ * script plus the frame that shows the page, from the frame's start to its paint; `wall` is from the
+ * call to that paint, so it also holds the wait for the display's next frame (up to 16.7 ms at 60 Hz).
+ * Kept as page source text: the bench runner's compiler would add helpers the page does not have.
  */
 const SWITCH_EVERY_PAGE = `async (names) => {
   const app = window.__orlim;
   if (!app) throw new Error('app not exposed');
-  const painted = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
-  const times = [];
-  for (const name of names) {
+  const afterPaint = () => new Promise((r) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => r(performance.now());
+    channel.port2.postMessage(0);
+  });
+  const nextFrame = () => new Promise((r) => requestAnimationFrame(() => r(performance.now())));
+  const work = [];
+  const wall = [];
+  for (const name of [...names, 'intro']) {
     const t0 = performance.now();
     app.services.helpers.GoToPage(name);
-    await painted();
-    times.push(performance.now() - t0);
+    const t1 = performance.now();
+    const frame = await nextFrame();
+    const painted = await afterPaint();
+    work.push(t1 - t0 + (painted - frame));
+    wall.push(painted - t0);
   }
-  app.services.helpers.GoToPage('intro');
-  await painted();
-  return times;
+  return { work, wall };
 }`;
+
+/** Resolves once the page's main thread has had nothing to do for a while (at most 15 s). */
+const MAIN_THREAD_QUIET = `new Promise((resolve) => {
+  const until = performance.now() + 15000;
+  let quiet = 0;
+  const check = (deadline) => {
+    quiet = deadline.timeRemaining() >= 40 ? quiet + 1 : 0;
+    if (quiet >= 3 || performance.now() > until) resolve(true);
+    else requestIdleCallback(check, { timeout: 500 });
+  };
+  requestIdleCallback(check, { timeout: 500 });
+})`;
 
 interface Figure {
   name: string;
@@ -165,8 +185,15 @@ async function main(): Promise<void> {
       return usage.usedSize / 1024 / 1024;
     };
     const heapAtStart = await heap();
-    const switches = (await page.evaluate(`(${SWITCH_EVERY_PAGE})(${JSON.stringify(PAGE_NAMES)})`)) as number[];
-    report('page switch (median over every page)', median(switches), 'ms', 16);
+    // The user looks at the start screen first: the other pages' views are built in that idle time.
+    await page.waitForLoadState('networkidle');
+    await page.evaluate(MAIN_THREAD_QUIET);
+    const switches = (await page.evaluate(`(${SWITCH_EVERY_PAGE})(${JSON.stringify(PAGE_NAMES)})`)) as {
+      work: number[];
+      wall: number[];
+    };
+    report('page switch, script and frame (median over every page)', median(switches.work), 'ms', 16);
+    report('page switch, call to painted frame (median)', median(switches.wall), 'ms');
     const heapAfter = await heap();
     report('JS heap after start', heapAtStart, 'MB');
     report('JS heap after every page and back', heapAfter, 'MB');

@@ -42,7 +42,7 @@ test('widgets loaded on first use: a calendar opens, and a link inside the app l
     document.querySelector('#introPage .page-content')?.appendChild(link);
     const calendar = await window.__orlim?.services.fw7.app.calendar({
       inputEl: input,
-      openIn: 'customModal',
+      openIn: 'popup',
     });
     (calendar as unknown as { open(): void }).open();
   });

@@ -111,12 +111,18 @@ export function startApp(options: {
 
   if (main) main.beforeShow = (name) => mountPage(name);
 
+  // The side menu's view is built before the panel first opens, in idle time at the latest.
   const panel = doc.getElementById('divSidePanel');
-  if (panel) {
+  let menuMounted = false;
+  function mountMenu(): void {
+    if (menuMounted || !panel) return;
+    menuMounted = true;
     const menu = createApp(SideMenu, { ctrl: controllers.mainController });
     installShared(menu, services);
     menu.mount(panel);
   }
+  fw7.app.beforePanelOpen = mountMenu;
+  if (options.idleMount === false) mountMenu();
   if (main?.activePage) mountPage(main.activePage.name);
   main?.fireStartEvents();
 
@@ -125,6 +131,7 @@ export function startApp(options: {
     'requestIdleCallback' in globalThis ? requestIdleCallback(cb) : setTimeout(cb, 50);
   const pending = [...views.keys()];
   const mountSome = () => {
+    mountMenu();
     const started = Date.now();
     while (pending.length && Date.now() - started < 8) mountPage(pending.shift() as string);
     if (pending.length) idle(mountSome);

@@ -138,7 +138,10 @@ class Framework7Facade implements FrameworkApp {
     return this.shared.indicator;
   }
 
+  beforePanelOpen: (() => void) | null = null;
+
   openPanel(): void {
+    this.beforePanelOpen?.();
     // The framework keeps the side the panel had when it first opened: after a language switch
     // moved it, a new panel instance opens it on its new side.
     const element = document.getElementById('divSidePanel');

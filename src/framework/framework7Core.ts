@@ -12,6 +12,8 @@ import TouchModule from 'framework7-src/modules/touch/touch.js';
 import $ from 'framework7-src/shared/dom7.js';
 import StoreModule from 'framework7-src/modules/store/store.js';
 import Modal from 'framework7-src/components/modal/modal.js';
+import TouchRipple from 'framework7-src/components/touch-ripple/touch-ripple.js';
+import TouchHighlight from 'framework7-src/components/touch-highlight/touch-highlight.js';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Dom7Set = any;
@@ -58,7 +60,17 @@ class Framework7 extends AppClass {
   }
 }
 
-Framework7.use([DeviceModule, SupportModule, ResizeModule, TouchModule, ClicksModule, StoreModule, Modal]);
+Framework7.use([
+  DeviceModule,
+  SupportModule,
+  ResizeModule,
+  TouchModule,
+  ClicksModule,
+  StoreModule,
+  TouchRipple,
+  TouchHighlight,
+  Modal,
+]);
 
 // The app class is untyped; callers type what they use.
 export default Framework7 as typeof AppClass;

@@ -54,6 +54,8 @@ export interface FrameworkApp {
   showIndicator(): void;
   hideIndicator(): void;
   isIndicatorShown(): boolean;
+  /** Runs before the side panel opens (the app builds the menu's view there if it has not yet). */
+  beforePanelOpen: (() => void) | null;
   openPanel(): void;
   closePanel(): void;
   isPanelOpen(): boolean;

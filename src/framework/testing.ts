@@ -88,7 +88,9 @@ export class TestFrameworkApp implements FrameworkApp {
   isIndicatorShown(): boolean {
     return this.indicator.shown;
   }
+  beforePanelOpen: (() => void) | null = null;
   openPanel(): void {
+    this.beforePanelOpen?.();
     this.panelOpen = true;
   }
   closePanel(): void {

@@ -98,6 +98,16 @@ export function createLanguage(deps: { fw7: Fw7Record; platform: Platform; doc: 
   }
 
   function rebuildSheets(d: Document, lang: LanguageCode): void {
+    // Sheets already linked in this language and order stay: re-linking them would parse and
+    // apply every rule again for no change (the start-up call in the document's own language).
+    const wanted = STYLE_SHEETS.flatMap((sheet) => {
+      const href = lang === 'AR' ? sheet.ar : sheet.en;
+      return href ? [`${sheet.id}=${href}`] : [];
+    });
+    const links = Array.from(d.head.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]'));
+    const ours = links.filter((link) => STYLE_SHEETS.some((sheet) => sheet.id === link.id));
+    const last = links.slice(-wanted.length).map((link) => `${link.id}=${link.getAttribute('href')}`);
+    if (ours.length === wanted.length && last.join('\n') === wanted.join('\n')) return;
     for (const sheet of STYLE_SHEETS) d.getElementById(sheet.id)?.remove();
     for (const sheet of STYLE_SHEETS) {
       const href = lang === 'AR' ? sheet.ar : sheet.en;

@@ -103,16 +103,29 @@ describe('ChangeLanguage', () => {
     expect(document.documentElement.outerHTML).toBe(once);
   });
 
+  it.each([null, 'EN'])('a second run with %j keeps the very sheet links it made', (stored) => {
+    const { s } = boot(stored);
+    s.language.ChangeLanguage();
+    const links = [...document.head.querySelectorAll('link[rel=stylesheet]')];
+    s.language.ChangeLanguage();
+    expect([...document.head.querySelectorAll('link[rel=stylesheet]')]).toEqual(links);
+    expect(links.every((link, i) => link === document.head.querySelectorAll('link[rel=stylesheet]')[i])).toBe(
+      true,
+    );
+  });
+
   it('switching English then Arabic gives back every label and glyph as it was', () => {
     const { s, platform } = boot(null);
+    // The same document, whitespace between elements aside (sheets linked again come without it).
+    const html = () => document.documentElement.outerHTML.replace(/>\s+</g, '><');
     s.language.ChangeLanguage();
-    const arabic = document.documentElement.outerHTML;
+    const arabic = html();
     platform.storage.setItem('Tolva_lang', 'EN');
     s.language.ChangeLanguage();
-    expect(document.documentElement.outerHTML).not.toBe(arabic);
+    expect(html()).not.toBe(arabic);
     platform.storage.setItem('Tolva_lang', 'AR');
     s.language.ChangeLanguage();
-    expect(document.documentElement.outerHTML).toBe(arabic);
+    expect(html()).toBe(arabic);
   });
 
   it('keeps the grid sheets of the page switch before its own sheets', () => {
