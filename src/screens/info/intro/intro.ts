@@ -75,7 +75,6 @@ export function introController(s: Services) {
   }
 
   function LoadOffers(): void {
-    void loadSlider().catch(() => undefined);
     s.appServices.CallService('intro', 'GET', 'api/General/GetSliderImages?ImageType=2', null, (reply) => {
       const offers = toOffers(reply);
       state.Offers = offers ?? [DEFAULT_OFFER];
