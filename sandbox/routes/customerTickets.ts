@@ -47,9 +47,7 @@ export function register(router: SandboxRouter): void {
     'api/CustomerTicket/Tolva/ActiveContracts',
     (req) => {
       const crmUserId = ownCustomer(req, req.query.get('userId'));
-      return crmUserId
-        ? ok(contractsOf(crmUserId).map((c) => ({ Key: c.key, Value: c.value })))
-        : forbidden;
+      return crmUserId ? ok(contractsOf(crmUserId).map((c) => ({ Key: c.key, Value: c.value }))) : forbidden;
     },
     { auth: true },
   );
@@ -63,11 +61,13 @@ export function register(router: SandboxRouter): void {
       const crmUserId = ownCustomer(req, body.ContactId);
       if (!crmUserId) return forbidden;
       const type = ticketLookups().problemTypes.find((t) => String(t.key) === body.ProblemTypeId);
-      if (!type || body.SectorTypeId !== 4) return { status: 400, body: { message: 'The request is invalid.' } };
+      if (!type || body.SectorTypeId !== 4)
+        return { status: 400, body: { message: 'The request is invalid.' } };
       const code = Number(type.key);
       const worker = servedBy(crmUserId).find((w) => w.key === body.EmployeeId);
       const contract = contractsOf(crmUserId).find((c) => c.key === body.ContractId);
-      if (code === WORKER_TYPE && !worker) return fail(req.lang === 'en' ? 'Select a worker' : 'اختر العاملة');
+      if (code === WORKER_TYPE && !worker)
+        return fail(req.lang === 'en' ? 'Select a worker' : 'اختر العاملة');
       if (!STANDALONE_TYPES.includes(code) && !contract) {
         return fail(req.lang === 'en' ? 'Select a contract' : 'اختر العقد');
       }

@@ -43,14 +43,21 @@ export function register(router: SandboxRouter): void {
         return { status: 400, body: { message: 'The request is invalid.' } };
       }
       const idNumber = text(body.IdNumber);
-      if (idNumber !== '' && idNumberHolder(idNumber, account.crmUserId)) return fail('رقم الهوية مدخل من قبل');
+      if (idNumber !== '' && idNumberHolder(idNumber, account.crmUserId))
+        return fail('رقم الهوية مدخل من قبل');
       Object.assign(contact, {
         cityId: body.CityId,
         genderId: body.genderId,
         nationalityId: body.NationalityId,
         idNumber,
       });
-      return ok({ User: { ...userRecord(account), FullName: contact.fullName, ...contactReply(account.crmUserId, contact) } });
+      return ok({
+        User: {
+          ...userRecord(account),
+          FullName: contact.fullName,
+          ...contactReply(account.crmUserId, contact),
+        },
+      });
     },
     { auth: true },
   );

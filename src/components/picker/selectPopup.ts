@@ -16,6 +16,8 @@ export function matchesSearch(text: string, typed: string): boolean {
 
 export interface SelectPopupState {
   open: boolean;
+  /** Counts the openings, so the view opens the popup again even when it never saw it closed. */
+  opening: number;
   /** The row the popup was opened for. */
   rowId: string;
   searchable: boolean;
@@ -36,6 +38,7 @@ export type PickHandler = (option: PickerOption, row: PickerRow) => void;
 export function useSelectPopup(s: Services) {
   const state = reactive<SelectPopupState>({
     open: false,
+    opening: 0,
     rowId: '',
     searchable: true,
     texts: { ...POPUP_TEXTS.AR },
@@ -53,6 +56,12 @@ export function useSelectPopup(s: Services) {
     state.filter = '';
     current = { row, onPick };
     state.open = true;
+    state.opening += 1;
+  }
+
+  /** The search box's text at each key press. */
+  function search(typed: string): void {
+    state.filter = typed;
   }
 
   function visibleEntries(): PickerOption[] {
@@ -72,7 +81,7 @@ export function useSelectPopup(s: Services) {
     onPick?.(entry, row);
   }
 
-  return { state, OpenSelect, visibleEntries, pick, close };
+  return { state, OpenSelect, search, visibleEntries, pick, close };
 }
 
 export type SelectPopup = ReturnType<typeof useSelectPopup>;

@@ -112,7 +112,8 @@ export function addComplaintController(s: Services) {
     });
   }
 
-  function DescriptionTyped(): void {
+  function DescriptionTyped(text: string): void {
+    addComplaintForm.state.values.description = text;
     state.descriptionTouched = true;
   }
 

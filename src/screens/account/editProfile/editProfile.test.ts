@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 // @vitest-environment-options {"settings": {"handleDisabledFileLoadingAsSuccess": true}}
+import { nextTick } from 'vue';
 import { describe, expect, inject, it, vi } from 'vitest';
 import { planReply, receivedRequests } from '../../../core/request/rig';
 import { bootSandboxApp, type SandboxApp } from '../../../testing/sandboxApp';
@@ -32,7 +33,7 @@ const loaded = (app: SandboxApp) => vi.waitFor(() => expect(app.fw.isIndicatorSh
 
 function pick(ctrl: EditProfileController, rowId: string, text: string, search = '') {
   ctrl.OpenSelect(rowId);
-  ctrl.popup.state.filter = search;
+  ctrl.popup.search(search);
   const entry = ctrl.popup.visibleEntries().find((e) => e.text === text);
   if (!entry) throw new Error(`no entry ${text}`);
   ctrl.popup.pick(entry);
@@ -41,7 +42,8 @@ function pick(ctrl: EditProfileController, rowId: string, text: string, search =
 const page = () => document.getElementById('editProfilePage') as HTMLElement;
 const messages = () => [...page().querySelectorAll('.custom-select-message')].map((m) => m.textContent);
 const user = (app: SandboxApp) => JSON.parse(app.s.CookieService.getCookie('userLoggedIn') ?? 'null');
-const lastBody = async () => JSON.parse((await receivedRequests(sandboxUrl, SAVE_PATH)).at(-1)?.body ?? 'null');
+const lastBody = async () =>
+  JSON.parse((await receivedRequests(sandboxUrl, SAVE_PATH)).at(-1)?.body ?? 'null');
 
 describe('profile edit', () => {
   it('shows the contact read-only, saves a new city and gender, and the profile shows them', async () => {
@@ -163,11 +165,46 @@ describe('profile edit', () => {
     expect(taken.result).toBeNull();
     expect(app.rig.alerts().at(-1)).toEqual({ title: 'خطأ', text: 'رقم الهوية مدخل من قبل' });
 
-    await planReply(sandboxUrl, SAVE_PATH, { body: { state: false, data: { message: 'رقم الهوية مدخل من قبل' } } });
+    await planReply(sandboxUrl, SAVE_PATH, {
+      body: { state: false, data: { message: 'رقم الهوية مدخل من قبل' } },
+    });
     ctrl.submitForm();
     await loaded(app);
     await vi.waitFor(() => expect(app.rig.alerts()).toHaveLength(2));
     expect(app.view.activePage?.name).toBe('editProfile');
     expect(user(app)).toEqual(before);
+  });
+
+  it('lists server texts as text in a popup at the app root, which the back button closes', async () => {
+    const app = await bootSandboxApp(sandboxUrl, { signedInAs: '0551234567' });
+    const odd = '<img src="x" onerror="window.__picked = 1">جدة';
+    await planReply(sandboxUrl, 'api/city/QuickAll', {
+      body: { state: true, data: [{ Key: 'j', Value: odd }] },
+    });
+    const ctrl = app.controllers.editProfileController as EditProfileController;
+    app.s.helpers.GoToPage('editProfile');
+    await loaded(app);
+    ctrl.OpenSelect('linkEditProfileCity');
+    await nextTick();
+    const popup = document.querySelector<HTMLElement>(
+      '#app > .custom-select-popup[data-row="linkEditProfileCity"]',
+    );
+    expect(app.fw.popups).toEqual([popup]);
+    expect(
+      [...(popup?.querySelectorAll('.custom-select-entry') ?? [])].map((e) => e.textContent?.trim()),
+    ).toEqual(['المدينة', odd]);
+    expect(popup?.querySelector('img')).toBeNull();
+    expect(popup?.querySelector('input[type="search"]')?.getAttribute('placeholder')).toBe('بحث');
+
+    app.platform.shell.fire('backbutton');
+    expect([app.fw.popups, ctrl.popup.state.open, app.view.activePage?.name]).toEqual([
+      [],
+      false,
+      'editProfile',
+    ]);
+
+    ctrl.OpenSelect('linkEditProfileGender');
+    await nextTick();
+    expect(app.fw.popups[0]?.querySelector('input[type="search"]')).toBeNull();
   });
 });

@@ -1,7 +1,13 @@
 import { reactive } from 'vue';
 import type { Contact } from '../../../account/contact';
 import { useForm } from '../../../account/formRules';
-import { LoadCities, LoadCountries, LoadGenders, LoadUserDetails, useLookupChain } from '../../../account/lookups';
+import {
+  LoadCities,
+  LoadCountries,
+  LoadGenders,
+  LoadUserDetails,
+  useLookupChain,
+} from '../../../account/lookups';
 import { readUser, type UserRecord } from '../../../account/session';
 import { signedInUser } from '../../../account/signedIn';
 import {
@@ -32,7 +38,8 @@ export interface EditProfileBody {
 /** The saved name of the reply's user record, when the reply carries one. */
 function savedFullName(reply: unknown): string | null {
   const user = reply !== null && typeof reply === 'object' ? (reply as { user?: unknown }).user : undefined;
-  const name = user !== null && typeof user === 'object' ? (user as { fullName?: unknown }).fullName : undefined;
+  const name =
+    user !== null && typeof user === 'object' ? (user as { fullName?: unknown }).fullName : undefined;
   return typeof name === 'string' ? name : null;
 }
 

@@ -16,7 +16,8 @@ async function openProfile(userName: string, extra: Record<string, unknown> = {}
   return { app, ctrl, open: () => app.s.helpers.GoToPage('userProfile') };
 }
 
-const cards = () => [...document.querySelectorAll('#userProfilePage .profile-card')].map((c) => c.textContent?.trim());
+const cards = () =>
+  [...document.querySelectorAll('#userProfilePage .profile-card')].map((c) => c.textContent?.trim());
 const stored = (app: { s: { CookieService: { getCookie(k: string): string | null } } }) =>
   JSON.parse(app.s.CookieService.getCookie('userLoggedIn') ?? 'null');
 

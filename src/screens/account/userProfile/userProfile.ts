@@ -20,7 +20,8 @@ export function userProfileController(s: Services) {
   registerPage(s, 'userProfile', {
     beforeAnimation() {
       // A booking in progress is dropped whenever the profile shows, loaded or not.
-      if (s.CookieService.getCookie('StoredContract') !== null) s.CookieService.removeCookie('StoredContract');
+      if (s.CookieService.getCookie('StoredContract') !== null)
+        s.CookieService.removeCookie('StoredContract');
       state.isLoaded = false;
       state.lang = storedLanguage(s);
       s.root.RemoveEditPagesFromHistory();
