@@ -38,7 +38,11 @@ export function register(router: SandboxRouter): void {
       if (
         !isKnown(cities, body.CityId) ||
         !isKnown(genders, body.genderId) ||
-        !isKnown(nationalities, body.NationalityId)
+        // A nationality the list lacks is taken when it is the one on record.
+        !(
+          isKnown(nationalities, body.NationalityId) ||
+          (body.NationalityId !== '' && body.NationalityId === contact.nationalityId)
+        )
       ) {
         return { status: 400, body: { message: 'The request is invalid.' } };
       }
@@ -52,11 +56,7 @@ export function register(router: SandboxRouter): void {
         idNumber,
       });
       return ok({
-        User: {
-          ...userRecord(account),
-          FullName: contact.fullName,
-          ...contactReply(account.crmUserId, contact),
-        },
+        User: { ...userRecord(account), ...contactReply(account.crmUserId, contact) },
       });
     },
     { auth: true },

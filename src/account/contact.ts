@@ -1,6 +1,7 @@
 import { REPLY_TEXTS } from '../core/request/replies';
 import { storedLanguage } from '../core/pageController';
 import type { Services } from '../core/services';
+import { asRecord, asText } from './replyFields';
 
 /** The customer's profile record as the back end holds it (`contact` of `api/contact/GetDetails/`). */
 export interface Contact {
@@ -25,25 +26,16 @@ const CONTACT_FIELDS = [
   'idNumber',
 ] as const;
 
-/** A field as text: a number written out; a missing or odd value as the empty text. */
-function asText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
 /** The `contact` of a details reply; null when the reply holds no contact record. */
 export function toContact(reply: unknown): Contact | null {
-  const record =
-    reply !== null && typeof reply === 'object' ? (reply as Record<string, unknown>).contact : undefined;
+  const record = asRecord(reply).contact;
   if (record === null || typeof record !== 'object' || Array.isArray(record)) return null;
-  const fields = record as Record<string, unknown>;
+  const fields = asRecord(record);
   return Object.fromEntries(CONTACT_FIELDS.map((f) => [f, asText(fields[f])])) as unknown as Contact;
 }
 
-export function contactPath(crmUserId: unknown): string {
-  return `api/contact/GetDetails/${encodeURIComponent(asText(crmUserId))}`;
-}
+/** The details call; the individual-sector forms read the `GetDetails_M/` variant. */
+export const CONTACT_PATH = 'api/contact/GetDetails/';
 
 /**
  * The contact loader: GET the customer's contact record and hand it over, or null after a failure
@@ -55,8 +47,9 @@ export function LoadContact(
   pageName: string,
   crmUserId: unknown,
   callBack: (contact: Contact | null) => void,
+  path: string = CONTACT_PATH,
 ): void {
-  s.appServices.CallService(pageName, 'GET', contactPath(crmUserId), '', (reply) => {
+  s.appServices.CallService(pageName, 'GET', path + encodeURIComponent(asText(crmUserId)), '', (reply) => {
     if (reply === null) return callBack(null);
     const contact = toContact(reply);
     if (contact === null) {

@@ -7,24 +7,13 @@ import {
 import { storedLanguage } from '../core/pageController';
 import type { Services } from '../core/services';
 import { LoadContact, type Contact } from './contact';
+import { asRecord, asText } from './replyFields';
 import { readUser, type UserRecord } from './session';
 
 /** One entry of a back-end lookup list: the key sent back and stored, the text shown as it comes. */
 export interface LookupItem {
   key: string;
   value: string;
-}
-
-function asText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
-function asRecord(value: unknown): Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : {};
 }
 
 /** A reply entry as a list entry; one without a key is listed and cannot be picked. */

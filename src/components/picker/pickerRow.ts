@@ -103,3 +103,8 @@ export function preselectPickerRow(row: PickerRow, key: unknown): boolean {
 export function hasChoice(row: PickerRow): boolean {
   return !isBlankKey(row.value);
 }
+
+/** A row shows its error look and message after a submit tap, while it fails its check. */
+export function rowShowsError(row: PickerRow, submitted: boolean): boolean {
+  return submitted && !row.valid;
+}

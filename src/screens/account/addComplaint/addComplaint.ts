@@ -7,6 +7,7 @@ import {
   createPickerRow,
   hasChoice,
   resetPickerRow,
+  rowShowsError,
   type PickerRow,
 } from '../../../components/picker/pickerRow';
 import { useSelectPopup } from '../../../components/picker/selectPopup';
@@ -142,7 +143,7 @@ export function addComplaintController(s: Services) {
     });
   }
 
-  const rowInvalid = (row: PickerRow) => addComplaintForm.state.submitted && !row.valid;
+  const rowInvalid = (row: PickerRow) => rowShowsError(row, addComplaintForm.state.submitted);
 
   return {
     state,

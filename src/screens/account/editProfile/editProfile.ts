@@ -8,13 +8,14 @@ import {
   LoadUserDetails,
   useLookupChain,
 } from '../../../account/lookups';
-import { readUser, type UserRecord } from '../../../account/session';
-import { signedInUser } from '../../../account/signedIn';
+import { readUser } from '../../../account/session';
+import { signedInUser, updateStoredUser } from '../../../account/signedIn';
 import {
   createPickerRow,
   hasChoice,
   isBlankKey,
   resetPickerRow,
+  rowShowsError,
   type PickerRow,
 } from '../../../components/picker/pickerRow';
 import { useSelectPopup } from '../../../components/picker/selectPopup';
@@ -143,10 +144,7 @@ export function editProfileController(s: Services) {
     s.appServices.CallService(PAGE, 'POST', path, body, (reply) => {
       s.fw7.app.hideIndicator();
       if (reply === null) return;
-      const latest = readUser(s.CookieService);
-      if (latest === null) return;
-      const saved: UserRecord = {
-        ...latest,
+      const stored = updateStoredUser(s, user.crmUserId, {
         // A reply without the saved record keeps the name that was sent.
         fullName: savedFullName(reply) ?? body.FullName,
         nationalityId: body.NationalityId,
@@ -154,14 +152,13 @@ export function editProfileController(s: Services) {
         genderId: body.genderId,
         email: body.Email,
         idNumber: body.IdNumber,
-      };
-      s.CookieService.setCookie('userLoggedIn', JSON.stringify(saved));
+      });
+      if (!stored) return;
       s.helpers.GoToPage('userProfile');
     });
   }
 
-  /** Whether a row shows its message: after a save tap, while it has no key. */
-  const rowInvalid = (row: PickerRow) => editProfileForm.state.submitted && !row.valid;
+  const rowInvalid = (row: PickerRow) => rowShowsError(row, editProfileForm.state.submitted);
 
   return {
     state,

@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import type { Contact } from '../../../account/contact';
-import { LoadUserDetails, useLookupChain } from '../../../account/lookups';
+import { LoadUserDetails, useLookupChain, type ChainContext } from '../../../account/lookups';
 import { signedInUser, updateStoredUser } from '../../../account/signedIn';
 import { commonActions, registerPage, storedLanguage } from '../../../core/pageController';
 import type { Services } from '../../../core/services';
@@ -30,7 +30,7 @@ export function userProfileController(s: Services) {
     },
   });
 
-  function ShowContact(contact: Contact, { user }: { user: { crmUserId?: unknown } }): void {
+  function ShowContact(contact: Contact, { user }: ChainContext): void {
     updateStoredUser(s, user.crmUserId, {
       nationalityId: contact.nationalityId,
       cityId: contact.cityId,
