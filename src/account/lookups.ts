@@ -79,7 +79,7 @@ export function useLookupChain(s: Services, pageName: string) {
 
 export type LookupChain = ReturnType<typeof useLookupChain>;
 
-export interface LookupSpec {
+export interface LookupSource {
   /** The list's GET path; built from the user for lists of one customer. */
   path: string | ((user: UserRecord) => string);
   row: PickerRow;
@@ -94,13 +94,13 @@ export interface LookupSpec {
  * (caption entry first) and choose the preselected key. An empty or failed list leaves the row
  * as the screen's entry left it. The chain goes on in every case.
  */
-export function lookupLoader(s: Services, pageName: string, spec: LookupSpec): ChainStep {
+export function lookupLoader(s: Services, pageName: string, source: LookupSource): ChainStep {
   return ({ user, live }, done) => {
-    const path = typeof spec.path === 'string' ? spec.path : spec.path(user);
+    const path = typeof source.path === 'string' ? source.path : source.path(user);
     s.appServices.CallService(pageName, 'GET', path, '', (reply) => {
       if (live() && Array.isArray(reply) && reply.length > 0) {
-        fillPickerRow(spec.row, reply.map(spec.toOption ?? lookupOption), storedLanguage(s));
-        if (spec.preselect) preselectPickerRow(spec.row, spec.preselect(user));
+        fillPickerRow(source.row, reply.map(source.toOption ?? lookupOption), storedLanguage(s));
+        if (source.preselect) preselectPickerRow(source.row, source.preselect(user));
       }
       done();
     });
@@ -113,7 +113,7 @@ export const LOOKUP_PATHS = {
   genders: 'api/contact/Genders',
 } as const;
 
-type Preselect = LookupSpec['preselect'];
+type Preselect = LookupSource['preselect'];
 
 export const LoadCountries = (s: Services, pageName: string, row: PickerRow, preselect?: Preselect) =>
   lookupLoader(s, pageName, { path: LOOKUP_PATHS.countries, row, preselect });

@@ -35,7 +35,7 @@ export interface PickerRow {
   disabled: boolean;
 }
 
-export interface PickerRowSpec {
+export interface PickerRowOptions {
   id: string;
   entity: string;
   caption: Bilingual;
@@ -52,15 +52,15 @@ export function isBlankKey(value: unknown): boolean {
   return value === undefined || value === null || value === '' || value === ' ';
 }
 
-export function createPickerRow(spec: PickerRowSpec): PickerRow {
+export function createPickerRow(options: PickerRowOptions): PickerRow {
   return reactive({
-    id: spec.id,
-    entity: spec.entity,
-    caption: spec.caption,
-    placeholder: spec.placeholder ?? spec.caption,
-    searchable: spec.searchable ?? true,
+    id: options.id,
+    entity: options.entity,
+    caption: options.caption,
+    placeholder: options.placeholder ?? options.caption,
+    searchable: options.searchable ?? true,
     options: [],
-    name: spec.placeholder?.ar ?? spec.caption.ar,
+    name: options.placeholder?.ar ?? options.caption.ar,
     value: '',
     valid: true,
     disabled: false,
