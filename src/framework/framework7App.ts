@@ -116,10 +116,12 @@ class Framework7Facade implements FrameworkApp {
   closeModal(): void {
     const open = document.querySelector('.dialog.modal-in');
     if (open) this.f7.dialog.close(open);
+    else if (document.querySelector('.popup.modal-in')) this.f7.popup.close();
   }
 
+  /** A dialog or a popup (a picker's list) is open: the back button closes it first. */
   isModalOpen(): boolean {
-    return document.querySelector('.dialog.modal-in') !== null;
+    return document.querySelector('.dialog.modal-in, .popup.modal-in') !== null;
   }
 
   showIndicator(): void {

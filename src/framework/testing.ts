@@ -74,10 +74,12 @@ export class TestFrameworkApp implements FrameworkApp {
     if (modal) {
       modal.open = false;
       modal.onClosed?.();
+    } else {
+      this.closePopup(this.popups.at(-1));
     }
   }
   isModalOpen(): boolean {
-    return this.openModal() !== undefined;
+    return this.openModal() !== undefined || this.popups.length > 0;
   }
   showIndicator(): void {
     this.indicator.shown = true;
@@ -100,10 +102,13 @@ export class TestFrameworkApp implements FrameworkApp {
     return this.panelOpen;
   }
   openPopup(element: HTMLElement): void {
-    this.popups.push(element);
+    if (!this.popups.includes(element)) this.popups.push(element);
   }
+  /** Closes one popup (or all), telling each element as the framework does. */
   closePopup(element?: HTMLElement): void {
+    const closing = element ? this.popups.filter((p) => p === element) : this.popups;
     this.popups = element ? this.popups.filter((p) => p !== element) : [];
+    for (const popup of closing) popup.dispatchEvent(new CustomEvent('popup:closed'));
   }
   private widget(kind: string, params: unknown, trigger?: () => void): Attached & Record<string, unknown> {
     const record = { kind, params, destroyed: false, trigger };

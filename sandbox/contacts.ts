@@ -1,0 +1,56 @@
+import { accounts, findAccount } from './accounts';
+import { defineData, fixture } from './store';
+
+/** A customer's profile record in the back end's customer records, keyed by `crmUserId`. */
+export interface ContactRecord {
+  fullName: string;
+  mobilePhone: string;
+  email: string;
+  nationalityId: string;
+  cityId: string;
+  genderId: string;
+  idNumber: string;
+}
+
+const contacts = defineData('contacts', () => fixture<Record<string, ContactRecord>>('contacts.json'));
+
+/**
+ * The contact of a customer; an account without a seeded record (one registered in the sandbox)
+ * gets one from its sign-up data, with no nationality, city, gender or ID number yet.
+ */
+export function contactOf(crmUserId: string): ContactRecord | undefined {
+  const all = contacts();
+  if (Object.hasOwn(all, crmUserId)) return all[crmUserId];
+  const account = findAccount({ crmUserId });
+  if (!account) return undefined;
+  all[crmUserId] = {
+    fullName: account.name,
+    mobilePhone: account.phoneNumber,
+    email: account.email,
+    nationalityId: '',
+    cityId: '',
+    genderId: '',
+    idNumber: '',
+  };
+  return all[crmUserId];
+}
+
+/** The customer other than `crmUserId` whose contact holds this ID number, if any. */
+export function idNumberHolder(idNumber: string, crmUserId: string): string | undefined {
+  for (const account of accounts()) contactOf(account.crmUserId);
+  return Object.entries(contacts()).find(([id, c]) => id !== crmUserId && c.idNumber === idNumber)?.[0];
+}
+
+/** The contact as the back end sends it. */
+export function contactReply(crmUserId: string, contact: ContactRecord): Record<string, string> {
+  return {
+    ContactId: crmUserId,
+    MobilePhone: contact.mobilePhone,
+    Email: contact.email,
+    FullName: contact.fullName,
+    NationalityId: contact.nationalityId,
+    CityId: contact.cityId,
+    GenderId: contact.genderId,
+    IdNumber: contact.idNumber,
+  };
+}

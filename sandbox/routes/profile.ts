@@ -1,0 +1,64 @@
+import { findAccount, userRecord } from '../accounts';
+import { contactOf, contactReply, idNumberHolder } from '../contacts';
+import { fail, ok, type SandboxReply, type SandboxRouter } from '../types';
+import { isKnown, lookups } from './lookups';
+
+const forbidden: SandboxReply = { status: 403, body: { message: 'Not your record.' } };
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+
+export function register(router: SandboxRouter): void {
+  // The signed-in customer's own contact record only.
+  router.on(
+    'GET',
+    'api/contact/GetDetails/*',
+    (req) => {
+      const crmUserId = req.path.split('/').pop() ?? '';
+      const account = findAccount({ id: req.userId ?? '' });
+      const contact = account?.crmUserId === crmUserId ? contactOf(crmUserId) : undefined;
+      if (!contact) return fail('Contact not found');
+      return ok({ Contact: contactReply(crmUserId, contact) });
+    },
+    { auth: true },
+  );
+
+  // Only the city, gender and nationality change; the name, e-mail and mobile stay the back end's.
+  router.on(
+    'POST',
+    'api/Account/EditProfile',
+    (req) => {
+      const account = findAccount({ id: req.userId ?? '' });
+      const body = (req.body ?? {}) as Record<string, unknown>;
+      if (!account || req.query.get('UserId') !== account.id || body.ContactId !== account.crmUserId) {
+        return forbidden;
+      }
+      const contact = contactOf(account.crmUserId);
+      if (!contact) return fail('Contact not found');
+      const { nationalities, cities, genders } = lookups();
+      if (
+        !isKnown(cities, body.CityId) ||
+        !isKnown(genders, body.genderId) ||
+        // A nationality the list lacks is taken when it is the one on record.
+        !(
+          isKnown(nationalities, body.NationalityId) ||
+          (body.NationalityId !== '' && body.NationalityId === contact.nationalityId)
+        )
+      ) {
+        return { status: 400, body: { message: 'The request is invalid.' } };
+      }
+      const idNumber = text(body.IdNumber);
+      if (idNumber !== '' && idNumberHolder(idNumber, account.crmUserId))
+        return fail('رقم الهوية مدخل من قبل');
+      Object.assign(contact, {
+        cityId: body.CityId,
+        genderId: body.genderId,
+        nationalityId: body.NationalityId,
+        idNumber,
+      });
+      return ok({
+        User: { ...userRecord(account), ...contactReply(account.crmUserId, contact) },
+      });
+    },
+    { auth: true },
+  );
+}

@@ -1,0 +1,69 @@
+// @vitest-environment happy-dom
+// @vitest-environment-options {"settings": {"handleDisabledFileLoadingAsSuccess": true}}
+import { describe, expect, inject, it, vi } from 'vitest';
+import { planReply, type PlannedReply } from '../core/request/rig';
+import type { AddComplaintController } from '../screens/account/addComplaint/addComplaint';
+import { bootSandboxApp, type SandboxApp } from '../testing/sandboxApp';
+
+const sandboxUrl = inject('sandboxUrl');
+
+const loaded = (app: SandboxApp) => vi.waitFor(() => expect(app.fw.isIndicatorShown()).toBe(false));
+
+async function ticketForm() {
+  const app = await bootSandboxApp(sandboxUrl, { signedInAs: '0551234567' });
+  // Each request as it left: its path, and whether the loading indicator covered the screen.
+  const sent: Array<{ path: string; covered: boolean }> = [];
+  const service = app.s.appServices;
+  app.s.appServices = {
+    CallService(...args) {
+      sent.push({ path: args[2].split('?')[0], covered: app.fw.isIndicatorShown() });
+      service.CallService(...args);
+    },
+  };
+  const ctrl = app.controllers.addComplaintController as AddComplaintController;
+  const open = async () => {
+    app.s.helpers.GoToPage('addComplaint');
+    await loaded(app);
+  };
+  return { app, ctrl, open, sent, paths: () => sent.map((s) => s.path) };
+}
+
+describe('lookup chain', () => {
+  it('a 401 stops the chain: no further lookup, no exception, no indicator over login', async () => {
+    const { app, open, paths } = await ticketForm();
+    await planReply(sandboxUrl, 'api/CustomerTicket/Tolva/ProblemTypes', { status: 401 });
+    await open();
+    expect(app.view.activePage?.name).toBe('login');
+    expect(app.s.CookieService.getCookie('userLoggedIn')).toBeNull();
+    expect(paths()).toEqual(['api/CustomerTicket/Tolva/ProblemTypes']);
+    expect(app.fw.isIndicatorShown()).toBe(false);
+    // Only the failed request's own report reaches the log.
+    expect(
+      app.platform.logged.filter(([entry]) => !String(entry).startsWith('An HTTP request error')),
+    ).toEqual([]);
+  });
+
+  it('runs the lookups one after another under one indicator', async () => {
+    const { open, sent } = await ticketForm();
+    await open();
+    expect(sent).toEqual([
+      { path: 'api/CustomerTicket/Tolva/ProblemTypes', covered: true },
+      { path: 'api/CustomerTicket/Tolva/ServedEmployees_M', covered: true },
+      { path: 'api/CustomerTicket/Tolva/ActiveContracts', covered: true },
+    ]);
+  });
+
+  it.each<[string, PlannedReply]>([
+    ['fails', { body: { state: false, data: { message: 'تعذر تحميل القائمة' } } }],
+    ['comes back empty', { body: { state: true, data: [] } }],
+  ])('a lookup that %s on a later visit offers no options of the earlier one', async (_name, reply) => {
+    const { app, ctrl, open } = await ticketForm();
+    await open();
+    expect(ctrl.rows.worker.options).toHaveLength(4);
+    app.s.helpers.GoToPage('intro');
+    await planReply(sandboxUrl, 'api/CustomerTicket/Tolva/ServedEmployees_M', reply);
+    await open();
+    expect(ctrl.rows.worker.options).toEqual([{ value: '', text: 'العاملة' }]);
+    expect(ctrl.rows.contract.options).toHaveLength(3);
+  });
+});

@@ -1,0 +1,139 @@
+import {
+  fillPickerRow,
+  preselectPickerRow,
+  type PickerOption,
+  type PickerRow,
+} from '../components/picker/pickerRow';
+import { storedLanguage } from '../core/pageController';
+import type { Services } from '../core/services';
+import { LoadContact, type Contact } from './contact';
+import { asRecord, asText } from './replyFields';
+import { readUser, type UserRecord } from './session';
+
+/** One entry of a back-end lookup list: the key sent back and stored, the text shown as it comes. */
+export interface LookupItem {
+  key: string;
+  value: string;
+}
+
+/** A reply entry as a list entry; one without a key is listed and cannot be picked. */
+const lookupOption = (item: unknown): PickerOption => {
+  const record = asRecord(item) as Partial<Record<keyof LookupItem, unknown>>;
+  return { value: asText(record.key), text: asText(record.value) };
+};
+
+/** What a step of a lookup chain gets: the signed-in user, and whether its screen still wants it. */
+export interface ChainContext {
+  user: UserRecord;
+  /** False once the user left the screen or a newer showing started its own chain. */
+  live(): boolean;
+}
+
+/** A step of a lookup chain; `done` starts the next one, whatever became of this one. */
+export type ChainStep = (chain: ChainContext, done: () => void) => void;
+
+/**
+ * Runs a screen's lookups one after another. The chain owns the loading indicator: shown at the
+ * start, hidden at the end. It stops when the user record is gone (a 401 signed the user out and
+ * opened `login`), hiding the indicator; when the user left the screen, or the screen's next
+ * showing started again, it stops and leaves the indicator to whoever shows it now.
+ */
+export function useLookupChain(s: Services, pageName: string) {
+  let generation = 0;
+  const onPage = () => s.fw7.views[0]?.activePage?.name === pageName;
+
+  function run(steps: ChainStep[], onDone?: () => void): void {
+    generation += 1;
+    const mine = generation;
+    const live = () => mine === generation && onPage();
+    s.fw7.app.showIndicator();
+    const next = (index: number): void => {
+      const user = readUser(s.CookieService);
+      if (user === null) {
+        s.fw7.app.hideIndicator();
+        return;
+      }
+      if (!live()) return;
+      if (index >= steps.length) {
+        s.fw7.app.hideIndicator();
+        onDone?.();
+        return;
+      }
+      let moved = false;
+      try {
+        steps[index]({ user, live }, () => {
+          if (moved) return;
+          moved = true;
+          next(index + 1);
+        });
+      } catch (error) {
+        s.exceptionHandler(error);
+        s.fw7.app.hideIndicator();
+      }
+    };
+    next(0);
+  }
+
+  return { run };
+}
+
+export type LookupChain = ReturnType<typeof useLookupChain>;
+
+export interface LookupSource {
+  /** The list's GET path; built from the user for lists of one customer. */
+  path: string | ((user: UserRecord) => string);
+  row: PickerRow;
+  /** Turns one reply entry into a list entry; `key` / `value` records unless told otherwise. */
+  toOption?: (item: unknown) => PickerOption;
+  /** The key to choose once the list is filled, when it holds it. */
+  preselect?: (user: UserRecord) => unknown;
+}
+
+/**
+ * A member of the lookup loader family: GET the list and, when it holds entries, fill the row
+ * (caption entry first) and choose the preselected key. An empty or failed list leaves the row
+ * as the screen's entry left it. The chain goes on in every case.
+ */
+export function lookupLoader(s: Services, pageName: string, source: LookupSource): ChainStep {
+  return ({ user, live }, done) => {
+    const path = typeof source.path === 'string' ? source.path : source.path(user);
+    s.appServices.CallService(pageName, 'GET', path, '', (reply) => {
+      if (live() && Array.isArray(reply) && reply.length > 0) {
+        fillPickerRow(source.row, reply.map(source.toOption ?? lookupOption), storedLanguage(s));
+        if (source.preselect) preselectPickerRow(source.row, source.preselect(user));
+      }
+      done();
+    });
+  };
+}
+
+export const LOOKUP_PATHS = {
+  countries: 'api/Nationality/QuickAll',
+  cities: 'api/city/QuickAll',
+  genders: 'api/contact/Genders',
+} as const;
+
+type Preselect = LookupSource['preselect'];
+
+export const LoadCountries = (s: Services, pageName: string, row: PickerRow, preselect?: Preselect) =>
+  lookupLoader(s, pageName, { path: LOOKUP_PATHS.countries, row, preselect });
+
+export const LoadCities = (s: Services, pageName: string, row: PickerRow, preselect?: Preselect) =>
+  lookupLoader(s, pageName, { path: LOOKUP_PATHS.cities, row, preselect });
+
+export const LoadGenders = (s: Services, pageName: string, row: PickerRow, preselect?: Preselect) =>
+  lookupLoader(s, pageName, { path: LOOKUP_PATHS.genders, row, preselect });
+
+/** The customer's contact record as a chain step: `onContact` runs only with a record. */
+export function LoadUserDetails(
+  s: Services,
+  pageName: string,
+  onContact: (contact: Contact, chain: ChainContext) => void,
+): ChainStep {
+  return (chain, done) => {
+    LoadContact(s, pageName, chain.user.crmUserId, (contact) => {
+      if (contact !== null && chain.live()) onContact(contact, chain);
+      done();
+    });
+  };
+}

@@ -1,0 +1,93 @@
+// @vitest-environment happy-dom
+// @vitest-environment-options {"settings": {"handleDisabledFileLoadingAsSuccess": true}}
+import { describe, expect, it, vi } from 'vitest';
+import { bootTestApp } from '../../testing/harness';
+import { createPickerRow, fillPickerRow, resetPickerRow } from './pickerRow';
+import { matchesSearch, useSelectPopup } from './selectPopup';
+
+function cityRow(lang: 'AR' | 'EN' = 'AR') {
+  const row = createPickerRow({ id: 'linkCity', entity: 'city', caption: { ar: 'المدينة', en: 'City' } });
+  resetPickerRow(row, lang);
+  fillPickerRow(
+    row,
+    [
+      { value: 'r', text: 'Riyadh' },
+      { value: 'k', text: 'Al Kharj' },
+      { value: 'b', text: 'Khobar' },
+      { value: 'j', text: 'جدة' },
+      { value: ' ', text: 'No key' },
+    ],
+    lang,
+  );
+  return row;
+}
+
+function popupFor(lang: 'AR' | 'EN' = 'AR') {
+  const app = bootTestApp((p) => p.storage.setItem('Tolva_lang', lang));
+  return useSelectPopup(app.s);
+}
+
+describe('picker search', () => {
+  it.each([
+    ['', ['المدينة', 'Riyadh', 'Al Kharj', 'Khobar', 'جدة', 'No key']],
+    ['   ', ['المدينة', 'Riyadh', 'Al Kharj', 'Khobar', 'جدة', 'No key']],
+    [' RIY ', ['Riyadh']],
+    ['kh', ['Al Kharj', 'Khobar']],
+    ['HAR', ['Al Kharj']],
+    ['جد', ['جدة']],
+    ['al k', ['Al Kharj']],
+    ['zz', []],
+  ])('"%s" lists %j', (typed, texts) => {
+    const popup = popupFor();
+    popup.OpenSelect(cityRow());
+    popup.search(typed);
+    expect(popup.visibleEntries().map((e) => e.text)).toEqual(texts);
+  });
+
+  it('finds the text anywhere in an entry, ignoring case', () => {
+    expect(matchesSearch('Al Kharj', 'KHAR')).toBe(true);
+    expect(matchesSearch('Al Kharj', 'kharjx')).toBe(false);
+  });
+});
+
+describe('picker selection', () => {
+  it('an entry writes both cells, makes the row valid, closes and tells the screen', () => {
+    const popup = popupFor('EN');
+    const row = cityRow('EN');
+    row.valid = false;
+    const picked = vi.fn();
+    popup.OpenSelect(row, picked);
+    expect(popup.state.texts).toEqual({ search: 'Search', back: 'Back' });
+    popup.pick({ value: 'b', text: 'Khobar' });
+    expect([row.name, row.value, row.valid, popup.state.open]).toEqual(['Khobar', 'b', true, false]);
+    expect(picked).toHaveBeenCalledWith({ value: 'b', text: 'Khobar' }, row);
+  });
+
+  it.each([
+    ['the caption', { value: '', text: 'المدينة' }],
+    ['an entry without a key', { value: ' ', text: 'No key' }],
+  ])('%s changes nothing and the popup stays open', (_name, entry) => {
+    const popup = popupFor();
+    const row = cityRow();
+    const picked = vi.fn();
+    popup.OpenSelect(row, picked);
+    popup.pick(entry);
+    expect([row.name, row.value, popup.state.open]).toEqual(['المدينة', '', true]);
+    expect(picked).not.toHaveBeenCalled();
+  });
+
+  it('a disabled row does not open', () => {
+    const popup = popupFor();
+    const row = cityRow();
+    row.disabled = true;
+    popup.OpenSelect(row);
+    expect(popup.state.open).toBe(false);
+  });
+
+  it('the row list is reset to the caption alone on entry', () => {
+    const row = cityRow('EN');
+    row.value = 'r';
+    resetPickerRow(row, 'EN');
+    expect([row.options, row.name, row.value]).toEqual([[{ value: '', text: 'City' }], 'City', '']);
+  });
+});

@@ -1,0 +1,87 @@
+import { reactive } from 'vue';
+import { storedLanguage } from '../../core/pageController';
+import type { Services } from '../../core/services';
+import { choosePickerOption, isBlankKey, type PickerOption, type PickerRow } from './pickerRow';
+
+export const POPUP_TEXTS = {
+  AR: { search: 'بحث', back: 'رجوع' },
+  EN: { search: 'Search', back: 'Back' },
+} as const;
+
+/** The search: the typed text, trimmed and lower-cased, found anywhere in the entry's text. */
+export function matchesSearch(text: string, typed: string): boolean {
+  const filter = typed.trim().toLowerCase();
+  return filter === '' || text.toLowerCase().includes(filter);
+}
+
+export interface SelectPopupState {
+  open: boolean;
+  /** Counts the openings, so the view opens the popup again even when it never saw it closed. */
+  opening: number;
+  /** The row the popup was opened for. */
+  rowId: string;
+  searchable: boolean;
+  texts: { search: string; back: string };
+  /** The row's entries as they were when the popup opened, caption first. */
+  entries: PickerOption[];
+  filter: string;
+}
+
+/** What a screen does after a pick in one of its rows (validity is already set). */
+export type PickHandler = (option: PickerOption, row: PickerRow) => void;
+
+/**
+ * The searchable selection popup over a picker row (`OpenSelect`). One per screen; its view is
+ * `SelectPopup.vue`. A tap on an entry with a key writes the row's cells, closes the popup and
+ * runs the screen's pick handler; a tap on the caption entry changes nothing.
+ */
+export function useSelectPopup(s: Services) {
+  const state = reactive<SelectPopupState>({
+    open: false,
+    opening: 0,
+    rowId: '',
+    searchable: true,
+    texts: { ...POPUP_TEXTS.AR },
+    entries: [],
+    filter: '',
+  });
+  let current: { row: PickerRow; onPick?: PickHandler } | null = null;
+
+  function OpenSelect(row: PickerRow, onPick?: PickHandler): void {
+    if (row.disabled) return;
+    state.texts = { ...POPUP_TEXTS[storedLanguage(s)] };
+    state.rowId = row.id;
+    state.searchable = row.searchable;
+    state.entries = row.options.map((o) => ({ ...o }));
+    state.filter = '';
+    current = { row, onPick };
+    state.open = true;
+    state.opening += 1;
+  }
+
+  /** The search box's text at each key press. */
+  function search(typed: string): void {
+    state.filter = typed;
+  }
+
+  function visibleEntries(): PickerOption[] {
+    return state.entries.filter((entry) => matchesSearch(entry.text, state.filter));
+  }
+
+  function close(): void {
+    state.open = false;
+    current = null;
+  }
+
+  function pick(entry: PickerOption): void {
+    if (!current || isBlankKey(entry.value)) return;
+    const { row, onPick } = current;
+    choosePickerOption(row, entry);
+    close();
+    onPick?.(entry, row);
+  }
+
+  return { state, OpenSelect, search, visibleEntries, pick, close };
+}
+
+export type SelectPopup = ReturnType<typeof useSelectPopup>;

@@ -1,0 +1,164 @@
+import { reactive } from 'vue';
+import { useForm } from '../../../account/formRules';
+import { lookupLoader, useLookupChain } from '../../../account/lookups';
+import { readUser, type UserRecord } from '../../../account/session';
+import { signedInUser } from '../../../account/signedIn';
+import {
+  createPickerRow,
+  hasChoice,
+  resetPickerRow,
+  rowShowsError,
+  type PickerRow,
+} from '../../../components/picker/pickerRow';
+import { useSelectPopup } from '../../../components/picker/selectPopup';
+import { commonActions, registerPage, storedLanguage } from '../../../core/pageController';
+import type { Services } from '../../../core/services';
+import { problemTypeRows } from './problemTypes';
+
+const PAGE = 'addComplaint';
+
+/** Body of `api/CustomerTicket/Tolva/Create_M`. */
+export interface TicketBody {
+  ContactId: string;
+  SectorTypeId: 4;
+  ProblemTypeId: string;
+  /** The empty text when the problem type asks for no contract. */
+  ContractId: string;
+  /** Null when the problem type asks for no worker. */
+  EmployeeId: string | null;
+  /** Null when the description was not touched since the form opened. */
+  ProblemDetails: string | null;
+}
+
+const customerQuery = (user: UserRecord) => `?userId=${encodeURIComponent(String(user.crmUserId ?? ''))}`;
+
+/**
+ * "Add Complaint": the problem type decides whether a worker and a contract are asked for; an
+ * optional description follows; "Add" sends the ticket and opens the tickets list.
+ */
+export function addComplaintController(s: Services) {
+  const rows = {
+    problemType: createPickerRow({
+      id: 'linkAddComplaintProblemType',
+      entity: 'problemType',
+      caption: { ar: 'نوع المساعدة', en: 'Problem Type' },
+      placeholder: { ar: 'نوع المساعدة', en: 'Problem type' },
+    }),
+    worker: createPickerRow({
+      id: 'linkAddComplaintWorker',
+      entity: 'worker',
+      caption: { ar: 'العاملة', en: 'Worker' },
+    }),
+    contract: createPickerRow({
+      id: 'linkAddComplaintContract',
+      entity: 'contract',
+      caption: { ar: 'العقد', en: 'Contract' },
+    }),
+  };
+  const rowList: PickerRow[] = Object.values(rows);
+  const addComplaintForm = useForm({ description: { rules: [], trim: true } });
+  const state = reactive({
+    lang: storedLanguage(s),
+    isLoaded: true,
+    isWorkerVisible: false,
+    isContractVisible: false,
+    /** Whether the description was typed in since the form opened. */
+    descriptionTouched: false,
+  });
+  const popup = useSelectPopup(s);
+  const chain = useLookupChain(s, PAGE);
+
+  const LoadProblemTypes = lookupLoader(s, PAGE, {
+    path: 'api/CustomerTicket/Tolva/ProblemTypes',
+    row: rows.problemType,
+  });
+  const LoadWorkers = lookupLoader(s, PAGE, {
+    path: (user) => `api/CustomerTicket/Tolva/ServedEmployees_M${customerQuery(user)}`,
+    row: rows.worker,
+  });
+  const LoadContracts = lookupLoader(s, PAGE, {
+    path: (user) => `api/CustomerTicket/Tolva/ActiveContracts${customerQuery(user)}`,
+    row: rows.contract,
+  });
+
+  registerPage(s, PAGE, {
+    beforeAnimation() {
+      state.isLoaded = true;
+      state.lang = storedLanguage(s);
+      resetForm();
+      if (!signedInUser(s)) return;
+      chain.run([LoadProblemTypes, LoadWorkers, LoadContracts]);
+    },
+  });
+
+  function resetForm(): void {
+    addComplaintForm.reset();
+    state.descriptionTouched = false;
+    state.isWorkerVisible = false;
+    state.isContractVisible = false;
+    for (const row of rowList) resetPickerRow(row, storedLanguage(s));
+  }
+
+  function showRowsOf(problemTypeKey: string): void {
+    const shown = problemTypeRows(problemTypeKey);
+    state.isWorkerVisible = shown.worker;
+    state.isContractVisible = shown.contract;
+  }
+
+  function OpenSelect(selectElementId: string, _entityName?: string): void {
+    const row = rowList.find((r) => r.id === selectElementId);
+    if (!row) return;
+    popup.OpenSelect(row, (option) => {
+      if (row === rows.problemType) showRowsOf(option.value);
+    });
+  }
+
+  function DescriptionTyped(text: string): void {
+    addComplaintForm.state.values.description = text;
+    state.descriptionTouched = true;
+  }
+
+  function submitForm(): void {
+    addComplaintForm.submit();
+    const shown = problemTypeRows(rows.problemType.value);
+    // A row the problem type hides is never asked for, and its value is never sent.
+    rows.problemType.valid = hasChoice(rows.problemType);
+    rows.worker.valid = !shown.worker || hasChoice(rows.worker);
+    rows.contract.valid = !shown.contract || hasChoice(rows.contract);
+    if (!rowList.every((row) => row.valid)) return;
+    const user = readUser(s.CookieService);
+    if (user === null) return;
+    const body: TicketBody = {
+      ContactId: user.crmUserId ?? '',
+      SectorTypeId: 4,
+      ProblemTypeId: rows.problemType.value,
+      ContractId: shown.contract ? rows.contract.value : '',
+      EmployeeId: shown.worker ? rows.worker.value : null,
+      ProblemDetails: state.descriptionTouched ? addComplaintForm.current().description : null,
+    };
+    s.fw7.app.showIndicator();
+    s.appServices.CallService(PAGE, 'POST', 'api/CustomerTicket/Tolva/Create_M', body, (reply) => {
+      s.fw7.app.hideIndicator();
+      if (reply !== null) s.helpers.GoToPage('userComplaints');
+    });
+  }
+
+  const rowInvalid = (row: PickerRow) => rowShowsError(row, addComplaintForm.state.submitted);
+
+  return {
+    state,
+    rows,
+    addComplaintForm,
+    popup,
+    rowInvalid,
+    resetForm,
+    submitForm,
+    OpenSelect,
+    DescriptionTyped,
+    ...commonActions(s),
+    /** Reader of the booking in progress; nothing on this screen calls it. */
+    GetStoredContract: () => s.CookieService.getCookie('StoredContract'),
+  };
+}
+
+export type AddComplaintController = ReturnType<typeof addComplaintController>;

@@ -1,0 +1,57 @@
+import { reactive } from 'vue';
+import type { Contact } from '../../../account/contact';
+import { LoadUserDetails, useLookupChain, type ChainContext } from '../../../account/lookups';
+import { signedInUser, updateStoredUser } from '../../../account/signedIn';
+import { commonActions, registerPage, storedLanguage } from '../../../core/pageController';
+import type { Services } from '../../../core/services';
+
+/**
+ * "My Account": the contact record as the back end holds it, reloaded at every showing and
+ * copied into the signed-in user record; the cards lead to the edit form and the records.
+ */
+export function userProfileController(s: Services) {
+  const state = reactive({
+    lang: storedLanguage(s),
+    isLoaded: false,
+    contact: null as Contact | null,
+  });
+  const chain = useLookupChain(s, 'userProfile');
+
+  registerPage(s, 'userProfile', {
+    beforeAnimation() {
+      // A booking in progress is dropped whenever the profile shows, loaded or not.
+      if (s.CookieService.getCookie('StoredContract') !== null)
+        s.CookieService.removeCookie('StoredContract');
+      state.isLoaded = false;
+      state.lang = storedLanguage(s);
+      s.root.RemoveEditPagesFromHistory();
+      if (!signedInUser(s)) return;
+      chain.run([LoadUserDetails(s, 'userProfile', ShowContact)]);
+    },
+  });
+
+  function ShowContact(contact: Contact, { user }: ChainContext): void {
+    updateStoredUser(s, user.crmUserId, {
+      nationalityId: contact.nationalityId,
+      cityId: contact.cityId,
+      genderId: contact.genderId,
+      idNumber: contact.idNumber,
+    });
+    state.contact = contact;
+    state.isLoaded = true;
+  }
+
+  const open = (page: string) => () => s.helpers.GoToPage(page);
+  return {
+    state,
+    GoToEditProfile: open('editProfile'),
+    GoToComplaints: open('userComplaints'),
+    GoToContracts: open('userContracts'),
+    GoToMyRequests: open('fsOtherOrders'),
+    // No control offers the invoices list.
+    GoToMyInvoices: open('userInvoices'),
+    ...commonActions(s),
+  };
+}
+
+export type UserProfileController = ReturnType<typeof userProfileController>;
