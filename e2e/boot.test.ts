@@ -26,7 +26,7 @@ test('going offline shows connect, coming back online returns', async ({ page, c
   expect(errors).toEqual([]);
 });
 
-test('widgets loaded on first use: a calendar opens, and a link inside the app loads no document', async ({
+test('widgets loaded on first use: a calendar and a smart select open; a link inside the app loads no document', async ({
   page,
   errors,
 }) => {
@@ -47,6 +47,17 @@ test('widgets loaded on first use: a calendar opens, and a link inside the app l
     (calendar as unknown as { open(): void }).open();
   });
   await expect(page.locator('.calendar.modal-in')).toBeVisible();
+  await page.evaluate(async () => {
+    window.__orlim?.services.fw7.app.closeModal();
+    const el = document.createElement('div');
+    el.className = 'smart-select';
+    el.innerHTML =
+      '<select name="city"><option value="1">الرياض</option><option value="2">جدة</option></select>';
+    document.querySelector('#introPage .page-content')?.appendChild(el);
+    const select = await window.__orlim?.services.fw7.app.smartSelect({ el, openIn: 'popup' });
+    (select as unknown as { open(): void }).open();
+  });
+  await expect(page.locator('.smart-select-popup.modal-in')).toContainText('جدة');
   await page.locator('#plainLink').click({ force: true });
   await expect(page.locator('#introPage')).toBeVisible();
   expect(page.url()).not.toContain('elsewhere.html');

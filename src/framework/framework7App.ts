@@ -3,7 +3,6 @@ import Dialog from 'framework7/components/dialog';
 import Preloader from 'framework7/components/preloader';
 import Panel from 'framework7/components/panel';
 import Popup from 'framework7/components/popup';
-import SmartSelect from 'framework7/components/smart-select';
 import PullToRefresh from 'framework7/components/pull-to-refresh';
 import InfiniteScroll from 'framework7/components/infinite-scroll';
 import { escapeHtml } from './escape';
@@ -16,7 +15,7 @@ import {
 } from './fw7';
 import type { PageEvents } from './pageEvents';
 
-Framework7.use([Dialog, Preloader, Panel, Popup, SmartSelect, PullToRefresh, InfiniteScroll]);
+Framework7.use([Dialog, Preloader, Panel, Popup, PullToRefresh, InfiniteScroll]);
 
 /* Framework7's own typings cover far more than the few calls made here. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -56,7 +55,7 @@ function languageCaptions(el: unknown): Record<string, string> {
 }
 
 class Framework7Facade implements FrameworkApp {
-  private calendarModule: Promise<void> | null = null;
+  private readonly components = new Map<string, Promise<void>>();
   private readonly events;
 
   constructor(
@@ -170,16 +169,29 @@ class Framework7Facade implements FrameworkApp {
   }
 
   async calendar(params: Record<string, unknown>): Promise<Attached & Record<string, unknown>> {
-    // The calendar is loaded the first time a screen asks for one, not at start.
-    this.calendarModule ??= import('framework7/components/calendar').then((module) => {
-      return this.f7.loadModule(module.default);
-    });
-    await this.calendarModule;
+    await this.component('calendar', () => import('framework7/components/calendar'));
     return this.f7.calendar.create(params);
   }
 
-  smartSelect(params: Record<string, unknown>): Attached & Record<string, unknown> {
+  async smartSelect(params: Record<string, unknown>): Promise<Attached & Record<string, unknown>> {
+    await this.component('smartSelect', () => import('framework7/components/smart-select'));
     return this.f7.smartSelect.create({ ...languageCaptions(params.el), ...params });
+  }
+
+  /** Components no start screen needs are loaded the first time a screen asks for one. */
+  private component(name: string, load: () => Promise<{ default: unknown }>): Promise<void> {
+    let loading = this.components.get(name);
+    if (!loading) {
+      loading = load().then(
+        (module) => this.f7.loadModule(module.default) as Promise<void>,
+        (error: unknown) => {
+          this.components.delete(name);
+          throw error;
+        },
+      );
+      this.components.set(name, loading);
+    }
+    return loading;
   }
 
   pullToRefresh(element: HTMLElement, onRefresh: (done: () => void) => void) {

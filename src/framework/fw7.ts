@@ -63,7 +63,8 @@ export interface FrameworkApp {
   closePopup(element?: HTMLElement): void;
   /** A calendar picker; its code is loaded on first use. */
   calendar(params: Record<string, unknown>): Promise<Attached & Record<string, unknown>>;
-  smartSelect(params: Record<string, unknown>): Attached & Record<string, unknown>;
+  /** A smart select; its code is loaded on first use. */
+  smartSelect(params: Record<string, unknown>): Promise<Attached & Record<string, unknown>>;
   pullToRefresh(element: HTMLElement, onRefresh: (done: () => void) => void): PullToRefresh;
   infiniteScroll(element: HTMLElement, onInfinite: () => void): Attached;
   onPageInit(pageName: string, handler: PageHandler): void;

@@ -119,7 +119,7 @@ export class TestFrameworkApp implements FrameworkApp {
     return Promise.resolve(this.widget('calendar', params));
   }
   smartSelect(params: Record<string, unknown>) {
-    return this.widget('smartSelect', params);
+    return Promise.resolve(this.widget('smartSelect', params));
   }
   pullToRefresh(element: HTMLElement, onRefresh: (done: () => void) => void) {
     const w = this.widget('pullToRefresh', element, () => onRefresh(() => undefined));
