@@ -1,5 +1,6 @@
 import DOMPurify from 'dompurify';
 import type { App } from 'vue';
+import { escapeHtml } from '../../framework/escape';
 import type { Services } from '../services';
 import { generateURL, split } from './address';
 import { imageLoader } from './imageLoader';
@@ -9,7 +10,9 @@ export { generateURL, isSafePictureAddress, split } from './address';
 
 /** `trustAsHtml`: server markup kept as formatting, without scripts or event attributes, for `v-html`. */
 export function trustAsHtml(text: unknown): string {
-  return typeof text === 'string' ? DOMPurify.sanitize(text) : '';
+  if (typeof text !== 'string') return '';
+  // Without a document to parse in, the sanitiser hands the text back as it came: show it as text.
+  return DOMPurify.isSupported ? DOMPurify.sanitize(text) : escapeHtml(text);
 }
 
 declare module 'vue' {
