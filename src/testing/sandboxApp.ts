@@ -36,3 +36,12 @@ export function eventually(check: () => void, timeout = 4000): Promise<void> {
 
 /** Pauses so replies still on their way can arrive. */
 export const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** The cards of a page as a reader sees them: their lines, in order, joined by blanks. */
+export function cardTexts(page: HTMLElement | null | undefined): string[] {
+  return Array.from(page?.querySelectorAll('.record-card') ?? []).map((card) =>
+    Array.from(card.querySelectorAll('p, td, button'))
+      .map((line) => (line.textContent ?? '').replace(/\s+/g, ' ').trim())
+      .join(' '),
+  );
+}
