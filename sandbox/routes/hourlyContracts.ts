@@ -24,7 +24,7 @@ const STATUSES = [
  * newer than some of an earlier one.
  */
 function madeUpContract(crmUserId: string, index: number): HourlyContract {
-  const daysBefore = index >= 50 && index % 50 === 5 ? index - 52 : index;
+  const later = index >= 50 && index % 50 === 5;
   const [ar, en] = STATUSES[index % STATUSES.length];
   return {
     ContractId: `d2000000-0000-4000-8000-${shortId(crmUserId)}00000${threeDigits(index + 1)}`,
@@ -32,7 +32,7 @@ function madeUpContract(crmUserId: string, index: number): HourlyContract {
     StatusNameAr: ar,
     StatusNameEn: en,
     FinalPrice: 966 + (index % 4) * 483,
-    CreatedOn: dayText(daysBefore),
+    CreatedOn: later ? dayText(index - 52, '18:00:00') : dayText(index),
   };
 }
 

@@ -80,7 +80,11 @@ async function enter(count: keyof typeof CUSTOMERS, member: Member) {
 }
 
 /** Scrolls to the end of the list: the infinite scroll asks for the next page; waits for its answer. */
-async function scrollToEnd(app: TestApp, member: Member, list: PagedListState<Record<string, unknown>, unknown>) {
+async function scrollToEnd(
+  app: TestApp,
+  member: Member,
+  list: PagedListState<Record<string, unknown>, unknown>,
+) {
   const widget = listWidget(app, member.page, 'infiniteScroll');
   expect(widget, 'the infinite scroll is on').toBeDefined();
   widget?.trigger?.();
@@ -145,10 +149,17 @@ describe.each(MEMBERS)('paged record list: $page', (member) => {
 
   it('a pull to refresh while page 2 is on its way: the late page 2 is dropped, paging starts again', async () => {
     const { app, list } = await enter(120, member);
-    const stale = Array.from({ length: 50 }, () => ({ [member.id.replace(/^./, (c) => c.toUpperCase())]: 'stale' }));
-    await planReply(sandboxUrl, member.path, { body: { state: true, data: { [member.field]: stale } } }, {
-      delayMs: 300,
-    });
+    const stale = Array.from({ length: 50 }, () => ({
+      [member.id.replace(/^./, (c) => c.toUpperCase())]: 'stale',
+    }));
+    await planReply(
+      sandboxUrl,
+      member.path,
+      { body: { state: true, data: { [member.field]: stale } } },
+      {
+        delayMs: 300,
+      },
+    );
     listWidget(app, member.page, 'infiniteScroll')?.trigger?.();
     expect(list.loading).toBe(true);
 
@@ -168,9 +179,14 @@ describe.each(MEMBERS)('paged record list: $page', (member) => {
 
   it('a page that never answered does not block paging after a new entry', async () => {
     const { app, list } = await enter(120, member);
-    await planReply(sandboxUrl, member.path, { body: { state: true, data: { [member.field]: [] } } }, {
-      delayMs: 1500,
-    });
+    await planReply(
+      sandboxUrl,
+      member.path,
+      { body: { state: true, data: { [member.field]: [] } } },
+      {
+        delayMs: 1500,
+      },
+    );
     listWidget(app, member.page, 'infiniteScroll')?.trigger?.();
     app.s.helpers.GoToPage('about');
     app.s.helpers.GoToPage(member.page, member.query);
@@ -201,8 +217,9 @@ describe('paged record list: whole-list member (userInvoices)', () => {
 
   it('120 invoices come in one answer, latest due date first, and scrolling asks for nothing', async () => {
     const app = await sandboxApp(sandboxUrl, CUSTOMERS[120]);
-    const list = (app.controllers.userInvoicesController as { list: PagedListState<Record<string, unknown>, unknown> })
-      .list;
+    const list = (
+      app.controllers.userInvoicesController as { list: PagedListState<Record<string, unknown>, unknown> }
+    ).list;
     app.s.helpers.GoToPage('userInvoices');
     await eventually(() => expect(list.isLoaded).toBe(true));
 

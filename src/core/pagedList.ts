@@ -31,8 +31,8 @@ export interface PagedListMember<R, V> {
   paged: boolean;
   /** The GET path of a page; null when it cannot be asked for (no signed-in customer): no records. */
   path(pageNumber: number): string | null;
-  /** The field of the payload that holds the page's records (`contracts`, `tickets`, ...). */
-  listField: string;
+  /** The field of the payload that holds the page's records (`contracts`, ...); absent: the payload is the list. */
+  listField?: string;
   /** What the card shows of a record. */
   prepare(record: R): V;
   /** Newest first by this value of the record as sent; absent keeps the server's order. */
@@ -84,9 +84,9 @@ export const LIST_CONTAINER = '.paged-list-content';
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 
-/** The records of a payload's list field; anything else reads as no records. */
-export function recordsIn(payload: unknown, field: string): unknown[] {
-  const list = isRecord(payload) ? payload[field] : undefined;
+/** The records of a payload's list field (or of the payload itself); anything else reads as no records. */
+export function recordsIn(payload: unknown, field?: string): unknown[] {
+  const list = field === undefined ? payload : isRecord(payload) ? payload[field] : undefined;
   return Array.isArray(list) ? list : [];
 }
 

@@ -37,11 +37,15 @@ export function eventually(check: () => void, timeout = 4000): Promise<void> {
 /** Pauses so replies still on their way can arrive. */
 export const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** The cards of a page as a reader sees them: their lines, in order, joined by blanks. */
+/** The cards of a page as a reader sees them: their texts, in order, joined by blanks. */
 export function cardTexts(page: HTMLElement | null | undefined): string[] {
-  return Array.from(page?.querySelectorAll('.record-card') ?? []).map((card) =>
-    Array.from(card.querySelectorAll('p, td, button'))
-      .map((line) => (line.textContent ?? '').replace(/\s+/g, ' ').trim())
-      .join(' '),
-  );
+  return Array.from(page?.querySelectorAll('.record-card') ?? []).map((card) => {
+    const texts: string[] = [];
+    const walker = card.ownerDocument.createTreeWalker(card, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = (node.textContent ?? '').replace(/\s+/g, ' ').trim();
+      if (text) texts.push(text);
+    }
+    return texts.join(' ');
+  });
 }

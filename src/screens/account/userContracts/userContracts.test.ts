@@ -38,7 +38,10 @@ describe('hourly contracts list', () => {
     app.view.pageElement('userContracts')?.querySelector<HTMLElement>('.record-card')?.click();
     expect(app.view.activePage?.name).toBe('contractInfo');
     expect(app.view.activePage?.query.contract).toEqual(
-      expect.objectContaining({ contractId: 'd2000000-0000-4000-8000-000000000412', createdOn: '2026-04-12T18:05:44.113' }),
+      expect.objectContaining({
+        contractId: 'd2000000-0000-4000-8000-000000000412',
+        createdOn: '2026-04-12T18:05:44.113',
+      }),
     );
     app.s.helpers.GoBack();
     ctrl.AddNewContract();

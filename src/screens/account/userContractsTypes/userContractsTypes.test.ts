@@ -25,9 +25,13 @@ describe('contract-type chooser', () => {
     const ctrl = app.controllers.userContractsTypesController as UserContractsTypesController;
     ctrl.GoToOnline();
     const [opened] = app.platform.inAppBrowser.opened;
-    expect(opened.url).toMatch(/^https:\/\/test-web\.orlim\.example\/ar\/PaymentForMobile\/IndividualOnlinePayment\//);
+    expect(opened.url).toMatch(
+      /^https:\/\/test-web\.orlim\.example\/ar\/PaymentForMobile\/IndividualOnlinePayment\//,
+    );
     expect(opened.options).toBe('location=no,toolbar=yes,zoom=no');
-    app.platform.inAppBrowser.loadStart('https://test-web.orlim.example/ar/PaymentForMobile/Success?card=4111');
+    app.platform.inAppBrowser.loadStart(
+      'https://test-web.orlim.example/ar/PaymentForMobile/Success?card=4111',
+    );
     expect(app.fw.modals).toEqual([]);
   });
 });

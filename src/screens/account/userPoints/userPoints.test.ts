@@ -38,7 +38,11 @@ describe('loyalty overview', () => {
     await overview(app);
     expect(ctrl.state).toMatchObject({ AllPoints: '370', pointAmount: '37' });
     ctrl.PointsDetails(ACTIVE_POINTS);
-    expect(app.view.activePage?.query).toEqual({ allPoints: '370', PointsAmount: '37', status: ACTIVE_POINTS });
+    expect(app.view.activePage?.query).toEqual({
+      allPoints: '370',
+      PointsAmount: '37',
+      status: ACTIVE_POINTS,
+    });
   });
 });
 
@@ -63,7 +67,11 @@ describe('earned points', () => {
   it('validity shows as the date alone, latest first', async () => {
     const app = await sandboxApp(sandboxUrl, CUSTOMER);
     const ctrl = await earnedList(app, ACTIVE_POINTS);
-    expect(ctrl.list.records.map((e) => e.shown.validTill)).toEqual(['2027-02-03', '2026-11-20', '2026-08-01']);
+    expect(ctrl.list.records.map((e) => e.shown.validTill)).toEqual([
+      '2027-02-03',
+      '2026-11-20',
+      '2026-08-01',
+    ]);
   });
 
   it('a conversion that works: the success alert, then the overview with the new balance', async () => {
@@ -101,9 +109,14 @@ describe('earned points', () => {
     const app = await sandboxApp(sandboxUrl, CUSTOMER);
     const ctrl = await earnedList(app, ACTIVE_POINTS);
     const stale = [{ Id: 'stale', ValidTill: '2030-01-01T00:00:00' }];
-    await planReply(sandboxUrl, 'api/Loyality/PointsSource_M', { body: { state: true, data: { PointsSource: stale } } }, {
-      delayMs: 300,
-    });
+    await planReply(
+      sandboxUrl,
+      'api/Loyality/PointsSource_M',
+      { body: { state: true, data: { PointsSource: stale } } },
+      {
+        delayMs: 300,
+      },
+    );
     app.s.helpers.GoToPage('neqaty');
     app.s.helpers.GoToPage('userPoints', { allPoints: '1', PointsAmount: '1', status: ACTIVE_POINTS });
     app.s.helpers.GoToPage('neqaty');
