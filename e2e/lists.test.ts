@@ -4,6 +4,8 @@ import { expect, openApp, test } from './fixtures';
 async function tapMenu(page: Page, entry: string): Promise<void> {
   await page.locator('.page-current .open-panel').click();
   await page.locator(entry).click();
+  // The menu slides away before the page under it takes touches.
+  await expect(page.locator('.panel-backdrop-in')).toHaveCount(0);
 }
 
 /** Opens a page as `GoToPage` does, for the pages no visible control opens. */
@@ -17,6 +19,23 @@ async function goToPage(page: Page, name: string, query?: Record<string, string>
 /** Scrolls the list to its end, as the customer's finger does. */
 async function scrollToEnd(page: Page, pageId: string): Promise<void> {
   await page.locator(`#${pageId} .paged-list-content`).evaluate((el) => (el.scrollTop = el.scrollHeight));
+}
+
+/** Pulls the list down from its first card with a finger, far enough to refresh it. */
+async function pullDown(page: Page, pageId: string): Promise<void> {
+  const card = await page.locator(`#${pageId} .record-card`).first().boundingBox();
+  if (!card) throw new Error('no card to pull');
+  const cdp = await page.context().newCDPSession(page);
+  const x = card.x + card.width / 2;
+  const point = (dy: number) => [{ x, y: card.y + 10 + dy, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(0) });
+  for (let dy = 40; dy <= 240; dy += 40) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(dy) });
+    // One move a frame, as a finger makes them.
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 }
 
 test('the contracts list pages by infinite scroll, opens a contract, and Back steps back', async ({
@@ -79,6 +98,23 @@ test('entered from the payment page, the contracts list goes back to the start s
   await expect(list.locator('.paged-list-footer')).toHaveText('اضافة عقد جديد');
   await list.locator('.navbar .back').click();
   await expect(page.locator('#introPage')).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('a pull to refresh on a list scrolled to page 2 loads page 1 again', async ({ page, errors }) => {
+  await openApp(page, { signedInAs: '0550000120' });
+  await tapMenu(page, '#linkMenuToMyContracts');
+  const cards = page.locator('#userContractsPage .record-card');
+  await expect(cards).toHaveCount(50);
+  await scrollToEnd(page, 'userContractsPage');
+  await expect(cards).toHaveCount(100);
+  await page.locator('#userContractsPage .paged-list-content').evaluate((el) => (el.scrollTop = 0));
+
+  await pullDown(page, 'userContractsPage');
+  await expect(cards).toHaveCount(50);
+  expect(await page.evaluate(() => localStorage.getItem('Orlim_user-contracts-page-number'))).toBe('1');
+  await scrollToEnd(page, 'userContractsPage');
+  await expect(cards).toHaveCount(100);
   expect(errors).toEqual([]);
 });
 
