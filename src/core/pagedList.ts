@@ -224,7 +224,11 @@ export function createPagedList<R, V>(s: Services, member: PagedListMember<R, V>
       state.isLoaded = true;
     };
     const path = member.path(1);
-    if (path === null) return finish([]);
+    if (path === null) {
+      // The indicator of a load this one replaced would otherwise stay up.
+      s.fw7.app.hideIndicator();
+      return finish([]);
+    }
     s.fw7.app.showIndicator();
     s.appServices.CallService(member.pageName, 'GET', path, null, (payload) => {
       if (mine !== generation) return;
