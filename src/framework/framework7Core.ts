@@ -12,6 +12,7 @@ import TouchModule from 'framework7-src/modules/touch/touch.js';
 import $ from 'framework7-src/shared/dom7.js';
 import StoreModule from 'framework7-src/modules/store/store.js';
 import Modal from 'framework7-src/components/modal/modal.js';
+import Navbar from 'framework7-src/components/navbar/navbar.js';
 import TouchRipple from 'framework7-src/components/touch-ripple/touch-ripple.js';
 import TouchHighlight from 'framework7-src/components/touch-highlight/touch-highlight.js';
 
@@ -54,6 +55,15 @@ const ClicksModule = {
   },
 };
 
+/** The app has no framework views: the components that look one up find none, safely. */
+const NoViews = {
+  name: 'view',
+  create(this: Dom7Set) {
+    this.views = Object.assign([], { main: null, current: null, get: () => undefined });
+    this.view = this.views;
+  },
+};
+
 class Framework7 extends AppClass {
   setColors(): void {
     // Theme colours are static style sheets.
@@ -67,6 +77,8 @@ Framework7.use([
   TouchModule,
   ClicksModule,
   StoreModule,
+  NoViews,
+  Navbar,
   TouchRipple,
   TouchHighlight,
   Modal,

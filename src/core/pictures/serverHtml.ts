@@ -1,3 +1,4 @@
+import { escapeHtml } from '../../framework/escape';
 import { shallowRef } from 'vue';
 
 type Purifier = typeof import('dompurify').default;
@@ -30,11 +31,16 @@ export function trustAsHtml(text: unknown): string {
     void loadSanitiser().catch(() => undefined);
     return '';
   }
-  return sanitiser.sanitize(text);
+  return clean(sanitiser, text);
+}
+
+// Without a document to parse in, the sanitiser hands the text back as it came: show it as text.
+function clean(sanitiser: Purifier, text: string): string {
+  return sanitiser.isSupported ? sanitiser.sanitize(text) : escapeHtml(text);
 }
 
 /** The sanitised markup once the sanitiser is loaded. */
 export async function sanitiseHtml(text: unknown): Promise<string> {
   if (typeof text !== 'string') return '';
-  return (await loadSanitiser()).sanitize(text);
+  return clean(await loadSanitiser(), text);
 }

@@ -1,0 +1,167 @@
+import type { Page } from '@playwright/test';
+import { expect, openApp, test } from './fixtures';
+
+async function tapMenu(page: Page, entry: string): Promise<void> {
+  await page.locator('.page-current .open-panel').click();
+  await page.locator(entry).click();
+  // The menu slides away before the page under it takes touches.
+  await expect(page.locator('.panel-backdrop-in')).toHaveCount(0);
+}
+
+/** Opens a page as `GoToPage` does, for the pages no visible control opens. */
+async function goToPage(page: Page, name: string, query?: Record<string, string>): Promise<void> {
+  await page.evaluate(([name, query]) => window.__orlim?.services.helpers.GoToPage(name as string, query), [
+    name,
+    query,
+  ] as const);
+}
+
+/** Scrolls the list to its end, as the customer's finger does. */
+async function scrollToEnd(page: Page, pageId: string): Promise<void> {
+  await page.locator(`#${pageId} .paged-list-content`).evaluate((el) => (el.scrollTop = el.scrollHeight));
+}
+
+/** Pulls the list down from its first card with a finger, far enough to refresh it. */
+async function pullDown(page: Page, pageId: string): Promise<void> {
+  const card = await page.locator(`#${pageId} .record-card`).first().boundingBox();
+  if (!card) throw new Error('no card to pull');
+  const cdp = await page.context().newCDPSession(page);
+  const x = card.x + card.width / 2;
+  const point = (dy: number) => [{ x, y: card.y + 10 + dy, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(0) });
+  for (let dy = 40; dy <= 240; dy += 40) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(dy) });
+    // One move a frame, as a finger makes them.
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test('the contracts list pages by infinite scroll, opens a contract, and Back steps back', async ({
+  page,
+  errors,
+}) => {
+  await openApp(page, { signedInAs: '0550000120' });
+  await tapMenu(page, '#linkMenuToAbout');
+  await tapMenu(page, '#linkMenuToMyContracts');
+  const list = page.locator('#userContractsPage');
+  const cards = list.locator('.record-card');
+  await expect(cards).toHaveCount(50);
+  await expect(list.locator('.paged-list-more')).toBeVisible();
+
+  await scrollToEnd(page, 'userContractsPage');
+  await expect(cards).toHaveCount(100);
+  await scrollToEnd(page, 'userContractsPage');
+  await expect(cards).toHaveCount(120);
+  await expect(list.locator('.paged-list-more')).toHaveCount(0);
+  await scrollToEnd(page, 'userContractsPage');
+
+  // Newest first across the pages: a contract of page 2 stands among those of page 1.
+  const numbers = await list
+    .locator('.record-card')
+    .evaluateAll((els) => els.map((el) => /HC-\d+-\d+/.exec(el.textContent ?? '')?.[0]));
+  expect(numbers.indexOf('HC-0120-056')).toBe(3);
+  const requests = (await (await page.request.get('/__sandbox/requests')).json()) as Array<{
+    path: string;
+    url: string;
+  }>;
+  const pages = requests
+    .filter((r) => r.path === 'api/Profile/HourlyContract/All_M')
+    .map((r) => new URL(r.url).searchParams.get('pageNumber'));
+  expect(pages).toEqual(['1', '2', '3']);
+
+  await cards.nth(1).click();
+  await expect(page.locator('#contractInfoPage')).toBeVisible();
+  const contract = await page.evaluate(
+    () => window.__orlim?.services.fw7.views[0].activePage?.query.contract,
+  );
+  expect(contract).toMatchObject({ contractNum: 'HC-0120-002', contractId: expect.any(String) });
+
+  await page.locator('#contractInfoPage .back').click();
+  await expect(cards).toHaveCount(50);
+  await list.locator('.navbar .back').click();
+  await expect(page.locator('#aboutPage')).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('entered from the payment page, the contracts list goes back to the start screen', async ({
+  page,
+  errors,
+}) => {
+  await openApp(page, { signedInAs: '0550000000' });
+  await tapMenu(page, '#linkMenuToAbout');
+  await goToPage(page, 'paymentMethod');
+  await goToPage(page, 'userContracts');
+  const list = page.locator('#userContractsPage');
+  await expect(list.locator('.paged-list-empty')).toHaveText('لا يوجد عقود');
+  await expect(list.locator('.paged-list-footer')).toHaveText('اضافة عقد جديد');
+  await list.locator('.navbar .back').click();
+  await expect(page.locator('#introPage')).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('a pull to refresh on a list scrolled to page 2 loads page 1 again', async ({ page, errors }) => {
+  await openApp(page, { signedInAs: '0550000120' });
+  await tapMenu(page, '#linkMenuToMyContracts');
+  const cards = page.locator('#userContractsPage .record-card');
+  await expect(cards).toHaveCount(50);
+  await scrollToEnd(page, 'userContractsPage');
+  await expect(cards).toHaveCount(100);
+  await page.locator('#userContractsPage .paged-list-content').evaluate((el) => (el.scrollTop = 0));
+
+  await pullDown(page, 'userContractsPage');
+  await expect(cards).toHaveCount(50);
+  expect(await page.evaluate(() => localStorage.getItem('Orlim_user-contracts-page-number'))).toBe('1');
+  await scrollToEnd(page, 'userContractsPage');
+  await expect(cards).toHaveCount(100);
+  expect(errors).toEqual([]);
+});
+
+test("a ticket's details show their formatting and run no script", async ({ page, errors }) => {
+  await openApp(page, { signedInAs: '0551234567' });
+  await tapMenu(page, '#linkMenuToMyComplaints');
+  const cards = page.locator('#userComplaintsPage .record-card');
+  await expect(cards).toHaveCount(3);
+  const bold = cards.nth(0).locator('.ticket-details b');
+  await expect(bold).toHaveText('تأخرت');
+  expect(await bold.evaluate((el) => getComputedStyle(el).fontWeight)).toBe('700');
+
+  await expect(cards.nth(1).locator('.ticket-details')).toContainText('طلب تغيير موعد الزيارة');
+  expect(await page.locator('#userComplaintsPage script, #userComplaintsPage [onerror]').count()).toBe(0);
+  // Give a broken picture the time to fail to load.
+  await page.waitForTimeout(300);
+  expect(
+    await page.evaluate(() => (window as { __ticketScriptRan?: boolean }).__ticketScriptRan),
+  ).toBeUndefined();
+  expect(errors).toEqual([]);
+});
+
+test('points that are not active yet are converted, and the overview shows the new balance', async ({
+  page,
+  errors,
+}) => {
+  await openApp(page, { signedInAs: '0551234567' });
+  await goToPage(page, 'neqaty');
+  const overview = page.locator('#neqatyPage');
+  await expect(overview.locator('.points-balance-points')).toHaveText('370');
+  await overview.getByRole('button', { name: 'النقاط الغير مفعلة' }).click();
+
+  const list = page.locator('#userPointsPage');
+  await expect(list.locator('.navbar .title')).toHaveText('نقاط غير مفعلة');
+  await expect(list.locator('.points-balance-points')).toHaveText('370');
+  await expect(list.locator('.points-convert')).toHaveCount(2);
+  await list.locator('.points-convert').first().click();
+
+  const dialog = page.locator('.dialog.modal-in');
+  await expect(dialog.locator('.dialog-title')).toHaveText('نجاح');
+  await expect(dialog.locator('.dialog-text')).toHaveText('تم تحويل نقاطك بنجاح .');
+  await dialog.locator('.dialog-button').click();
+
+  await expect(overview).toBeVisible();
+  await expect(overview.locator('.points-balance-points')).toHaveText('450');
+  await expect(overview.locator('.points-balance-amount')).toHaveText('45');
+  await overview.getByRole('button', { name: 'النقاط الغير مفعلة' }).click();
+  await expect(list.locator('.points-convert')).toHaveCount(1);
+  expect(errors).toEqual([]);
+});

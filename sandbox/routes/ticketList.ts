@@ -1,0 +1,43 @@
+import { madeUp, ownCustomer, pageOf, shortId, threeDigits } from '../records';
+import { defineData } from '../store';
+import { ticketsOf, type Ticket } from '../tickets';
+import { ok, type SandboxRouter } from '../types';
+
+/** The sector of hourly-programme tickets: the only one the sandbox keeps. */
+const HOURLY_SECTOR = '4';
+
+function madeUpTicket(crmUserId: string, index: number): Ticket {
+  const open = index % 3 === 0;
+  return {
+    TicketNumber: `CAS-${shortId(crmUserId)}-${threeDigits(index + 1)}`,
+    Status: open ? 'مفتوحة' : 'مغلقة',
+    StatusId: open ? 100000000 : 100000001,
+    Contract: index % 4 === 0 ? null : `HC-${shortId(crmUserId)}-${threeDigits(index + 1)}`,
+    ProblemDetails: `<p>ملاحظة رقم <b>${index + 1}</b> على الزيارة</p>`,
+  };
+}
+
+/* The made-up customers' tickets join the ticket store once after each reset, behind any ticket
+ * created before the first list was asked for. */
+const madeUpTickets = defineData('madeUpTickets', () => {
+  for (const [crmUserId, tickets] of Object.entries(madeUp(madeUpTicket)))
+    ticketsOf(crmUserId).push(...tickets);
+  return true;
+});
+
+export function register(router: SandboxRouter): void {
+  router.on(
+    'GET',
+    'api/CustomerTicket/Tolva/GetTickets_M',
+    (req) => {
+      const userId = req.query.get('userId');
+      const refused = ownCustomer(req, userId);
+      if (refused) return refused;
+      madeUpTickets();
+      const tickets = req.query.get('sectorId') === HOURLY_SECTOR ? ticketsOf(userId as string) : [];
+      const page = pageOf(req, tickets);
+      return Array.isArray(page) ? ok({ Tickets: page }) : page;
+    },
+    { auth: true },
+  );
+}

@@ -1,0 +1,325 @@
+import { markRaw, reactive } from 'vue';
+import type { Attached, PullToRefresh } from '../framework/fw7';
+import type { PageData } from '../framework/pageEvents';
+import { PAGE_NAMES } from '../framework/registry';
+import { registerPage } from './pageController';
+import type { Services } from './services';
+
+/**
+ * The `paged record list`: list screens that load the customer's records page by page (or all at
+ * once), count the pages under a `...-page-number` key, and offer pull to refresh and infinite
+ * scroll. A member names its page, key, request, records and how each record is shown; the
+ * engine runs entry, paging, refresh, return and Back for it.
+ */
+
+/** One record of a list: as the server sent it, with what the card shows worked out once. */
+export interface ListEntry<R, V> {
+  /** The record as the request service handed it (keys lowered), never changed: handed on as is. */
+  record: R;
+  /** The texts and flags the card shows, computed when the record arrived. */
+  shown: V;
+  /** The sort value taken from the record's own server value; NaN sorts last. */
+  order: number;
+}
+
+export interface PagedListMember<R, V> {
+  /** The page, and the page name of every call. */
+  pageName: string;
+  /** The store key counting the pages asked for; a member without one counts in memory. */
+  pageKey?: string;
+  /** True: later pages come by infinite scroll. False: one request brings the whole list. */
+  paged: boolean;
+  /** The GET path of a page; null when it cannot be asked for (no signed-in customer): no records. */
+  path(pageNumber: number): string | null;
+  /** The field of the payload that holds the page's records (`contracts`, ...); absent: the payload is the list. */
+  listField?: string;
+  /** What the card shows of a record. */
+  prepare(record: R): V;
+  /** Newest first by this value of the record as sent; absent keeps the server's order. */
+  sortValue?(record: R): number;
+  /** Back opens `intro` when the list was entered from this page; otherwise it steps back. */
+  backToIntroFrom?: string;
+  /** Entry work before the first page is asked for (reading the query). */
+  onEntry?(page: PageData): void;
+  /** After the first page of an entry has been handled (the captions). */
+  onEntryLoaded?(): void;
+}
+
+export interface PagedListState<R, V> {
+  /** The record list, in display order. */
+  records: ListEntry<R, V>[];
+  /** The loading guard: a later page is on its way. */
+  loading: boolean;
+  /** A pull to refresh is being served. */
+  isPull: boolean;
+  /** The page the list was last entered or returned from. */
+  fromPage: string | null;
+  /** The content shows; hidden from each entry until its first page has answered. */
+  isLoaded: boolean;
+  /** The no-records block shows in place of the cards. */
+  noRecords: boolean;
+  /** The loader picture below the cards: further pages may follow. */
+  moreLoader: boolean;
+  /** Whether the infinite scroll is on (only ever for a paged member). */
+  infinite: boolean;
+}
+
+export interface PagedList<R, V> {
+  state: PagedListState<R, V>;
+  /** The entry reset. */
+  ClearListData(): void;
+  /** The first-page load; `callBack(true)` once its reply is handled, whatever it held. */
+  LoadFirstPage(callBack?: (done: true) => void): void;
+  /** The next page, as the infinite scroll asks for it. */
+  LoadNextPage(): void;
+  /** Pull to refresh: page 1 again, replacing the list. */
+  Refresh(): void;
+  /** Back, by the member's rule. */
+  GoBack(): void;
+}
+
+/** The list container of a page view: the element that scrolls and carries both widgets. */
+export const LIST_CONTAINER = '.paged-list-content';
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/** The records of a payload's list field (or of the payload itself); anything else reads as no records. */
+export function recordsIn(payload: unknown, field?: string): unknown[] {
+  const list = field === undefined ? payload : isRecord(payload) ? payload[field] : undefined;
+  return Array.isArray(list) ? list : [];
+}
+
+export function createPagedList<R, V>(s: Services, member: PagedListMember<R, V>): PagedList<R, V> {
+  const state = reactive({
+    records: [],
+    loading: false,
+    isPull: false,
+    fromPage: null,
+    isLoaded: false,
+    noRecords: false,
+    moreLoader: false,
+    infinite: false,
+  }) as PagedListState<R, V>;
+
+  /* Every load belongs to one list: a reply to an older one (asked for before a pull to refresh
+   * or a new entry) is dropped, never mixed into the list that replaced it. */
+  let generation = 0;
+  let memoryPage = 1;
+
+  function storePage(pageNumber: number): void {
+    if (member.pageKey) s.CookieService.setCookie(member.pageKey, pageNumber);
+    else memoryPage = pageNumber;
+  }
+
+  function storedPage(): number {
+    if (!member.pageKey) return memoryPage;
+    const value = Number.parseInt(s.CookieService.getCookie(member.pageKey) ?? '', 10);
+    return Number.isFinite(value) ? value : 1;
+  }
+
+  function entry(record: R): ListEntry<R, V> {
+    const order = member.sortValue ? member.sortValue(record) : 0;
+    // Entries never change once made: the view follows the list, not each record's fields.
+    return markRaw({ record, shown: member.prepare(record), order });
+  }
+
+  function arranged(entries: ListEntry<R, V>[]): ListEntry<R, V>[] {
+    if (!member.sortValue) return entries;
+    const key = (e: ListEntry<R, V>) => (Number.isNaN(e.order) ? -Infinity : e.order);
+    // A stable sort: records with one sort value keep the order in which they came.
+    return [...entries].sort((a, b) => key(b) - key(a));
+  }
+
+  // ---- The widgets: created while the page's element is shown, destroyed when it is hidden.
+
+  let container: HTMLElement | null = null;
+  let ptr: PullToRefresh | null = null;
+  let infinite: Attached | null = null;
+  let pulling = false;
+
+  function syncInfinite(): void {
+    const wanted = member.paged && state.infinite && container !== null;
+    if (wanted && !infinite && container) infinite = s.fw7.app.infiniteScroll(container, LoadNextPage);
+    if (!wanted && infinite) {
+      infinite.destroy();
+      infinite = null;
+    }
+  }
+
+  function setInfinite(on: boolean): void {
+    state.infinite = member.paged && on;
+    syncInfinite();
+  }
+
+  function showWidgets(page: PageData): void {
+    const element = page.container.querySelector<HTMLElement>(LIST_CONTAINER);
+    if (!element || element === container) return;
+    hideWidgets();
+    container = element;
+    ptr = s.fw7.app.pullToRefresh(element, () => {
+      pulling = true;
+      Refresh();
+    });
+    syncInfinite();
+  }
+
+  function hideWidgets(): void {
+    endPull();
+    ptr?.destroy();
+    ptr = null;
+    infinite?.destroy();
+    infinite = null;
+    container = null;
+  }
+
+  function endPull(): void {
+    if (!pulling) return;
+    pulling = false;
+    ptr?.done();
+  }
+
+  for (const name of PAGE_NAMES) {
+    s.pageEvents.on('beforeAnimation', name, (page) =>
+      name === member.pageName ? showWidgets(page) : hideWidgets(),
+    );
+  }
+
+  // ---- The family's steps.
+
+  function ClearListData(): void {
+    generation += 1;
+    state.records = [];
+    state.loading = false;
+    storePage(1);
+    endPull();
+  }
+
+  function LoadFirstPage(callBack?: (done: true) => void): void {
+    generation += 1;
+    const mine = generation;
+    // A later page still on its way belongs to the list being replaced.
+    state.loading = false;
+    storePage(1);
+    state.records = [];
+    // Nothing to scroll to until page 1 is in: no later page can be asked for before it.
+    setInfinite(false);
+    const finish = (received: unknown[]) => {
+      const records = received.filter(isRecord) as R[];
+      if (records.length) {
+        const more = member.paged && received.length >= s.fw7.PageSize;
+        state.moreLoader = more;
+        setInfinite(more);
+        state.records = arranged(records.map(entry));
+        state.noRecords = false;
+      } else {
+        // Nothing to scroll to while the no-records block shows.
+        state.records = [];
+        state.noRecords = true;
+        state.moreLoader = false;
+        setInfinite(false);
+      }
+      if (state.isPull) endPull();
+      callBack?.(true);
+      state.isLoaded = true;
+    };
+    const path = member.path(1);
+    if (path === null) {
+      // The indicator of a load this one replaced would otherwise stay up.
+      s.fw7.app.hideIndicator();
+      return finish([]);
+    }
+    s.fw7.app.showIndicator();
+    s.appServices.CallService(member.pageName, 'GET', path, null, (payload) => {
+      if (mine !== generation) return;
+      s.fw7.app.hideIndicator();
+      finish(recordsIn(payload, member.listField));
+    });
+  }
+
+  function LoadNextPage(): void {
+    if (!member.paged || !state.infinite || state.loading) return;
+    state.loading = true;
+    const mine = generation;
+    const pageNumber = storedPage() + 1;
+    storePage(pageNumber);
+    const stop = () => {
+      state.moreLoader = false;
+      setInfinite(false);
+    };
+    const path = member.path(pageNumber);
+    if (path === null) {
+      state.loading = false;
+      return stop();
+    }
+    s.appServices.CallService(member.pageName, 'GET', path, null, (payload) => {
+      if (mine !== generation) return;
+      state.loading = false;
+      const received = recordsIn(payload, member.listField);
+      const records = received.filter(isRecord) as R[];
+      if (records.length) state.records = arranged([...state.records, ...records.map(entry)]);
+      if (received.length < s.fw7.PageSize || !records.length) stop();
+    });
+  }
+
+  function Refresh(): void {
+    state.isPull = true;
+    LoadFirstPage(() => endPull());
+  }
+
+  function GoBack(): void {
+    if (member.backToIntroFrom && state.fromPage === member.backToIntroFrom) s.helpers.GoToPage('intro');
+    else s.helpers.GoBack();
+  }
+
+  const remember = (page: PageData) => void (state.fromPage = page.fromPage?.name ?? null);
+
+  registerPage(s, member.pageName, {
+    init: remember,
+    beforeAnimation(page) {
+      state.isLoaded = false;
+      remember(page);
+      ClearListData();
+      state.isPull = false;
+      member.onEntry?.(page);
+      LoadFirstPage(() => {
+        member.onEntryLoaded?.();
+        state.isLoaded = true;
+      });
+    },
+    reinit(page) {
+      state.isPull = false;
+      remember(page);
+      s.root.RemoveEditPagesFromHistory();
+    },
+    afterAnimation: remember,
+  });
+
+  return { state, ClearListData, LoadFirstPage, LoadNextPage, Refresh, GoBack };
+}
+
+// ---- Helpers the members share for their records.
+
+/** A value as a card shows it: texts and numbers as sent, anything else as nothing. */
+export function shownText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return '';
+}
+
+/** The time a server date text gives ("2026-03-01T09:30:00", also with a blank); NaN when none. */
+export function timeOf(value: unknown): number {
+  if (typeof value !== 'string' || value.trim() === '') return Number.NaN;
+  const parsed = Date.parse(value);
+  return Number.isNaN(parsed) ? Date.parse(value.trim().replace(' ', 'T')) : parsed;
+}
+
+/** A date and time text with its first "T" shown as a blank. */
+export function withBlankForT(value: unknown): string {
+  return shownText(value).replace('T', ' ');
+}
+
+/** The date part of a date and time text: before the first "T" (the whole text when it holds none). */
+export function beforeT(value: unknown): string {
+  return shownText(value).split('T')[0];
+}

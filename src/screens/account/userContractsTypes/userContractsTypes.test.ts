@@ -1,0 +1,37 @@
+// @vitest-environment happy-dom
+import { describe, expect, it } from 'vitest';
+import { bootTestApp } from '../../../testing/harness';
+import type { UserContractsTypesController } from './userContractsTypes';
+
+describe('contract-type chooser', () => {
+  it.each([
+    ['HourlyContract', 'userContracts'],
+    ['IndividualContract', 'userIndvContracts'],
+    ['toString', 'about'],
+  ])('%s opens %s; Back returns', (type, page) => {
+    const app = bootTestApp();
+    const ctrl = app.controllers.userContractsTypesController as UserContractsTypesController;
+    app.s.helpers.GoToPage('about');
+    app.s.helpers.GoToPage('userContractsTypes');
+    ctrl.GoToContractsPage(type);
+    expect(app.view.activePage?.name).toBe(page === 'about' ? 'userContractsTypes' : page);
+    app.s.helpers.GoToPage('userContractsTypes');
+    ctrl.GoBack();
+    expect(app.view.activePage?.name).toBe(page === 'about' ? 'about' : page);
+  });
+
+  it('the payment check opens the test web site and shows none of the addresses it loads', () => {
+    const app = bootTestApp();
+    const ctrl = app.controllers.userContractsTypesController as UserContractsTypesController;
+    ctrl.GoToOnline();
+    const [opened] = app.platform.inAppBrowser.opened;
+    expect(opened.url).toMatch(
+      /^https:\/\/test-web\.orlim\.example\/ar\/PaymentForMobile\/IndividualOnlinePayment\//,
+    );
+    expect(opened.options).toBe('location=no,toolbar=yes,zoom=no');
+    app.platform.inAppBrowser.loadStart(
+      'https://test-web.orlim.example/ar/PaymentForMobile/Success?card=4111',
+    );
+    expect(app.fw.modals).toEqual([]);
+  });
+});
