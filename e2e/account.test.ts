@@ -115,3 +115,53 @@ test('signing in draws the signed-in menu', async ({ page, errors }) => {
   await expectMenu(page, true);
   expect(errors).toEqual([]);
 });
+
+test('a forgotten password is reset with the code from the SMS outbox, then signs in', async ({
+  page,
+  errors,
+}) => {
+  await openApp(page);
+  await openLogin(page);
+  await page.locator('#loginPage').getByRole('button', { name: 'نسيت كلمة المرور ؟' }).click();
+  const forget = page.locator('#forgetPassPage');
+  await forget.locator('input[name=mobile]').fill('٠٥٥١٢٣٤٥٦٧');
+  await forget.getByRole('button', { name: 'إعادة تعيين كلمة المرور' }).click();
+
+  await dialog(page, 'تم إرسال الكود لجوالك بنجاح .').locator('.dialog-button').click();
+  const reset = page.locator('#resetPasswordPage');
+  await expect(reset).toBeVisible();
+  await reset.locator('input[name=code]').fill(await smsCode(page, '0551234567'));
+  await reset.locator('input[name=newPassword]').fill('fresh12');
+  await reset.locator('input[name=confrmNewPassword]').fill('Fresh12');
+  await reset.getByRole('button', { name: 'تغيير كلمة المرور' }).click();
+  await expect(reset.locator('.account-field-message')).toHaveText(['كلمتا السر غير متطابقتين']);
+  await reset.locator('input[name=confrmNewPassword]').fill('fresh12');
+  await reset.getByRole('button', { name: 'تغيير كلمة المرور' }).click();
+
+  await dialog(page, 'تم تغيير كلمة المرور القديمة بنجاح .').locator('.dialog-button').click();
+  await expect(page.locator('#loginPage')).toBeVisible();
+  await signIn(page, '0551234567', 'fresh12');
+  await expect(page.locator('#introPage')).toBeVisible();
+  await expectMenu(page, true);
+  expect(errors).toEqual([]);
+});
+
+test('change password refuses a wrong old password and takes the right one', async ({ page, errors }) => {
+  await openApp(page, { signedInAs: '0551234567' });
+  await page.locator('#introPage .open-panel').click();
+  await page.locator('#linkMenuToChangePassword').click();
+  const screen = page.locator('#changePassPage');
+  const change = async (oldPassword: string) => {
+    await screen.locator('input[name=oldPassword]').fill(oldPassword);
+    await screen.locator('input[name=newPassword]').fill('Better12');
+    await screen.locator('input[name=confrmNewPassword]').fill('Better12');
+    await screen.getByRole('button', { name: 'تغيير كلمة المرور' }).click();
+  };
+  await change('wrong12');
+  await dialog(page, 'كلمة السر القديمة خاطئة').locator('.dialog-button').click();
+  await expect(screen.locator('input[name=oldPassword]')).toHaveValue('wrong12');
+  await change('123456');
+  await expect(dialog(page, 'تم تعديل كلمة السر بنجاح .')).toBeVisible();
+  await expect(page.locator('#introPage')).toBeVisible();
+  expect(errors).toEqual([]);
+});

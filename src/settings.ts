@@ -108,6 +108,8 @@ export interface Settings {
   companyLinks: { facebook: string; twitter: string; instagram: string; website: string };
   /** The embedded maps-service page of each branch card. */
   branchMaps: Record<BranchKey, string>;
+  /** The app's web client id at Google, for the Google sign-in. */
+  googleWebClientId: string;
 }
 
 export type BranchKey = 'riyadh' | 'hail' | 'qassim' | 'dammam' | 'kharj' | 'jeddah';
@@ -154,6 +156,7 @@ export const settings: Settings = {
     kharj: read('BRANCH_MAP_KHARJ', embeddedMap(24.1556, 47.3122)),
     jeddah: read('BRANCH_MAP_JEDDAH', embeddedMap(21.5433, 39.1728)),
   },
+  googleWebClientId: read('GOOGLE_WEB_CLIENT_ID', 'sandbox-web-client.apps.orlim.example'),
 };
 
 /** Test-server mode: the API base address points at the company's test server. */

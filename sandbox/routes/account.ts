@@ -3,11 +3,12 @@ import { lastCode, sendCode } from '../outbox';
 import { fail, ok, type SandboxRequest, type SandboxRouter } from '../types';
 
 /*
- * Accounts: sign-in, registration and the SMS activation code. Codes go to the outbox only; no
- * reply carries one.
+ * Accounts: sign-in, registration, the SMS activation code, forgotten, reset and changed
+ * passwords. Codes go to the outbox only; no reply carries one.
  */
 
 export const ACTIVATION = 'activation';
+const RESET = 'reset';
 
 type Body = Record<string, unknown>;
 
@@ -98,6 +99,71 @@ export function register(router: SandboxRouter): void {
     const { token, user } = signIn(account);
     return ok({ user, access_token: token, userName: account.userName });
   });
+
+  router.on('POST', 'api/account/ForgotPassword', (req) => {
+    const account = findAccount({ userName: text(bodyOf(req).phoneNumber) });
+    if (!account || !account.confirmed) {
+      return { body: { state: false, data: 'user does not exist or is not confirmed' } };
+    }
+    sendCode(account.phoneNumber, RESET);
+    return ok(true);
+  });
+
+  router.on('POST', 'api/account/ResetPassword', (req) => {
+    const body = bodyOf(req);
+    const account = findAccount({ userName: text(body.phoneNumber) });
+    const expected = account ? lastCode(account.phoneNumber, RESET) : null;
+    if (!account || expected === null || text(body.code) !== expected) return fail(CODE_INCORRECT[req.lang]);
+    const problem = passwordProblem(text(body.password), text(body.confirmPassword));
+    if (problem) return fail(problem);
+    account.password = text(body.password);
+    return ok(true);
+  });
+
+  // A wrong old password is answered with the flag false.
+  router.on(
+    'POST',
+    'api/account/ChangePassword',
+    (req) => {
+      const body = bodyOf(req);
+      const account = findAccount({ id: text(body.userId) });
+      if (!account || account.id !== req.userId) return fail('The user is not allowed to do this.');
+      if (account.password !== text(body.oldPassword)) return ok(false);
+      const problem = passwordProblem(text(body.newPassword), text(body.confirmPassword));
+      if (problem) return fail(problem);
+      account.password = text(body.newPassword);
+      return ok(true);
+    },
+    { auth: true },
+  );
+
+  // The activation screen's check of the signed-in account's code: success is an empty text.
+  router.on(
+    'POST',
+    'api/v1/activation',
+    (req) => {
+      const account = findAccount({ id: req.userId ?? '' });
+      const expected = account ? lastCode(account.phoneNumber, ACTIVATION) : null;
+      if (!account || expected === null || text(bodyOf(req).activation_code) !== expected) {
+        return fail(CODE_INCORRECT[req.lang]);
+      }
+      account.confirmed = true;
+      return ok('');
+    },
+    { auth: true },
+  );
+
+  router.on(
+    'POST',
+    'api/Account/ResendConfirmationToken',
+    (req) => {
+      const account = findAccount({ id: req.userId ?? '' });
+      if (!account) return fail('user does not exist');
+      sendCode(account.phoneNumber, ACTIVATION);
+      return ok(true);
+    },
+    { auth: true },
+  );
 
   router.on('POST', 'api/account/ReGenrateCode', (req) => {
     const body = bodyOf(req);

@@ -3,6 +3,8 @@ import {
   confirmationField,
   emailField,
   mobileField,
+  newPasswordRules,
+  oldPasswordRules,
   passwordField,
   passwordRules,
   requiredText,
@@ -15,6 +17,11 @@ const FIELDS: Record<string, () => Record<string, FieldSpec>> = {
   name: () => ({ firstName: requiredText('يجب إدخال الإسم الأول') }),
   email: () => ({ email: emailField() }),
   registration: () => ({ password: passwordField(), confirmPassword: confirmationField('password') }),
+  change: () => ({
+    oldPassword: passwordField(oldPasswordRules()),
+    newPassword: passwordField(newPasswordRules()),
+    confrmNewPassword: confirmationField('newPassword', newPasswordRules()),
+  }),
   reset: () => ({
     password: passwordField(),
     confirmPassword: confirmationField('password', passwordRules()),
@@ -25,6 +32,7 @@ const LENGTH = 'رقم الجوال يجب أن يكون عشرة أرقام ف�
 const SHORT = 'كلمة السر يجب ألا تقل عن ستة أحرف';
 const LONG = 'كلمة السر يجب ألا تزيد عن ثلاثين حرفا';
 const MISMATCH = 'كلمتا السر غير متطابقتين';
+const NO_SPACES = 'كلمة السر يجب ألا تحتوي علي مسافات';
 
 describe('account form rules', () => {
   it.each([
@@ -56,6 +64,25 @@ describe('account form rules', () => {
     ['reset', { password: 'Secret1', confirmPassword: 'secret1' }, 'confirmPassword', [MISMATCH]],
     // The confirmation is compared only once the new password passes its own rules.
     ['reset', { password: '12345', confirmPassword: '123456' }, 'confirmPassword', []],
+    ['reset', { password: '١٢٣٤٥٦', confirmPassword: '١٢٣٤٥٦' }, 'confirmPassword', []],
+    ['change', { oldPassword: 'abc123' }, 'oldPassword', []],
+    ['change', { oldPassword: 'A1'.repeat(15) }, 'oldPassword', []],
+    ['change', { oldPassword: '' }, 'oldPassword', ['يجب إدخال كلمة السر القديمة']],
+    ['change', { oldPassword: 'abc12' }, 'oldPassword', ['كلمة السر القديمة يجب ألا تقل عن ستة أحرف']],
+    [
+      'change',
+      { oldPassword: 'a'.repeat(31) },
+      'oldPassword',
+      ['كلمة السر القديمة يجب ألا تزيد عن ثلاثين حرفا'],
+    ],
+    ['change', { oldPassword: 'abc 123' }, 'oldPassword', [NO_SPACES]],
+    ['change', { newPassword: 'abc.123' }, 'newPassword', [NO_SPACES]],
+    ['change', { newPassword: 'كلمةسر1' }, 'newPassword', [NO_SPACES]],
+    ['change', { newPassword: 'abc١٢٣' }, 'newPassword', [NO_SPACES]],
+    ['change', { newPassword: 'abc1' }, 'newPassword', ['كلمة السر الجديدة يجب ألا تقل عن ستة أحرف']],
+    ['change', { newPassword: 'abc123', confrmNewPassword: 'ABC123' }, 'confrmNewPassword', [MISMATCH]],
+    ['change', { newPassword: 'abc 123', confrmNewPassword: 'abc1234' }, 'confrmNewPassword', []],
+    ['change', { confrmNewPassword: '' }, 'confrmNewPassword', ['يجب تأكيد كلمة السر']],
   ])('%s %j: %s shows %j', (formName, values, field, lines) => {
     const form = useForm(FIELDS[formName]());
     Object.assign(form.state.values, values);

@@ -1,8 +1,8 @@
-import { storedLanguage } from '../core/pageController';
-import { REPLY_TEXTS } from '../core/request/replies';
-import type { Services } from '../core/services';
 import { openCodePopup, type Texts } from './codePopup';
+import { showServiceError } from './replyCheck';
 import { signInWithCode } from './session';
+import { storedLanguage } from '../core/pageController';
+import type { Services } from '../core/services';
 
 /*
  * The activation code popup of an account not confirmed yet. The code check's reply, on
@@ -36,7 +36,7 @@ export function activationCodePopup(s: Services, copy: ActivationCopy, pageName:
   function confirmed(reply: unknown): void {
     const lang = storedLanguage(s);
     if (!signInWithCode(s.CookieService, reply)) {
-      s.language.openFrameworkModal(REPLY_TEXTS.title[lang], REPLY_TEXTS.serviceError[lang], 'alert');
+      showServiceError(s);
       return;
     }
     const toIntro = () => s.helpers.GoToPage('intro');

@@ -1,8 +1,8 @@
-import type { ReplyInfo } from '../core/appServices';
+import { callWithIndicator, verdictOf } from './replyCheck';
+import type { CallBack } from '../core/appServices';
 import { storedLanguage } from '../core/pageController';
 import type { Services } from '../core/services';
 import { escapeHtml } from '../framework/escape';
-import { verdictOf } from './replyCheck';
 
 /*
  * The popup that asks for a code sent by SMS and hands it to the back end, which alone decides
@@ -56,12 +56,8 @@ export function openCodePopup(s: Services, options: CodePopupOptions): void {
   const alert = (title: string, text: Texts, then?: () => void) =>
     s.language.openFrameworkModal(title, text[storedLanguage(s)], 'alert', then);
 
-  function send(request: CodeRequest, then: (result: unknown, info: ReplyInfo) => void): void {
-    s.fw7.app.showIndicator();
-    s.appServices.CallService(request.pageName, request.verb, request.path, request.body ?? null, (r, i) => {
-      s.fw7.app.hideIndicator();
-      then(r, i);
-    });
+  function send(request: CodeRequest, then: CallBack): void {
+    callWithIndicator(s, request.pageName, request.verb, request.path, request.body ?? null, then);
   }
 
   function check(typed: string): void {

@@ -1,4 +1,4 @@
-import type { ReplyInfo } from '../core/appServices';
+import type { CallBack, ReplyInfo } from '../core/appServices';
 import { effectiveLanguage } from '../core/cookieService';
 import { REPLY_TEXTS } from '../core/request/replies';
 import type { Services } from '../core/services';
@@ -42,4 +42,26 @@ export function verdictOf(
     default:
       return 'failed';
   }
+}
+
+/** "خطأ في الخدمة": a reply said yes but lacks what the app needs (a token, a new id). */
+export function showServiceError(s: Pick<Services, 'language' | 'platform'>): void {
+  const lang = effectiveLanguage(s.platform.storage);
+  s.language.openFrameworkModal(REPLY_TEXTS.title[lang], REPLY_TEXTS.serviceError[lang], 'alert');
+}
+
+/** One request under the loading indicator, which covers the screen until the answer comes. */
+export function callWithIndicator(
+  s: Pick<Services, 'fw7' | 'appServices'>,
+  pageName: string,
+  verb: string,
+  path: string,
+  body: unknown,
+  callBack: CallBack,
+): void {
+  s.fw7.app.showIndicator();
+  s.appServices.CallService(pageName, verb, path, body, (result, info) => {
+    s.fw7.app.hideIndicator();
+    callBack(result, info);
+  });
 }

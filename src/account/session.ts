@@ -65,6 +65,19 @@ function storePhoto(cookies: CookieService, image: unknown): void {
   else cookies.removeCookie('usrPhoto');
 }
 
+/** The keys every sign-in writes. */
+function storeSignedIn(cookies: CookieService, token: string, user: Json, social: boolean): void {
+  cookies.setCookie('appToken', token);
+  cookies.setCookie('Visitor', 'false');
+  cookies.setCookie('loginUsingSocial', social ? 'true' : 'false');
+  cookies.setCookie('userLoggedIn', JSON.stringify(user));
+}
+
+function storeUserName(cookies: CookieService, userName: unknown): void {
+  if (typeof userName === 'string') cookies.setCookie('USName', userName);
+  else cookies.removeCookie('USName');
+}
+
 /** The bearer token inside the sign-in reply's `token` JSON text; null when there is none. */
 function accessTokenOf(token: unknown): string | null {
   if (typeof token !== 'string') return null;
@@ -85,11 +98,8 @@ export function signInWithPassword(cookies: CookieService, reply: unknown): bool
   if (!isRecord(reply) || !isRecord(reply.user)) return false;
   const token = accessTokenOf(reply.token);
   if (token === null) return false;
-  cookies.setCookie('appToken', token);
-  cookies.setCookie('Visitor', 'false');
-  cookies.setCookie('loginUsingSocial', 'false');
+  storeSignedIn(cookies, token, reply.user, false);
   cookies.setCookie('UserEntersCode', 'true');
-  cookies.setCookie('userLoggedIn', JSON.stringify(reply.user));
   storePhoto(cookies, reply.image);
   return true;
 }
@@ -100,14 +110,9 @@ export function signInWithPassword(cookies: CookieService, reply: unknown): bool
  */
 export function signInWithCode(cookies: CookieService, reply: unknown): boolean {
   if (!isRecord(reply) || !isRecord(reply.user) || !nonEmptyText(reply.access_token)) return false;
-  cookies.setCookie('appToken', reply.access_token);
-  const userName = reply.userName ?? reply.user.userName;
-  if (typeof userName === 'string') cookies.setCookie('USName', userName);
-  else cookies.removeCookie('USName');
-  cookies.setCookie('Visitor', 'false');
-  cookies.setCookie('loginUsingSocial', 'false');
+  storeSignedIn(cookies, reply.access_token, reply.user, false);
+  storeUserName(cookies, reply.userName ?? reply.user.userName);
   cookies.setCookie('UserEntersCode', 'true');
-  cookies.setCookie('userLoggedIn', JSON.stringify(reply.user));
   return true;
 }
 
@@ -115,4 +120,31 @@ export function signInWithCode(cookies: CookieService, reply: unknown): boolean 
 export function markRegistered(cookies: CookieService, userId: unknown): void {
   cookies.setCookie('UserId', String(userId));
   cookies.setCookie('UserEntersCode', 'false');
+}
+
+/** The activation screen: the account has entered its code. */
+export function markCodeEntered(cookies: CookieService): void {
+  cookies.setCookie('UserEntersCode', 'true');
+}
+
+/** The e-mail a social network gave, kept before the back end is asked (nothing reads it). */
+export function rememberSocialEmail(cookies: CookieService, email: unknown): void {
+  cookies.setCookie('socialEmail', String(email ?? ''));
+}
+
+/**
+ * A social sign-in reply: the user record itself, with the bearer token in `api_token` and the
+ * user name under `userNameField`. Writes the keys only when it is a record with a non-empty
+ * token; the whole reply becomes the user record. `UserEntersCode` is left alone.
+ */
+export function signInWithSocial(
+  cookies: CookieService,
+  reply: unknown,
+  userNameField: 'username' | 'userName',
+): boolean {
+  if (!isRecord(reply) || !nonEmptyText(reply.api_token)) return false;
+  storeSignedIn(cookies, reply.api_token, reply, true);
+  storeUserName(cookies, reply[userNameField]);
+  storePhoto(cookies, reply.image);
+  return true;
 }

@@ -1,10 +1,11 @@
 import { reactive } from 'vue';
-import { activationCodePopup } from '../../../account/activationCode';
 import { mobileField, passwordField, say } from '../../../account/accountFields';
+import { activationCodePopup } from '../../../account/activationCode';
 import { rules, useForm } from '../../../account/formRules';
+import { callWithIndicator, showServiceError } from '../../../account/replyCheck';
 import { enterAsVisitor, signInWithPassword } from '../../../account/session';
+import { socialSignIn } from '../../../account/socialSignIn';
 import { registerPage, storedLanguage } from '../../../core/pageController';
-import { REPLY_TEXTS } from '../../../core/request/replies';
 import type { Services } from '../../../core/services';
 
 /** The not-confirmed record the request service hands for an account whose number is not confirmed. */
@@ -40,9 +41,7 @@ export function loginController(s: Services) {
     const typed = form.current();
     const userName = s.helpers.parseArabic(typed.mobile) ?? '';
     const password = s.helpers.parseArabic(typed.password) ?? '';
-    s.fw7.app.showIndicator();
-    s.appServices.CallService('login', 'POST', 'api/account/login', { userName, password }, (reply, info) => {
-      s.fw7.app.hideIndicator();
+    callWithIndicator(s, 'login', 'POST', 'api/account/login', { userName, password }, (reply, info) => {
       if (info.kind === 'notActive') {
         const user = (reply as NotActive).user;
         OpenActivationCodePopup(user?.id, user?.phoneNumber, password);
@@ -52,13 +51,24 @@ export function loginController(s: Services) {
       // A record with some other `result` is no sign-in and no failure the user can act on.
       if (typeof reply === 'object' && 'result' in reply) return;
       if (!signInWithPassword(s.CookieService, reply)) {
-        const lang = storedLanguage(s);
-        s.language.openFrameworkModal(REPLY_TEXTS.title[lang], REPLY_TEXTS.serviceError[lang], 'alert');
+        showServiceError(s);
         return;
       }
       s.SidePanelService.DrawMenu();
       s.helpers.GoToPage('intro');
     });
+  }
+
+  /** The start-up routing (nothing calls it): back into the app, to the code, or to sign in. */
+  function EnterApplication(): void {
+    const cookies = s.CookieService;
+    if (cookies.getCookie('userLoggedIn') !== null || cookies.getCookie('UserID') !== null) {
+      if (cookies.getCookie('UserEntersCode') !== 'false') s.helpers.GoToPage('intro');
+      else if (cookies.getCookie('loginUsingSocial') === 'true') s.helpers.GoToPage('intro');
+      else OpenActivationCodePopup(undefined, undefined, undefined);
+      return;
+    }
+    s.helpers.GoToPage(s.platform.storage.getItem('UID') !== null ? 'signupUser' : 'login');
   }
 
   function PassToHome(): void {
@@ -77,6 +87,8 @@ export function loginController(s: Services) {
     GoToSignUp: () => s.helpers.GoToPage('signupUser'),
     GoToForgetPassword: () => s.helpers.GoToPage('forgetPass'),
     OpenActivationCodePopup,
+    ...socialSignIn(s),
+    EnterApplication,
   };
 }
 

@@ -1,7 +1,8 @@
 import { reactive } from 'vue';
-import { activationCodePopup } from '../../../account/activationCode';
 import { mobileField, requiredText } from '../../../account/accountFields';
+import { activationCodePopup } from '../../../account/activationCode';
 import { useForm } from '../../../account/formRules';
+import { callWithIndicator } from '../../../account/replyCheck';
 import { registerPage, storedLanguage } from '../../../core/pageController';
 import type { Services } from '../../../core/services';
 import type { PageData } from '../../../framework/pageEvents';
@@ -73,9 +74,7 @@ export function signupUserController(s: Services) {
   function LoadCities(): void {
     state.cityCaption = storedLanguage(s) === 'AR' ? 'المدينة' : 'City';
     state.city = null;
-    s.fw7.app.showIndicator();
-    s.appServices.CallService('signupUser', 'GET', 'api/v1/cities', null, (reply) => {
-      s.fw7.app.hideIndicator();
+    callWithIndicator(s, 'signupUser', 'GET', 'api/v1/cities', null, (reply) => {
       if (Array.isArray(reply) && reply.length > 0) {
         state.cities = reply;
         s.fw7.Cities = reply;

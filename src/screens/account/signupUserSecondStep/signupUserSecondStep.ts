@@ -1,13 +1,12 @@
 import { reactive } from 'vue';
-import { activationCodePopup } from '../../../account/activationCode';
+import type { StepOneRecord } from '../signupUser/signupUser';
 import { confirmationField, emailField, passwordField } from '../../../account/accountFields';
+import { activationCodePopup } from '../../../account/activationCode';
 import { useForm } from '../../../account/formRules';
-import { verdictOf } from '../../../account/replyCheck';
+import { callWithIndicator, showServiceError, verdictOf } from '../../../account/replyCheck';
 import { markRegistered } from '../../../account/session';
 import { registerPage, storedLanguage } from '../../../core/pageController';
-import { REPLY_TEXTS } from '../../../core/request/replies';
 import type { Services } from '../../../core/services';
-import type { StepOneRecord } from '../signupUser/signupUser';
 
 const REGISTERED = { AR: 'تم تسجيل بياناتك بنجاح .', EN: 'You Are Registered Successfully' };
 
@@ -64,14 +63,12 @@ export function signupUserSecondStepController(s: Services) {
       password,
       confirmPassword: s.helpers.parseArabic(typed.confirmPassword) ?? '',
     };
-    s.fw7.app.showIndicator();
-    s.appServices.CallService('signupUserSecondStep', 'POST', 'api/account/register', body, (reply, info) => {
-      s.fw7.app.hideIndicator();
+    callWithIndicator(s, 'signupUserSecondStep', 'POST', 'api/account/register', body, (reply, info) => {
       if (verdictOf(s, reply, info) !== 'accepted') return;
       const lang = storedLanguage(s);
       const userId = (reply as { userId?: unknown }).userId;
       if (userId === undefined || userId === null || userId === '') {
-        s.language.openFrameworkModal(REPLY_TEXTS.title[lang], REPLY_TEXTS.serviceError[lang], 'alert');
+        showServiceError(s);
         return;
       }
       markRegistered(s.CookieService, userId);
