@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import { defineData, fixture } from './store';
 import { issueToken } from './tokens';
 
@@ -34,4 +35,26 @@ export function userRecord(account: Account): Record<string, unknown> {
 /** Signs an account in: a fresh bearer token and its user record. */
 export function signIn(account: Account): { token: string; user: Record<string, unknown> } {
   return { token: issueToken(account.id), user: userRecord(account) };
+}
+
+/** Opens a new account, not confirmed until its SMS code comes back. */
+export function createAccount(fields: {
+  userName: string;
+  password: string;
+  name: string;
+  email: string;
+}): Account {
+  const account: Account = {
+    id: randomUUID(),
+    crmUserId: randomUUID(),
+    userName: fields.userName,
+    password: fields.password,
+    name: fields.name,
+    phoneNumber: fields.userName,
+    email: fields.email,
+    image: '',
+    confirmed: false,
+  };
+  accounts().push(account);
+  return account;
 }

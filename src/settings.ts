@@ -110,6 +110,8 @@ export interface Settings {
   branchMaps: Record<BranchKey, string>;
   /** The company's test web site, ending with "/": its online payment pages serve test-server mode. */
   testWebSite: string;
+  /** The app's web client id at Google, for the Google sign-in. */
+  googleWebClientId: string;
 }
 
 export type BranchKey = 'riyadh' | 'hail' | 'qassim' | 'dammam' | 'kharj' | 'jeddah';
@@ -157,6 +159,7 @@ export const settings: Settings = {
     jeddah: read('BRANCH_MAP_JEDDAH', embeddedMap(21.5433, 39.1728)),
   },
   testWebSite: withSlash(read('TEST_WEB_SITE', 'https://test-web.orlim.example/')),
+  googleWebClientId: read('GOOGLE_WEB_CLIENT_ID', 'sandbox-web-client.apps.orlim.example'),
 };
 
 /** Test-server mode: the API base address points at the company's test server. */

@@ -1,4 +1,4 @@
-import { reactive } from 'vue';
+import { reactive, watch } from 'vue';
 
 /** A message in both languages; the form shows the one of the stored language. */
 export interface Message {
@@ -17,6 +17,9 @@ export type Rule = (value: string, values: Record<string, string>) => Message | 
 export const mobileRegex = /^(009665|٠٠٩٦٦٥|9665|٩٦٦٥|\+9665|05|٠٥|5|٥)([013-9٠١٣-٩])([0-9٠-٩]{7})+$/;
 
 /** E-mail addresses; an empty field passes (whether it is required is the form's choice). */
+/** Passwords of the change-password form: ASCII letters and digits only. */
+export const passRegex = /^[A-Za-z0-9]+$/;
+
 export const emailRegex =
   /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
 
@@ -42,10 +45,17 @@ export const rules = {
     (n: number, message: Message): Rule =>
     (v) =>
       v !== '' && [...v].length !== n ? message : null,
+  /**
+   * Equal to another field, character for character. With `whenValid`, the other field's own
+   * rules: the comparison is made only once the other field passes them.
+   */
   equalTo:
-    (field: string, message: Message): Rule =>
-    (v, values) =>
-      v !== '' && v !== values[field] ? message : null,
+    (field: string, message: Message, whenValid?: Rule[]): Rule =>
+    (v, values) => {
+      if (v === '' || v === values[field]) return null;
+      if (whenValid?.some((rule) => rule(values[field] ?? '', values) !== null)) return null;
+      return message;
+    },
 };
 
 export interface FieldSpec {
@@ -65,6 +75,13 @@ export function useForm<F extends string>(fields: Record<F, FieldSpec>) {
     values: Record<F, string>;
     submitted: boolean;
   };
+  // Fields given a value since the last reset (an optional field never filled is sent as null).
+  const filled = new Set<F>();
+  watch(
+    () => names.map((n) => state.values[n]),
+    (values) => values.forEach((v, i) => v !== '' && filled.add(names[i])),
+    { flush: 'sync' },
+  );
 
   function value(name: F): string {
     const raw = String(state.values[name] ?? '');
@@ -92,9 +109,13 @@ export function useForm<F extends string>(fields: Record<F, FieldSpec>) {
       state.submitted = true;
       return names.every((n) => failing(n).length === 0);
     },
+    /** Whether the field held a value at any time since the last reset. */
+    everFilled: (name: F) => filled.has(name),
     reset() {
       state.submitted = false;
-      state.values = blank();
+      // Emptied in place, so a view holding `state.values` keeps the same record.
+      Object.assign(state.values, blank());
+      filled.clear();
     },
   };
 }

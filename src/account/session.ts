@@ -1,5 +1,10 @@
 import type { CookieService } from '../core/cookieService';
 
+/*
+ * The one place that writes and clears the sign-in keys: password sign-in, code confirmation,
+ * visitor entry, social sign-in, registration, logout and an expired token.
+ */
+
 /** The signed-in user record as stored: the back end's record with first letters lowered. */
 export interface UserRecord {
   crmUserId?: string;
@@ -17,23 +22,34 @@ export interface UserRecord {
   [field: string]: unknown;
 }
 
+type Json = Record<string, unknown>;
+
+function isRecord(value: unknown): value is Json {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function nonEmptyText(value: unknown): value is string {
+  return typeof value === 'string' && value.trim() !== '';
+}
+
 /** The stored user record; null when none is stored or it is not a JSON record. */
 export function readUser(cookies: CookieService): UserRecord | null {
   const text = cookies.getCookie('userLoggedIn');
   if (text === null) return null;
   try {
     const value = JSON.parse(text) as unknown;
-    return value !== null && typeof value === 'object' && !Array.isArray(value)
-      ? (value as UserRecord)
-      : null;
+    return isRecord(value) ? (value as UserRecord) : null;
   } catch {
     return null;
   }
 }
 
+/** The keys a logout and an expired token remove; `Visitor` then becomes "true". */
+export const SIGN_OUT_KEYS = ['appToken', 'USName', 'userLoggedIn', 'deviceId'];
+
 /** Logout and an expired token: back to the guest state. */
 export function signOut(cookies: CookieService): void {
-  for (const key of ['appToken', 'USName', 'userLoggedIn', 'deviceId']) cookies.removeCookie(key);
+  for (const key of SIGN_OUT_KEYS) cookies.removeCookie(key);
   cookies.setCookie('Visitor', 'true');
 }
 
@@ -41,4 +57,94 @@ export function signOut(cookies: CookieService): void {
 export function enterAsVisitor(cookies: CookieService): void {
   cookies.setCookie('Visitor', 'true');
   cookies.removeCookie('userLoggedIn');
+}
+
+/** The user's picture is kept only when there is one: absent, empty or a single space means none. */
+function storePhoto(cookies: CookieService, image: unknown): void {
+  if (typeof image === 'string' && image !== '' && image !== ' ') cookies.setCookie('usrPhoto', image);
+  else cookies.removeCookie('usrPhoto');
+}
+
+/** The keys every sign-in writes. */
+function storeSignedIn(cookies: CookieService, token: string, user: Json, social: boolean): void {
+  cookies.setCookie('appToken', token);
+  cookies.setCookie('Visitor', 'false');
+  cookies.setCookie('loginUsingSocial', social ? 'true' : 'false');
+  cookies.setCookie('userLoggedIn', JSON.stringify(user));
+}
+
+function storeUserName(cookies: CookieService, userName: unknown): void {
+  if (typeof userName === 'string') cookies.setCookie('USName', userName);
+  else cookies.removeCookie('USName');
+}
+
+/** The bearer token inside the sign-in reply's `token` JSON text; null when there is none. */
+function accessTokenOf(token: unknown): string | null {
+  if (typeof token !== 'string') return null;
+  try {
+    const parsed = JSON.parse(token) as unknown;
+    const access = isRecord(parsed) ? parsed.access_token : undefined;
+    return nonEmptyText(access) ? access : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The password sign-in reply (`user`, `token` as a JSON text, `image`). Writes the keys only
+ * when it carries a user record and a non-empty token; gives whether it did.
+ */
+export function signInWithPassword(cookies: CookieService, reply: unknown): boolean {
+  if (!isRecord(reply) || !isRecord(reply.user)) return false;
+  const token = accessTokenOf(reply.token);
+  if (token === null) return false;
+  storeSignedIn(cookies, token, reply.user, false);
+  cookies.setCookie('UserEntersCode', 'true');
+  storePhoto(cookies, reply.image);
+  return true;
+}
+
+/**
+ * The code check's reply: `user`, `access_token` and `userName` beside each other. Writes the
+ * keys only when it carries a user record and a non-empty token; the picture is left alone.
+ */
+export function signInWithCode(cookies: CookieService, reply: unknown): boolean {
+  if (!isRecord(reply) || !isRecord(reply.user) || !nonEmptyText(reply.access_token)) return false;
+  storeSignedIn(cookies, reply.access_token, reply.user, false);
+  storeUserName(cookies, reply.userName ?? reply.user.userName);
+  cookies.setCookie('UserEntersCode', 'true');
+  return true;
+}
+
+/** A new account, not confirmed yet. */
+export function markRegistered(cookies: CookieService, userId: unknown): void {
+  cookies.setCookie('UserId', String(userId));
+  cookies.setCookie('UserEntersCode', 'false');
+}
+
+/** The activation screen: the account has entered its code. */
+export function markCodeEntered(cookies: CookieService): void {
+  cookies.setCookie('UserEntersCode', 'true');
+}
+
+/** The e-mail a social network gave, kept before the back end is asked (nothing reads it). */
+export function rememberSocialEmail(cookies: CookieService, email: unknown): void {
+  cookies.setCookie('socialEmail', String(email ?? ''));
+}
+
+/**
+ * A social sign-in reply: the user record itself, with the bearer token in `api_token` and the
+ * user name under `userNameField`. Writes the keys only when it is a record with a non-empty
+ * token; the whole reply becomes the user record. `UserEntersCode` is left alone.
+ */
+export function signInWithSocial(
+  cookies: CookieService,
+  reply: unknown,
+  userNameField: 'username' | 'userName',
+): boolean {
+  if (!isRecord(reply) || !nonEmptyText(reply.api_token)) return false;
+  storeSignedIn(cookies, reply.api_token, reply, true);
+  storeUserName(cookies, reply[userNameField]);
+  storePhoto(cookies, reply.image);
+  return true;
 }

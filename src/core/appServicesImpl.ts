@@ -1,3 +1,4 @@
+import { signOut } from '../account/session';
 import type { ExceptionHandler } from '../framework/errors';
 import type { Fw7Record } from '../framework/fw7';
 import type { HttpClient, HttpResponse } from '../framework/http';
@@ -53,9 +54,6 @@ export const SLOW_CONNECTION: Record<Lang, { title: string; text: string }> = {
   },
 };
 
-/** Keys the sign-out removes. */
-const SIGN_IN_KEYS = ['appToken', 'USName', 'userLoggedIn', 'deviceId'];
-
 /** One request as its answer is handled: who asked, in which language, and whom to hand the result. */
 export interface PendingCall {
   pageName: string;
@@ -81,9 +79,8 @@ export function createReplyHandler(deps: {
     }
   };
 
-  function signOut(): void {
-    for (const key of SIGN_IN_KEYS) deps.cookies.removeCookie(key);
-    deps.cookies.setCookie('Visitor', 'true');
+  function endSignIn(): void {
+    signOut(deps.cookies);
     deps.helpers.GoToPage('login');
   }
 
@@ -108,7 +105,7 @@ export function createReplyHandler(deps: {
         deps.language.openFrameworkModal(REPLY_TEXTS.title[call.lang], message, 'alert', () => undefined),
       );
     }
-    if (outcome.signOut) attempt(signOut);
+    if (outcome.signOut) attempt(endSignIn);
     attempt(() => call.callBack(result, { kind, status: response.status, message }));
   };
 }

@@ -31,9 +31,6 @@ export interface SidePanelService {
   DrawMenu(lang?: 'AR' | 'EN'): void;
 }
 
-/** The keys a sign-out removes; `Visitor` then becomes "true". */
-export const SIGN_OUT_KEYS = ['appToken', 'USName', 'userLoggedIn', 'deviceId'];
-
 export const LOGO = 'img/logo.png';
 
 export function loginLabel(signedIn: boolean, lang: 'AR' | 'EN'): string {

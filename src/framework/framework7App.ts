@@ -98,6 +98,7 @@ class Framework7Facade implements FrameworkApp {
       text: options.text === undefined ? undefined : escapeHtml(options.text),
       content: options.html,
       destroyOnClose: true,
+      verticalButtons: options.verticalButtons,
       buttons: options.buttons.map((b) => ({
         text: escapeHtml(b.text),
         bold: b.bold,

@@ -22,6 +22,8 @@ export interface ModalOptions {
   /** Markup the app itself wrote (never server text): a form inside a custom modal. */
   html?: string;
   buttons: ModalButton[];
+  /** Buttons one under the other, for captions too long to sit side by side. */
+  verticalButtons?: boolean;
   onOpened?: (element: HTMLElement) => void;
   onClosed?: () => void;
 }

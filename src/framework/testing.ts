@@ -9,6 +9,8 @@ import type { PageEvents } from './pageEvents';
 
 export interface RecordedModal extends ModalOptions {
   open: boolean;
+  /** The modal's own markup as an element, for a modal with `html` in a test with a DOM. */
+  element?: HTMLElement;
 }
 
 /**
@@ -52,7 +54,13 @@ export class TestFrameworkApp implements FrameworkApp {
     });
   }
   modal(options: ModalOptions): void {
-    this.modals.push({ ...options, open: true });
+    const record: RecordedModal = { ...options, open: true };
+    this.modals.push(record);
+    if (options.html !== undefined && typeof document !== 'undefined') {
+      record.element = document.createElement('div');
+      record.element.innerHTML = options.html;
+      options.onOpened?.(record.element);
+    }
   }
   /** The modal on top, if one is open. */
   openModal(): RecordedModal | undefined {

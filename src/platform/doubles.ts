@@ -4,6 +4,7 @@ import { TestGeolocation } from './geolocation';
 import { TestInAppBrowser } from './inAppBrowser';
 import { TestMaps } from './maps';
 import { TestPush } from './push';
+import { TestSocialSignIn } from './socialSignIn';
 import type { DeviceInfo, DeviceShell, ShellEvent } from './deviceShell';
 import type { Platform } from './index';
 import { MemoryStorage } from './storage';
@@ -80,6 +81,7 @@ export interface TestPlatform extends Platform {
   maps: TestMaps;
   dialler: TestDialler;
   inAppBrowser: TestInAppBrowser;
+  social: TestSocialSignIn;
   logged: unknown[][];
 }
 
@@ -95,6 +97,7 @@ export function testPlatform(): TestPlatform {
     maps: new TestMaps(),
     dialler: new TestDialler(),
     inAppBrowser: new TestInAppBrowser(),
+    social: new TestSocialSignIn(),
     logged,
     log: { error: (...args) => logged.push(args) },
   };

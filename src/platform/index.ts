@@ -5,6 +5,7 @@ import { browserGeolocation, type Geolocation } from './geolocation';
 import { browserInAppBrowser, type InAppBrowser } from './inAppBrowser';
 import { browserMaps, type Maps } from './maps';
 import { browserPush, type PushClient } from './push';
+import { browserSocialSignIn, type SocialSignIn } from './socialSignIn';
 import { browserStorage, type KeyValueStorage } from './storage';
 import { browserUpdates, type UpdateClient } from './updates';
 import { settings } from '../settings';
@@ -20,6 +21,7 @@ export interface Platform {
   maps: Maps;
   dialler: Dialler;
   inAppBrowser: InAppBrowser;
+  social: SocialSignIn;
   /** Writes to the web view's log. */
   log: { error(...args: unknown[]): void };
 }
@@ -41,6 +43,7 @@ export function browserPlatform(win: Window = window): Platform {
     maps: browserMaps(),
     dialler: browserDialler(win),
     inAppBrowser: browserInAppBrowser(win),
+    social: browserSocialSignIn(),
     log: { error: (...args) => console.error(...args) },
   };
 }

@@ -119,10 +119,10 @@ const rows: Row[] = [
     },
   ],
   [
-    'an account not confirmed',
+    'an account not confirmed: the SMS code in the reply is left out',
     envelope(false, { message: 'the account is not confirmed', user: { Id: 9 }, code: { code: 4321 } }),
     {
-      result: { result: 'notActive', user: { Id: 9 }, code: 4321 },
+      result: { result: 'notActive', user: { Id: 9 } },
       kind: 'notActive',
     },
   ],

@@ -145,10 +145,8 @@ function fromBody(pageName: string, body: unknown, lang: Lang): ReplyOutcome {
   const message = field(data, 'message');
   if (message !== undefined && message !== null) {
     if (message === NOT_CONFIRMED) {
-      const notActive: Json = { result: 'notActive', user: field(data, 'user') };
-      const code = field(data, 'code');
-      if (code !== undefined && code !== null) notActive.code = field(code, 'code');
-      return handed(notActive, 'notActive');
+      // The reply may carry the SMS code itself: it stays here, so nothing can show, keep or log it.
+      return handed({ result: 'notActive', user: field(data, 'user') }, 'notActive');
     }
     if (typeof message === 'string' && Object.hasOwn(KNOWN_MESSAGES, message)) {
       return refused(KNOWN_MESSAGES[message]?.[lang] ?? null);

@@ -1,7 +1,8 @@
 import { LANGUAGE_KEY } from '../../core/cookieService';
 import { storedLanguage } from '../../core/pageController';
 import type { Services } from '../../core/services';
-import { loginLabel, SIGN_OUT_KEYS } from '../../core/sidePanelService';
+import { loginLabel } from '../../core/sidePanelService';
+import { signOut } from '../../account/session';
 
 /**
  * The side menu: created before every page, it sets the marker to "home", so the start screen's
@@ -39,8 +40,7 @@ export function mainController(s: Services) {
     },
     /** Signs out locally, with no request, whichever label the entry shows. */
     GoToLogin(): void {
-      for (const key of SIGN_OUT_KEYS) s.CookieService.removeCookie(key);
-      s.CookieService.setCookie('Visitor', 'true');
+      signOut(s.CookieService);
       s.helpers.GoToPage('login');
     },
     // Operations that no entry offers.

@@ -1,0 +1,167 @@
+import type { Page } from '@playwright/test';
+import { expect, openApp, test } from './fixtures';
+
+/** The last SMS code the sandbox sent to a number (its outbox is for tests only). */
+async function smsCode(page: Page, mobile: string): Promise<string> {
+  const sent = (await (await page.request.get(`/__sandbox/outbox?mobile=${mobile}`)).json()) as Array<{
+    code: string;
+  }>;
+  expect(sent.length).toBeGreaterThan(0);
+  return sent[sent.length - 1].code;
+}
+
+async function openLogin(page: Page): Promise<void> {
+  await page.locator('#introPage .open-panel').click();
+  await page.locator('#linkMenuToLogin').click();
+  await expect(page.locator('#loginPage')).toBeVisible();
+}
+
+/** The dialog on top, once it shows the text (or title) given. */
+function dialog(page: Page, text: string) {
+  return page.locator('.dialog.modal-in').filter({ hasText: text });
+}
+
+async function signIn(page: Page, mobile: string, password: string): Promise<void> {
+  const login = page.locator('#loginPage');
+  await login.locator('input[name=mobile]').fill(mobile);
+  await login.locator('input[name=password]').fill(password);
+  await login.getByRole('button', { name: 'دخول' }).click();
+}
+
+async function expectMenu(page: Page, signedIn: boolean): Promise<void> {
+  await page.locator('#introPage .open-panel').click();
+  await expect(page.locator('#lblMenuLoginText')).toHaveText(signedIn ? 'تسجيل خروج' : 'تسجيل الدخول');
+  for (const entry of ['#linkMenuToProfile', '#linkMenuToMyContracts', '#linkMenuToChangePassword']) {
+    if (signedIn) await expect(page.locator(entry)).toBeVisible();
+    else await expect(page.locator(entry)).toBeHidden();
+  }
+}
+
+test('register, confirm with the code from the SMS outbox, and arrive signed in on intro', async ({
+  page,
+  errors,
+}) => {
+  await openApp(page);
+  await openLogin(page);
+  await page.locator('#loginPage').getByRole('button', { name: 'تسجيل حساب جديد' }).click();
+
+  const one = page.locator('#signupUserPage');
+  await one.locator('input[name=mobile]').fill('٠٥٩٧٦٥٤٣٢١');
+  await one.locator('input[name=firstName]').fill('سارة');
+  await one.locator('input[name=middleName]').fill('محمد');
+  await one.locator('input[name=lastName]').fill('الحربي');
+  await one.getByRole('button', { name: 'متابعة التسجيل' }).click();
+
+  const two = page.locator('#signupUserSecondStepPage');
+  await expect(two).toBeVisible();
+  await two.getByRole('button', { name: 'متابعة التسجيل' }).click();
+  await expect(two.locator('.account-field-message')).toHaveText([
+    'يجب إدخال كلمة السر',
+    'يجب تأكيد كلمة السر',
+  ]);
+  await two.locator('input[name=password]').fill('secret1');
+  await two.locator('input[name=confirmPassword]').fill('secret1');
+  await two.getByRole('button', { name: 'متابعة التسجيل' }).click();
+
+  await dialog(page, 'تم تسجيل بياناتك بنجاح .').locator('.dialog-button').click();
+  const popup = dialog(page, 'كود التفعيل');
+  await expect(popup.locator('input')).toHaveAttribute('placeholder', 'كود التفعيل');
+  await popup.locator('input').fill(await smsCode(page, '0597654321'));
+  await popup.getByText('تفعيل', { exact: true }).click();
+
+  await dialog(page, 'تم التأكد من الجوال بنجاح .').locator('.dialog-button').click();
+  await expect(page.locator('#introPage')).toBeVisible();
+  await expectMenu(page, true);
+  expect(errors).toEqual([]);
+});
+
+test('a wrong password shows the mapped message and keeps the screen', async ({ page, errors }) => {
+  await openApp(page);
+  await openLogin(page);
+  await signIn(page, '0551234567', 'wrong-password');
+  await expect(dialog(page, 'رقم الجوال أو كلمة السر خاطئين')).toBeVisible();
+  await expect(page.locator('#loginPage input[name=mobile]')).toHaveValue('0551234567');
+  expect(errors).toEqual([]);
+});
+
+test('an account not confirmed gets the code popup, and a wrong code says so', async ({ page, errors }) => {
+  await openApp(page);
+  await openLogin(page);
+  await signIn(page, '0561234567', '654321');
+  const popup = dialog(page, 'كود التفعيل');
+  await expect(popup.getByText('إعادة إرسال الكود', { exact: true })).toBeVisible();
+  await popup.locator('input').fill('١٢٣');
+  await popup.getByText('تفعيل', { exact: true }).click();
+  await dialog(page, 'الكود غير صحيح').locator('.dialog-button').click();
+  await dialog(page, 'كود التفعيل غير صحيح .').locator('.dialog-button').click();
+  await expect(dialog(page, 'كود التفعيل').locator('input')).toHaveValue('');
+  expect(errors).toEqual([]);
+});
+
+test('the visitor entry opens intro with the guest menu', async ({ page, errors }) => {
+  await openApp(page, { signedInAs: '0551234567' });
+  await openLogin(page);
+  await page.locator('#loginPage').getByRole('button', { name: 'تخطي' }).click();
+  await expect(page.locator('#introPage')).toBeVisible();
+  await expectMenu(page, false);
+  expect(errors).toEqual([]);
+});
+
+test('signing in draws the signed-in menu', async ({ page, errors }) => {
+  await openApp(page);
+  await openLogin(page);
+  await signIn(page, '٠٥٥١٢٣٤٥٦٧', '123456');
+  await expect(page.locator('#introPage')).toBeVisible();
+  await expectMenu(page, true);
+  expect(errors).toEqual([]);
+});
+
+test('a forgotten password is reset with the code from the SMS outbox, then signs in', async ({
+  page,
+  errors,
+}) => {
+  await openApp(page);
+  await openLogin(page);
+  await page.locator('#loginPage').getByRole('button', { name: 'نسيت كلمة المرور ؟' }).click();
+  const forget = page.locator('#forgetPassPage');
+  await forget.locator('input[name=mobile]').fill('٠٥٥١٢٣٤٥٦٧');
+  await forget.getByRole('button', { name: 'إعادة تعيين كلمة المرور' }).click();
+
+  await dialog(page, 'تم إرسال الكود لجوالك بنجاح .').locator('.dialog-button').click();
+  const reset = page.locator('#resetPasswordPage');
+  await expect(reset).toBeVisible();
+  await reset.locator('input[name=code]').fill(await smsCode(page, '0551234567'));
+  await reset.locator('input[name=newPassword]').fill('fresh12');
+  await reset.locator('input[name=confrmNewPassword]').fill('Fresh12');
+  await reset.getByRole('button', { name: 'تغيير كلمة المرور' }).click();
+  await expect(reset.locator('.account-field-message')).toHaveText(['كلمتا السر غير متطابقتين']);
+  await reset.locator('input[name=confrmNewPassword]').fill('fresh12');
+  await reset.getByRole('button', { name: 'تغيير كلمة المرور' }).click();
+
+  await dialog(page, 'تم تغيير كلمة المرور القديمة بنجاح .').locator('.dialog-button').click();
+  await expect(page.locator('#loginPage')).toBeVisible();
+  await signIn(page, '0551234567', 'fresh12');
+  await expect(page.locator('#introPage')).toBeVisible();
+  await expectMenu(page, true);
+  expect(errors).toEqual([]);
+});
+
+test('change password refuses a wrong old password and takes the right one', async ({ page, errors }) => {
+  await openApp(page, { signedInAs: '0551234567' });
+  await page.locator('#introPage .open-panel').click();
+  await page.locator('#linkMenuToChangePassword').click();
+  const screen = page.locator('#changePassPage');
+  const change = async (oldPassword: string) => {
+    await screen.locator('input[name=oldPassword]').fill(oldPassword);
+    await screen.locator('input[name=newPassword]').fill('Better12');
+    await screen.locator('input[name=confrmNewPassword]').fill('Better12');
+    await screen.getByRole('button', { name: 'تغيير كلمة المرور' }).click();
+  };
+  await change('wrong12');
+  await dialog(page, 'كلمة السر القديمة خاطئة').locator('.dialog-button').click();
+  await expect(screen.locator('input[name=oldPassword]')).toHaveValue('wrong12');
+  await change('123456');
+  await expect(dialog(page, 'تم تعديل كلمة السر بنجاح .')).toBeVisible();
+  await expect(page.locator('#introPage')).toBeVisible();
+  expect(errors).toEqual([]);
+});

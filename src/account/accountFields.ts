@@ -1,0 +1,89 @@
+import { translateLabel } from '../core/language/dictionary';
+import {
+  emailRegex,
+  mobileRegex,
+  passRegex,
+  rules,
+  type FieldSpec,
+  type Message,
+  type Rule,
+} from './formRules';
+
+/*
+ * The fields the account forms share, with their messages. Each message is the Arabic text the
+ * form shows, and its English from the dictionary, so both languages read as the labels do.
+ */
+
+/** A message in Arabic, with the dictionary's English. */
+export function say(ar: string): Message {
+  return { ar, en: translateLabel(ar, 'EN') ?? ar };
+}
+
+/** Mobile numbers of the sign-in, registration and forgotten-password forms. */
+export function mobileField(): FieldSpec {
+  return {
+    trim: true,
+    rules: [
+      rules.required(say('يجب إدخال رقم الجوال')),
+      rules.pattern(mobileRegex, say('رقم الجوال غير صحيح')),
+      rules.exactLength(10, say('رقم الجوال يجب أن يكون عشرة أرقام فقط')),
+    ],
+  };
+}
+
+/** A required text field that drops surrounding spaces. */
+export function requiredText(message: string): FieldSpec {
+  return { trim: true, rules: [rules.required(say(message))] };
+}
+
+/** An optional e-mail address. */
+export function emailField(): FieldSpec {
+  return { trim: true, rules: [rules.pattern(emailRegex, say('البريد الإلكتروني غير صحيح'))] };
+}
+
+const SHORT = 'كلمة السر يجب ألا تقل عن ستة أحرف';
+const LONG = 'كلمة السر يجب ألا تزيد عن ثلاثين حرفا';
+const NO_SPACES = 'كلمة السر يجب ألا تحتوي علي مسافات';
+
+function lengthRules(required: string, short: string, long: string): Rule[] {
+  return [rules.required(say(required)), rules.minLength(6, say(short)), rules.maxLength(30, say(long))];
+}
+
+/** Password rules: required, 6 to 30 characters as typed. */
+export const passwordRules = (): Rule[] => lengthRules('يجب إدخال كلمة السر', SHORT, LONG);
+
+/** The change-password form's old and new passwords: also ASCII letters and digits only. */
+export const oldPasswordRules = (): Rule[] => [
+  ...lengthRules(
+    'يجب إدخال كلمة السر القديمة',
+    'كلمة السر القديمة يجب ألا تقل عن ستة أحرف',
+    'كلمة السر القديمة يجب ألا تزيد عن ثلاثين حرفا',
+  ),
+  rules.pattern(passRegex, say(NO_SPACES)),
+];
+export const newPasswordRules = (): Rule[] => [
+  ...lengthRules(
+    'يجب إدخال كلمة السر الجديدة',
+    'كلمة السر الجديدة يجب ألا تقل عن ستة أحرف',
+    'كلمة السر الجديدة يجب ألا تزيد عن ثلاثين حرفا',
+  ),
+  rules.pattern(passRegex, say(NO_SPACES)),
+];
+
+/** A password field: taken as typed, never trimmed. */
+export function passwordField(passwordRuleSet: Rule[] = passwordRules()): FieldSpec {
+  return { rules: passwordRuleSet };
+}
+
+/**
+ * The confirmation of `field`: required, 6 to 30 characters and equal to it. With `whenValid`
+ * (the password's own rules) the two are compared only once the password passes them.
+ */
+export function confirmationField(field: string, whenValid?: Rule[]): FieldSpec {
+  return {
+    rules: [
+      ...lengthRules('يجب تأكيد كلمة السر', SHORT, LONG),
+      rules.equalTo(field, say('كلمتا السر غير متطابقتين'), whenValid),
+    ],
+  };
+}

@@ -1,0 +1,67 @@
+import type { CallBack, ReplyInfo } from '../core/appServices';
+import { effectiveLanguage } from '../core/cookieService';
+import { REPLY_TEXTS } from '../core/request/replies';
+import type { Services } from '../core/services';
+
+/**
+ * What a reply of the back end means for an account operation:
+ * - `accepted`: the back end did it;
+ * - `refused`: it answered and said no (a refusal, a bare `false`, a taken number, an account not
+ *   confirmed);
+ * - `failed`: no usable answer (no connection, a server error, an expired sign-in).
+ */
+export type Verdict = 'accepted' | 'refused' | 'failed';
+
+/**
+ * Reads a reply as accepted, refused or failed. The request service has shown its message for the
+ * failures it recognises; the refusals it hands over as results get theirs here: a taken number,
+ * an account not confirmed, and a bare `false` (unless the screen shows its own refusal message).
+ */
+export function verdictOf(
+  s: Pick<Services, 'language' | 'platform'>,
+  result: unknown,
+  info: ReplyInfo,
+  options: { ownRefusal?: boolean } = {},
+): Verdict {
+  const lang = effectiveLanguage(s.platform.storage);
+  const show = (text: string) => s.language.openFrameworkModal(REPLY_TEXTS.title[lang], text, 'alert');
+  switch (info.kind) {
+    case 'ok':
+      if (result === null || result === undefined) return 'failed';
+      if (result !== false) return 'accepted';
+      if (!options.ownRefusal) show(REPLY_TEXTS.serviceError[lang]);
+      return 'refused';
+    case 'mobileExistBefore':
+      show(REPLY_TEXTS.mobileTaken[lang]);
+      return 'refused';
+    case 'notActive':
+      show(REPLY_TEXTS.userNotConfirmed[lang]);
+      return 'refused';
+    case 'rejected':
+      return 'refused';
+    default:
+      return 'failed';
+  }
+}
+
+/** "خطأ في الخدمة": a reply said yes but lacks what the app needs (a token, a new id). */
+export function showServiceError(s: Pick<Services, 'language' | 'platform'>): void {
+  const lang = effectiveLanguage(s.platform.storage);
+  s.language.openFrameworkModal(REPLY_TEXTS.title[lang], REPLY_TEXTS.serviceError[lang], 'alert');
+}
+
+/** One request under the loading indicator, which covers the screen until the answer comes. */
+export function callWithIndicator(
+  s: Pick<Services, 'fw7' | 'appServices'>,
+  pageName: string,
+  verb: string,
+  path: string,
+  body: unknown,
+  callBack: CallBack,
+): void {
+  s.fw7.app.showIndicator();
+  s.appServices.CallService(pageName, verb, path, body, (result, info) => {
+    s.fw7.app.hideIndicator();
+    callBack(result, info);
+  });
+}

@@ -1,0 +1,48 @@
+import { reactive } from 'vue';
+import { mobileField } from '../../../account/accountFields';
+import { useForm } from '../../../account/formRules';
+import { callWithIndicator, verdictOf } from '../../../account/replyCheck';
+import { registerPage, storedLanguage } from '../../../core/pageController';
+import type { Services } from '../../../core/services';
+
+const CODE_SENT = {
+  AR: 'تم إرسال الكود لجوالك بنجاح .',
+  EN: 'Code send to your mobile number successfully',
+};
+
+/** Forgotten password: the back end sends a code by SMS to the number given. */
+export function forgetPasswordController(s: Services) {
+  const state = reactive({ lang: storedLanguage(s) });
+  const form = useForm({ mobile: mobileField() });
+
+  function resetForm(): void {
+    form.reset();
+  }
+
+  registerPage(s, 'forgetPass', {
+    beforeAnimation() {
+      state.lang = storedLanguage(s);
+      resetForm();
+    },
+    reinit: resetForm,
+    afterAnimation: resetForm,
+  });
+
+  function submitForm(): void {
+    state.lang = storedLanguage(s);
+    if (!form.submit()) return;
+    const phoneNumber = s.helpers.parseArabic(form.current().mobile) ?? '';
+    const path = 'api/account/ForgotPassword?IsSMSEnabled=true';
+    callWithIndicator(s, 'forgetPass', 'POST', path, { phoneNumber }, (reply, info) => {
+      if (verdictOf(s, reply, info) !== 'accepted') return;
+      s.CookieService.setCookie('confirmationMobile', phoneNumber);
+      s.language.openFrameworkModal('نجاح', CODE_SENT[storedLanguage(s)], 'alert');
+      // The alert stands over the reset screen.
+      s.helpers.GoToPage('resetPassword');
+    });
+  }
+
+  return { state, form, resetForm, submitForm, GoBack: () => s.helpers.GoBack() };
+}
+
+export type ForgetPasswordController = ReturnType<typeof forgetPasswordController>;

@@ -1,0 +1,92 @@
+import { reactive } from 'vue';
+import type { StepOneRecord } from '../signupUser/signupUser';
+import { confirmationField, emailField, passwordField } from '../../../account/accountFields';
+import { activationCodePopup } from '../../../account/activationCode';
+import { useForm } from '../../../account/formRules';
+import { callWithIndicator, showServiceError, verdictOf } from '../../../account/replyCheck';
+import { markRegistered } from '../../../account/session';
+import { registerPage, storedLanguage } from '../../../core/pageController';
+import type { Services } from '../../../core/services';
+
+const REGISTERED = { AR: 'تم تسجيل بياناتك بنجاح .', EN: 'You Are Registered Successfully' };
+
+/** The step-1 record of the page query, when it is one. */
+function stepOneRecord(value: unknown): StepOneRecord | null {
+  if (typeof value !== 'object' || value === null) return null;
+  const record = value as Record<string, unknown>;
+  const fields = ['name', 'mobile', 'firstName', 'middleName', 'lastName'] as const;
+  return fields.every((f) => typeof record[f] === 'string') ? (record as unknown as StepOneRecord) : null;
+}
+
+/** Registration, step 2: e-mail and password; creates the account, then asks for the SMS code. */
+export function signupUserSecondStepController(s: Services) {
+  const state = reactive({ lang: storedLanguage(s) });
+  const form = useForm({
+    email: emailField(),
+    password: passwordField(),
+    confirmPassword: confirmationField('password'),
+  });
+  const OpenActivationCodePopup = activationCodePopup(s, 'registration', 'signupUserSecondStep');
+  let stepOne: StepOneRecord | null = null;
+
+  function resetForm(): void {
+    form.reset();
+  }
+
+  registerPage(s, 'signupUserSecondStep', {
+    reinit() {
+      resetForm();
+      s.root.RemoveEditPagesFromHistory();
+    },
+    beforeAnimation(page) {
+      state.lang = storedLanguage(s);
+      resetForm();
+      s.root.RemoveEditPagesFromHistory();
+      stepOne = stepOneRecord(page.query.user);
+    },
+  });
+
+  function submitForm(): void {
+    if (!form.submit()) return;
+    const record = stepOne;
+    // Without the names and number of step 1 there is nothing to register: start again there.
+    if (!record) return s.helpers.GoToPage('signupUser');
+    const typed = form.current();
+    const password = s.helpers.parseArabic(typed.password) ?? '';
+    const body = {
+      name: record.name,
+      userName: record.mobile,
+      firstName: record.firstName,
+      middleName: record.middleName,
+      lastName: record.lastName,
+      email: form.everFilled('email') ? typed.email : null,
+      password,
+      confirmPassword: s.helpers.parseArabic(typed.confirmPassword) ?? '',
+    };
+    callWithIndicator(s, 'signupUserSecondStep', 'POST', 'api/account/register', body, (reply, info) => {
+      if (verdictOf(s, reply, info) !== 'accepted') return;
+      const lang = storedLanguage(s);
+      const userId = (reply as { userId?: unknown }).userId;
+      if (userId === undefined || userId === null || userId === '') {
+        showServiceError(s);
+        return;
+      }
+      markRegistered(s.CookieService, userId);
+      s.language.openFrameworkModal('نجاح', REGISTERED[lang], 'alert', () =>
+        OpenActivationCodePopup(userId, record.mobile, password),
+      );
+    });
+  }
+
+  return {
+    state,
+    form,
+    resetForm,
+    submitForm,
+    GoBack: () => s.helpers.GoBack(),
+    GoToLogin: () => s.helpers.GoToPage('login'),
+    OpenActivationCodePopup,
+  };
+}
+
+export type SignupUserSecondStepController = ReturnType<typeof signupUserSecondStepController>;
