@@ -1,4 +1,5 @@
 import { reactive } from 'vue';
+import { callWithIndicator } from '../../../account/replyCheck';
 import { commonActions, storedLanguage } from '../../../core/pageController';
 import { beforeT, createPagedList, shownText, timeOf } from '../../../core/pagedList';
 import type { Services } from '../../../core/services';
@@ -101,10 +102,8 @@ export function userPointsNewController(s: Services) {
   });
 
   function ConvertPoints(id: unknown): void {
-    s.fw7.app.showIndicator();
     const path = `api/Loyality/ChangeStatus_M?id=${encodeURIComponent(shownText(id))}`;
-    s.appServices.CallService('userPoints', 'GET', path, null, (reply) => {
-      s.fw7.app.hideIndicator();
+    callWithIndicator(s, 'userPoints', 'GET', path, null, (reply) => {
       const texts = CONVERSION[storedLanguage(s)];
       if (conversionDone(reply)) {
         s.language.openFrameworkModal('نجاح', texts.done, 'alert', () => s.helpers.GoToPage('neqaty'));
