@@ -3,7 +3,7 @@ import { callWithIndicator } from '../../../account/replyCheck';
 import { commonActions, storedLanguage } from '../../../core/pageController';
 import { beforeT, createPagedList, shownText, timeOf } from '../../../core/pagedList';
 import type { Services } from '../../../core/services';
-import { balanceFromQuery, forCustomer, NOT_ACTIVE_POINTS } from '../records';
+import { balanceFromQuery, customerPagePath, NOT_ACTIVE_POINTS } from '../records';
 
 /** An earned points record of `api/Loyality/PointsSource_M`, keys lowered. */
 export interface EarnedPoints {
@@ -77,11 +77,11 @@ export function userPointsNewController(s: Services) {
     paged: true,
     listField: 'pointsSource',
     path: (pageNumber) =>
-      forCustomer(
+      customerPagePath(
         s,
-        (userId) =>
-          `api/Loyality/PointsSource_M?userId=${userId}&pageNumber=${pageNumber}&pageSize=${s.fw7.PageSize}` +
-          `&Status=${encodeURIComponent(state.pointsStatus)}`,
+        'api/Loyality/PointsSource_M',
+        pageNumber,
+        `&Status=${encodeURIComponent(state.pointsStatus)}`,
       ),
     sortValue: (points) => timeOf(points.validTill),
     prepare: (points) => ({
