@@ -81,7 +81,13 @@ export function useSelectPopup(s: Services) {
     onPick?.(entry, row);
   }
 
-  return { state, OpenSelect, search, visibleEntries, pick, close };
+  /** Opens the popup over the row of `rows` whose element id is `rowId` (the views know rows by id). */
+  function OpenSelectById(rows: readonly PickerRow[], rowId: string, onPick?: PickHandler): void {
+    const row = rows.find((r) => r.id === rowId);
+    if (row) OpenSelect(row, onPick);
+  }
+
+  return { state, OpenSelect, OpenSelectById, search, visibleEntries, pick, close };
 }
 
 export type SelectPopup = ReturnType<typeof useSelectPopup>;

@@ -12,6 +12,19 @@ export function forCustomer(s: Services, build: (crmUserId: string) => string): 
   return typeof id === 'string' && id.trim() !== '' ? build(encodeURIComponent(id)) : null;
 }
 
+/**
+ * One page of a customer's list: `path` (with any query of its own), then the customer, the page
+ * number and the page size, then `after`; null when no customer is signed in.
+ */
+export function customerPagePath(s: Services, path: string, pageNumber: number, after = ''): string | null {
+  const joiner = path.includes('?') ? '&' : '?';
+  return forCustomer(
+    s,
+    (userId) =>
+      `${path}${joiner}userId=${userId}&pageNumber=${pageNumber}&pageSize=${s.fw7.PageSize}${after}`,
+  );
+}
+
 /** The loyalty figures the overview hands to the points lists, shown as they came. */
 export function balanceFromQuery(query: PageQuery): { AllPoints: string; pointAmount: string } {
   return { AllPoints: shownText(query.allPoints), pointAmount: shownText(query.PointsAmount) };

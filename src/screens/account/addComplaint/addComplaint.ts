@@ -1,6 +1,7 @@
 import { reactive } from 'vue';
 import { useForm } from '../../../account/formRules';
 import { lookupLoader, useLookupChain } from '../../../account/lookups';
+import { callWithIndicator } from '../../../account/replyCheck';
 import { readUser, type UserRecord } from '../../../account/session';
 import { signedInUser } from '../../../account/signedIn';
 import {
@@ -106,9 +107,7 @@ export function addComplaintController(s: Services) {
   }
 
   function OpenSelect(selectElementId: string, _entityName?: string): void {
-    const row = rowList.find((r) => r.id === selectElementId);
-    if (!row) return;
-    popup.OpenSelect(row, (option) => {
+    popup.OpenSelectById(rowList, selectElementId, (option, row) => {
       if (row === rows.problemType) showRowsOf(option.value);
     });
   }
@@ -136,9 +135,7 @@ export function addComplaintController(s: Services) {
       EmployeeId: shown.worker ? rows.worker.value : null,
       ProblemDetails: state.descriptionTouched ? addComplaintForm.current().description : null,
     };
-    s.fw7.app.showIndicator();
-    s.appServices.CallService(PAGE, 'POST', 'api/CustomerTicket/Tolva/Create_M', body, (reply) => {
-      s.fw7.app.hideIndicator();
+    callWithIndicator(s, PAGE, 'POST', 'api/CustomerTicket/Tolva/Create_M', body, (reply) => {
       if (reply !== null) s.helpers.GoToPage('userComplaints');
     });
   }

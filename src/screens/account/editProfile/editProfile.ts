@@ -8,6 +8,7 @@ import {
   LoadUserDetails,
   useLookupChain,
 } from '../../../account/lookups';
+import { callWithIndicator } from '../../../account/replyCheck';
 import { readUser } from '../../../account/session';
 import { signedInUser, updateStoredUser } from '../../../account/signedIn';
 import {
@@ -118,8 +119,7 @@ export function editProfileController(s: Services) {
   }
 
   function OpenSelect(selectElementId: string, _entityName?: string): void {
-    const row = rowList.find((r) => r.id === selectElementId);
-    if (row) popup.OpenSelect(row);
+    popup.OpenSelectById(rowList, selectElementId);
   }
 
   function submitForm(): void {
@@ -140,9 +140,7 @@ export function editProfileController(s: Services) {
       IdNumber: s.helpers.parseArabic(values.idNumber) ?? '',
     };
     const path = `api/Account/EditProfile?UserId=${encodeURIComponent(String(user.id ?? ''))}`;
-    s.fw7.app.showIndicator();
-    s.appServices.CallService(PAGE, 'POST', path, body, (reply) => {
-      s.fw7.app.hideIndicator();
+    callWithIndicator(s, PAGE, 'POST', path, body, (reply) => {
       if (reply === null) return;
       const stored = updateStoredUser(s, user.crmUserId, {
         // A reply without the saved record keeps the name that was sent.

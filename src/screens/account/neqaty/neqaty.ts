@@ -1,4 +1,5 @@
 import { reactive } from 'vue';
+import { callWithIndicator } from '../../../account/replyCheck';
 import { commonActions, registerPage } from '../../../core/pageController';
 import type { Services } from '../../../core/services';
 import { forCustomer } from '../records';
@@ -24,9 +25,7 @@ export function neqatyNewController(s: Services) {
     state.pointAmount = NO_FIGURE;
     const path = forCustomer(s, (id) => `api/Loyality/LoyalityBalance?id=${id}`);
     if (path === null) return;
-    s.fw7.app.showIndicator();
-    s.appServices.CallService('userPoints', 'GET', path, null, (reply) => {
-      s.fw7.app.hideIndicator();
+    callWithIndicator(s, 'userPoints', 'GET', path, null, (reply) => {
       if (reply === null || typeof reply !== 'object') return;
       const balance = reply as LoyaltyBalance;
       state.AllPoints = figure(balance.loyaltyPoints);

@@ -3,7 +3,7 @@ import { commonActions, storedLanguage } from '../../../core/pageController';
 import { createPagedList, shownText } from '../../../core/pagedList';
 import { trustAsHtml } from '../../../core/pictures';
 import type { Services } from '../../../core/services';
-import { forCustomer } from '../records';
+import { customerPagePath } from '../records';
 
 /** A help ticket of `api/CustomerTicket/Tolva/GetTickets_M`, keys lowered. */
 export interface Ticket {
@@ -54,12 +54,7 @@ export function userComplaintsController(s: Services) {
     pageKey: 'complaints-page-number',
     paged: true,
     listField: 'tickets',
-    path: (pageNumber) =>
-      forCustomer(
-        s,
-        (userId) =>
-          `api/CustomerTicket/Tolva/GetTickets_M?sectorId=4&userId=${userId}&pageNumber=${pageNumber}&pageSize=${s.fw7.PageSize}`,
-      ),
+    path: (pageNumber) => customerPagePath(s, 'api/CustomerTicket/Tolva/GetTickets_M?sectorId=4', pageNumber),
     prepare: (ticket) => ({
       ticketNumber: shownText(ticket.ticketNumber),
       status: shownText(ticket.status),

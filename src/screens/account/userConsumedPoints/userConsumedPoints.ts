@@ -2,7 +2,7 @@ import { reactive } from 'vue';
 import { commonActions, storedLanguage } from '../../../core/pageController';
 import { createPagedList, shownText, timeOf } from '../../../core/pagedList';
 import type { Services } from '../../../core/services';
-import { balanceFromQuery, forCustomer } from '../records';
+import { balanceFromQuery, customerPagePath } from '../records';
 
 /** A consumed points record of `api/Loyality/PointsConsuming_M`, keys lowered. */
 export interface ConsumedPoints {
@@ -44,12 +44,7 @@ export function userConsumedPointsNewController(s: Services) {
     pageKey: 'consumed-points-page-number',
     paged: true,
     listField: 'pointsConsuming',
-    path: (pageNumber) =>
-      forCustomer(
-        s,
-        (userId) =>
-          `api/Loyality/PointsConsuming_M?userId=${userId}&pageNumber=${pageNumber}&pageSize=${s.fw7.PageSize}`,
-      ),
+    path: (pageNumber) => customerPagePath(s, 'api/Loyality/PointsConsuming_M', pageNumber),
     sortValue: (points) => timeOf(points.creationDate),
     prepare: (points) => ({
       contract: shownText(points.contract),

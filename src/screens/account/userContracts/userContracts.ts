@@ -2,7 +2,7 @@ import { reactive } from 'vue';
 import { commonActions, storedLanguage } from '../../../core/pageController';
 import { createPagedList, shownText, timeOf, withBlankForT } from '../../../core/pagedList';
 import type { Services } from '../../../core/services';
-import { forCustomer } from '../records';
+import { customerPagePath } from '../records';
 
 /** A contract of `api/Profile/HourlyContract/All_M`, keys lowered. */
 export interface ContractItem {
@@ -46,12 +46,7 @@ export function userContractsController(s: Services) {
     pageKey: 'user-contracts-page-number',
     paged: true,
     listField: 'contracts',
-    path: (pageNumber) =>
-      forCustomer(
-        s,
-        (userId) =>
-          `api/Profile/HourlyContract/All_M?userId=${userId}&pageNumber=${pageNumber}&pageSize=${s.fw7.PageSize}`,
-      ),
+    path: (pageNumber) => customerPagePath(s, 'api/Profile/HourlyContract/All_M', pageNumber),
     sortValue: (contract) => timeOf(contract.createdOn),
     prepare: (contract) => ({
       statusName: shownText(contract.statusName),

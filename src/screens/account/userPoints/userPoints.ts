@@ -1,8 +1,9 @@
 import { reactive } from 'vue';
+import { callWithIndicator } from '../../../account/replyCheck';
 import { commonActions, storedLanguage } from '../../../core/pageController';
 import { beforeT, createPagedList, shownText, timeOf } from '../../../core/pagedList';
 import type { Services } from '../../../core/services';
-import { balanceFromQuery, forCustomer, NOT_ACTIVE_POINTS } from '../records';
+import { balanceFromQuery, customerPagePath, NOT_ACTIVE_POINTS } from '../records';
 
 /** An earned points record of `api/Loyality/PointsSource_M`, keys lowered. */
 export interface EarnedPoints {
@@ -76,11 +77,11 @@ export function userPointsNewController(s: Services) {
     paged: true,
     listField: 'pointsSource',
     path: (pageNumber) =>
-      forCustomer(
+      customerPagePath(
         s,
-        (userId) =>
-          `api/Loyality/PointsSource_M?userId=${userId}&pageNumber=${pageNumber}&pageSize=${s.fw7.PageSize}` +
-          `&Status=${encodeURIComponent(state.pointsStatus)}`,
+        'api/Loyality/PointsSource_M',
+        pageNumber,
+        `&Status=${encodeURIComponent(state.pointsStatus)}`,
       ),
     sortValue: (points) => timeOf(points.validTill),
     prepare: (points) => ({
@@ -101,10 +102,8 @@ export function userPointsNewController(s: Services) {
   });
 
   function ConvertPoints(id: unknown): void {
-    s.fw7.app.showIndicator();
     const path = `api/Loyality/ChangeStatus_M?id=${encodeURIComponent(shownText(id))}`;
-    s.appServices.CallService('userPoints', 'GET', path, null, (reply) => {
-      s.fw7.app.hideIndicator();
+    callWithIndicator(s, 'userPoints', 'GET', path, null, (reply) => {
       const texts = CONVERSION[storedLanguage(s)];
       if (conversionDone(reply)) {
         s.language.openFrameworkModal('نجاح', texts.done, 'alert', () => s.helpers.GoToPage('neqaty'));

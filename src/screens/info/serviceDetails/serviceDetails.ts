@@ -1,4 +1,5 @@
 import { reactive } from 'vue';
+import { callWithIndicator } from '../../../account/replyCheck';
 import { registerPage, storedLanguage } from '../../../core/pageController';
 import type { Services } from '../../../core/services';
 
@@ -100,14 +101,13 @@ export function serviceDetailsController(s: Services) {
     },
     // Operations that nothing calls: employee display settings and the last-request check.
     IsShowEmployeePhoto(): void {
-      s.fw7.app.showIndicator();
-      s.appServices.CallService(
+      callWithIndicator(
+        s,
         'serviceDetails',
         'GET',
         'api/IndivContract/GetShowEmploteePhoto_M',
         null,
         (reply) => {
-          s.fw7.app.hideIndicator();
           s.CookieService.setCookie('IsShowEmployeePhoto', reply === true || reply === 'true');
         },
       );
