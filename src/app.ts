@@ -41,6 +41,9 @@ export interface OrlimApp {
  * reporting, store, start-up service, language, helpers, request service, then the side menu's
  * controller and one controller per page element. `makeFramework` builds the page framework.
  */
+/** How long after start the views of the other pages begin to be built in idle time. */
+const IDLE_MOUNT_DELAY_MS = 1000;
+
 export function startApp(options: {
   platform: Platform;
   doc: Document;
@@ -126,7 +129,8 @@ export function startApp(options: {
   if (main?.activePage) mountPage(main.activePage.name);
   main?.fireStartEvents();
 
-  // The other page views are built while the user looks at the start screen.
+  // The other page views are built while the user looks at the start screen, once its own offers
+  // and pictures have had the first second to themselves (a page opened before is built then).
   const idle = (cb: () => void) =>
     'requestIdleCallback' in globalThis ? requestIdleCallback(cb) : setTimeout(cb, 50);
   const pending = [...views.keys()];
@@ -136,7 +140,7 @@ export function startApp(options: {
     while (pending.length && Date.now() - started < 8) mountPage(pending.shift() as string);
     if (pending.length) idle(mountSome);
   };
-  if (options.idleMount !== false) idle(mountSome);
+  if (options.idleMount !== false) setTimeout(() => idle(mountSome), IDLE_MOUNT_DELAY_MS);
 
   platform.shell.onReady(() => {
     language.ChangeLanguage();
