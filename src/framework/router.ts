@@ -14,6 +14,9 @@ export class MainView {
   activePage: PageData | null = null;
   private readonly initialised = new Set<string>();
   private readonly lastQuery = new Map<string, PageQuery>();
+  private pageList: HTMLElement[] | null = null;
+  private childCount = -1;
+  private byName = new Map<string, HTMLElement>();
   /** Called with the element about to be shown, so its content can be mounted first. */
   beforeShow: (name: string, element: HTMLElement) => void = () => undefined;
 
@@ -34,7 +37,8 @@ export class MainView {
 
   /** The page element of a name, or null when the view holds none. */
   pageElement(name: string): HTMLElement | null {
-    return this.pages().find((el) => el.dataset.page === name) ?? null;
+    this.pages();
+    return this.byName.get(name) ?? null;
   }
 
   /** Loads the named page with its query; a name without an element loads nothing. */
@@ -85,9 +89,19 @@ export class MainView {
     this.events.fire('afterAnimation', page);
   }
 
+  /** The view's page elements, read again only when the view's children change. */
   private pages(): HTMLElement[] {
-    return Array.from(this.container.children).filter((el): el is HTMLElement =>
+    const count = this.container.childElementCount;
+    if (this.pageList && count === this.childCount) return this.pageList;
+    this.childCount = count;
+    this.pageList = Array.from(this.container.children).filter((el): el is HTMLElement =>
       el.classList.contains('page'),
     );
+    this.byName = new Map();
+    for (const el of this.pageList) {
+      const name = el.dataset.page;
+      if (name !== undefined && !this.byName.has(name)) this.byName.set(name, el);
+    }
+    return this.pageList;
   }
 }
