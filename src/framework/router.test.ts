@@ -55,6 +55,20 @@ describe('main view and page events', () => {
     expect(shown).toEqual(['about']);
   });
 
+  it('finds a page element added to the view after start, and forgets one removed', () => {
+    const { s, view } = bootTestApp();
+    expect(view.pageElement('about')).not.toBeNull();
+    const late = document.createElement('div');
+    late.className = 'page cached';
+    late.dataset.page = 'latePage';
+    view.container.appendChild(late);
+    expect(view.pageElement('latePage')).toBe(late);
+    view.container.removeChild(late);
+    expect(view.pageElement('latePage')).toBeNull();
+    s.helpers.GoToPage('about');
+    expect(view.activePage?.name).toBe('about');
+  });
+
   it('runs entry work only while the marker names the page', () => {
     const { s, entry, platform } = bootRecording(['about', 'branches', 'intro']);
     // The start page's first events arrive while the marker reads "home".
