@@ -51,6 +51,8 @@ export default defineConfig(({ mode }) => {
     test: {
       include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
       environment: 'node',
+      // The test DOM does not fetch the document's sheets; a sheet it skips counts as loaded.
+      environmentOptions: { happyDOM: { settings: { handleDisabledFileLoadingAsSuccess: true } } },
       globalSetup: ['./sandbox/vitestGlobalSetup.ts'],
       // One sandbox back end serves every test file: files take turns so resets and planned replies never cross.
       fileParallelism: false,
