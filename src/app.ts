@@ -84,7 +84,6 @@ export function startApp(options: {
   controllers.mainController = mainController(services);
   const main = InitService.documentReady(doc);
 
-  const mounted = new Set<string>();
   const views = new Map<string, { entry: PageEntry; component: Component }>();
   for (const entry of REGISTRY) {
     if (!entry.bound) continue;
@@ -100,30 +99,36 @@ export function startApp(options: {
     views.set(entry.name, { entry, component });
   }
 
-  function mountPage(name: string): void {
-    const view = views.get(name);
-    if (!view || mounted.has(name)) return;
-    const element = doc.getElementById(view.entry.elementId);
-    if (!element) return;
-    mounted.add(name);
-    const ctrl = view.entry.controller ? controllers[view.entry.controller] : undefined;
-    const app = createApp(view.component, { ctrl, pageName: name });
+  const mounted = new Set<string>();
+  /** Builds a view into its element, once. */
+  function mountView(
+    key: string,
+    element: HTMLElement | null,
+    component: Component,
+    props: Record<string, unknown>,
+  ): void {
+    if (!element || mounted.has(key)) return;
+    mounted.add(key);
+    const app = createApp(component, props);
     installShared(app, services);
     app.mount(element);
+  }
+
+  function mountPage(name: string): void {
+    const view = views.get(name);
+    if (!view) return;
+    const ctrl = view.entry.controller ? controllers[view.entry.controller] : undefined;
+    mountView(`page:${name}`, doc.getElementById(view.entry.elementId), view.component, {
+      ctrl,
+      pageName: name,
+    });
   }
 
   if (main) main.beforeShow = (name) => mountPage(name);
 
   // The side menu's view is built before the panel first opens, in idle time at the latest.
-  const panel = doc.getElementById('divSidePanel');
-  let menuMounted = false;
-  function mountMenu(): void {
-    if (menuMounted || !panel) return;
-    menuMounted = true;
-    const menu = createApp(SideMenu, { ctrl: controllers.mainController });
-    installShared(menu, services);
-    menu.mount(panel);
-  }
+  const mountMenu = () =>
+    mountView('menu', doc.getElementById('divSidePanel'), SideMenu, { ctrl: controllers.mainController });
   fw7.app.beforePanelOpen = mountMenu;
   if (options.idleMount === false) mountMenu();
   if (main?.activePage) mountPage(main.activePage.name);
