@@ -98,21 +98,22 @@ export function createLanguage(deps: { fw7: Fw7Record; platform: Platform; doc: 
   }
 
   function rebuildSheets(d: Document, lang: LanguageCode): void {
-    // Sheets already linked in this language and order stay: re-linking them would parse and
-    // apply every rule again for no change (the start-up call in the document's own language).
     const wanted = STYLE_SHEETS.flatMap((sheet) => {
       const href = lang === 'AR' ? sheet.ar : sheet.en;
-      return href ? [`${sheet.id}=${href}`] : [];
+      return href ? [{ id: sheet.id, href }] : [];
     });
+    // Sheets already linked in this language and order, last in the head, stay: linking them again
+    // would parse and apply every rule again for no change (the start-up call in the document's
+    // own language).
     const links = Array.from(d.head.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]'));
     const ours = links.filter((link) => STYLE_SHEETS.some((sheet) => sheet.id === link.id));
-    const last = links.slice(-wanted.length).map((link) => `${link.id}=${link.getAttribute('href')}`);
-    if (ours.length === wanted.length && last.join('\n') === wanted.join('\n')) return;
+    const last = links.slice(-wanted.length);
+    const inPlace =
+      ours.length === wanted.length &&
+      last.every((link, i) => link.id === wanted[i].id && link.getAttribute('href') === wanted[i].href);
+    if (inPlace) return;
     for (const sheet of STYLE_SHEETS) d.getElementById(sheet.id)?.remove();
-    for (const sheet of STYLE_SHEETS) {
-      const href = lang === 'AR' ? sheet.ar : sheet.en;
-      if (href) appendSheet(d, href, sheet.id);
-    }
+    for (const sheet of wanted) appendSheet(d, sheet.href, sheet.id);
   }
 
   function setCaptions(d: Document, lang: LanguageCode): void {
