@@ -6,6 +6,7 @@ import Popup from 'framework7/components/popup';
 import PullToRefresh from 'framework7/components/pull-to-refresh';
 import InfiniteScroll from 'framework7/components/infinite-scroll';
 import { escapeHtml } from './escape';
+import { loadOnce } from './loadOnce';
 import {
   pageEventMethods,
   type Attached,
@@ -55,7 +56,6 @@ function languageCaptions(el: unknown): Record<string, string> {
 }
 
 class Framework7Facade implements FrameworkApp {
-  private readonly components = new Map<string, Promise<void>>();
   private readonly events;
 
   constructor(
@@ -170,30 +170,22 @@ class Framework7Facade implements FrameworkApp {
   }
 
   async calendar(params: Record<string, unknown>): Promise<Attached & Record<string, unknown>> {
-    await this.component('calendar', () => import('framework7/components/calendar'));
+    await this.loadCalendar();
     return this.f7.calendar.create(params);
   }
 
   async smartSelect(params: Record<string, unknown>): Promise<Attached & Record<string, unknown>> {
-    await this.component('smartSelect', () => import('framework7/components/smart-select'));
+    await this.loadSmartSelect();
     return this.f7.smartSelect.create({ ...languageCaptions(params.el), ...params });
   }
 
   /** Components no start screen needs are loaded the first time a screen asks for one. */
-  private component(name: string, load: () => Promise<{ default: unknown }>): Promise<void> {
-    let loading = this.components.get(name);
-    if (!loading) {
-      loading = load().then(
-        (module) => this.f7.loadModule(module.default) as Promise<void>,
-        (error: unknown) => {
-          this.components.delete(name);
-          throw error;
-        },
-      );
-      this.components.set(name, loading);
-    }
-    return loading;
-  }
+  private readonly loadCalendar = loadOnce(() =>
+    import('framework7/components/calendar').then((module) => this.f7.loadModule(module.default)),
+  );
+  private readonly loadSmartSelect = loadOnce(() =>
+    import('framework7/components/smart-select').then((module) => this.f7.loadModule(module.default)),
+  );
 
   pullToRefresh(element: HTMLElement, onRefresh: (done: () => void) => void) {
     const ptr = this.f7.ptr.create(element);

@@ -1,23 +1,16 @@
 import { escapeHtml } from '../../framework/escape';
+import { loadOnce } from '../../framework/loadOnce';
 import { shallowRef } from 'vue';
 
 type Purifier = typeof import('dompurify').default;
 
 // The sanitiser is loaded apart from the start-up code: no start screen shows server markup.
 const purifier = shallowRef<Purifier | null>(null);
-let loading: Promise<Purifier> | null = null;
 
 /** Loads the sanitiser once; a failed load is tried again on the next call. */
-export function loadSanitiser(): Promise<Purifier> {
-  loading ??= import('dompurify').then(
-    (module) => (purifier.value = module.default),
-    (error: unknown) => {
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
-}
+export const loadSanitiser = loadOnce(() =>
+  import('dompurify').then((module) => (purifier.value = module.default)),
+);
 
 /**
  * `trustAsHtml`: server markup kept as formatting, without scripts or event attributes, for
