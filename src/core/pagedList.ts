@@ -1,7 +1,6 @@
 import { markRaw, reactive } from 'vue';
 import type { Attached, PullToRefresh } from '../framework/fw7';
 import type { PageData } from '../framework/pageEvents';
-import { PAGE_NAMES } from '../framework/registry';
 import { registerPage } from './pageController';
 import type { Services } from './services';
 
@@ -179,11 +178,9 @@ export function createPagedList<R, V>(s: Services, member: PagedListMember<R, V>
     ptr?.done();
   }
 
-  for (const name of PAGE_NAMES) {
-    s.pageEvents.on('beforeAnimation', name, (page) =>
-      name === member.pageName ? showWidgets(page) : hideWidgets(),
-    );
-  }
+  s.pageEvents.onEveryPage('beforeAnimation', (page) =>
+    page.name === member.pageName ? showWidgets(page) : hideWidgets(),
+  );
 
   // ---- The family's steps.
 

@@ -14,25 +14,42 @@ export interface PageData {
 
 export type PageHandler = (page: PageData) => void;
 
+interface Registered {
+  seq: number;
+  handler: PageHandler;
+}
+
 export class PageEvents {
-  private readonly handlers = new Map<string, PageHandler[]>();
+  private readonly handlers = new Map<string, Registered[]>();
+  private seq = 0;
   /** Exceptions of a handler go here, so one failing screen never stops navigation. */
   onError: (error: unknown) => void = () => undefined;
 
   on(event: PageEventName, pageName: string, handler: PageHandler): void {
-    const key = `${event}:${pageName}`;
-    const list = this.handlers.get(key) ?? [];
-    list.push(handler);
-    this.handlers.set(key, list);
+    this.add(`${event}:${pageName}`, handler);
+  }
+
+  /** A handler of the event for every page; it runs in registration order with the others. */
+  onEveryPage(event: PageEventName, handler: PageHandler): void {
+    this.add(`${event}:*`, handler);
   }
 
   fire(event: PageEventName, page: PageData): void {
-    for (const handler of this.handlers.get(`${event}:${page.name}`) ?? []) {
+    const own = this.handlers.get(`${event}:${page.name}`) ?? [];
+    const every = this.handlers.get(`${event}:*`) ?? [];
+    const all = every.length ? [...own, ...every].sort((a, b) => a.seq - b.seq) : own;
+    for (const { handler } of all) {
       try {
         handler(page);
       } catch (error) {
         this.onError(error);
       }
     }
+  }
+
+  private add(key: string, handler: PageHandler): void {
+    const list = this.handlers.get(key) ?? [];
+    list.push({ seq: (this.seq += 1), handler });
+    this.handlers.set(key, list);
   }
 }

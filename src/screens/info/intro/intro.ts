@@ -1,8 +1,8 @@
 import { reactive, shallowRef } from 'vue';
+import { loadOnce } from '../../../framework/loadOnce';
 import type { Swiper } from '../../../framework/slider';
 import { registerPage, storedLanguage } from '../../../core/pageController';
 import type { Services } from '../../../core/services';
-import { PAGE_NAMES } from '../../../framework/registry';
 import { settings } from '../../../settings';
 import { goToServiceDetails } from '../shared';
 
@@ -44,13 +44,8 @@ export function introController(s: Services) {
     Offers: [] as Offer[],
   });
   const slider = shallowRef<Swiper | null>(null);
-  // The slider's code is loaded apart from the start-up code, while the offers are asked for.
-  let sliderModule: Promise<typeof import('../../../framework/slider')> | null = null;
-  const loadSlider = () =>
-    (sliderModule ??= import('../../../framework/slider').catch((error: unknown) => {
-      sliderModule = null;
-      throw error;
-    }));
+  // The slider's code is loaded apart from the start-up code, when the slider first starts.
+  const loadSlider = loadOnce(() => import('../../../framework/slider'));
 
   if (s.CookieService.getCookie('Visitor') === null && s.CookieService.getCookie('userLoggedIn') === null) {
     s.CookieService.setCookie('Visitor', 'true');
@@ -108,13 +103,11 @@ export function introController(s: Services) {
     reinit: DrawMenu,
   });
   // The slider advances only while the start screen is the page shown.
-  for (const name of PAGE_NAMES) {
-    s.pageEvents.on('beforeAnimation', name, () => {
-      const autoplay = slider.value?.autoplay;
-      if (name === 'intro') autoplay?.resume();
-      else autoplay?.pause();
-    });
-  }
+  s.pageEvents.onEveryPage('beforeAnimation', (page) => {
+    const autoplay = slider.value?.autoplay;
+    if (page.name === 'intro') autoplay?.resume();
+    else autoplay?.pause();
+  });
 
   return {
     state,
