@@ -1,5 +1,6 @@
-import { accounts, findAccount } from './accounts';
+import { accounts, findAccount, type Account } from './accounts';
 import { defineData, fixture } from './store';
+import type { SandboxReply, SandboxRequest } from './types';
 
 /** A customer's profile record in the back end's customer records, keyed by `crmUserId`. */
 export interface ContactRecord {
@@ -53,4 +54,13 @@ export function contactReply(crmUserId: string, contact: ContactRecord): Record<
     GenderId: contact.genderId,
     IdNumber: contact.idNumber,
   };
+}
+
+/** The answer to a request for a record of a customer other than the signed-in one. */
+export const notYours: SandboxReply = { status: 403, body: { message: 'Not your record.' } };
+
+/** The signed-in account, when it is the customer the request names (`crmUserId`). */
+export function ownAccount(req: SandboxRequest, crmUserId: unknown): Account | undefined {
+  const account = req.userId ? findAccount({ id: req.userId }) : undefined;
+  return account && account.crmUserId === crmUserId ? account : undefined;
 }

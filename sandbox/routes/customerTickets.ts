@@ -1,7 +1,7 @@
-import { findAccount } from '../accounts';
+import { notYours, ownAccount } from '../contacts';
 import { defineData, fixture } from '../store';
 import { ticketsOf, type Ticket } from '../tickets';
-import { fail, ok, type SandboxReply, type SandboxRequest, type SandboxRouter } from '../types';
+import { fail, ok, type SandboxRouter } from '../types';
 import { lookupList, type BilingualItem } from './lookups';
 
 interface TicketLookups {
@@ -18,14 +18,6 @@ const counter = defineData('ticketCounter', () => ({ next: 10301 }));
 const WORKER_TYPE = 100000009;
 const STANDALONE_TYPES = [100000005, 100000006, 100000007];
 
-const forbidden: SandboxReply = { status: 403, body: { message: 'Not your record.' } };
-
-/** The signed-in customer's `crmUserId`, when it is the one the request names. */
-function ownCustomer(req: SandboxRequest, named: unknown): string | null {
-  const account = findAccount({ id: req.userId ?? '' });
-  return account && account.crmUserId === named ? account.crmUserId : null;
-}
-
 const servedBy = (crmUserId: string) => ticketLookups().servedEmployees[crmUserId] ?? [];
 const contractsOf = (crmUserId: string) => ticketLookups().activeContracts[crmUserId] ?? [];
 
@@ -37,8 +29,8 @@ export function register(router: SandboxRouter): void {
     'GET',
     'api/CustomerTicket/Tolva/ServedEmployees_M',
     (req) => {
-      const crmUserId = ownCustomer(req, req.query.get('userId'));
-      return crmUserId ? ok(lookupList(req, servedBy(crmUserId))) : forbidden;
+      const crmUserId = ownAccount(req, req.query.get('userId'))?.crmUserId;
+      return crmUserId ? ok(lookupList(req, servedBy(crmUserId))) : notYours;
     },
     { auth: true },
   );
@@ -46,8 +38,8 @@ export function register(router: SandboxRouter): void {
     'GET',
     'api/CustomerTicket/Tolva/ActiveContracts',
     (req) => {
-      const crmUserId = ownCustomer(req, req.query.get('userId'));
-      return crmUserId ? ok(contractsOf(crmUserId).map((c) => ({ Key: c.key, Value: c.value }))) : forbidden;
+      const crmUserId = ownAccount(req, req.query.get('userId'))?.crmUserId;
+      return crmUserId ? ok(contractsOf(crmUserId).map((c) => ({ Key: c.key, Value: c.value }))) : notYours;
     },
     { auth: true },
   );
@@ -58,8 +50,8 @@ export function register(router: SandboxRouter): void {
     'api/CustomerTicket/Tolva/Create_M',
     (req) => {
       const body = (req.body ?? {}) as Record<string, unknown>;
-      const crmUserId = ownCustomer(req, body.ContactId);
-      if (!crmUserId) return forbidden;
+      const crmUserId = ownAccount(req, body.ContactId)?.crmUserId;
+      if (!crmUserId) return notYours;
       const type = ticketLookups().problemTypes.find((t) => String(t.key) === body.ProblemTypeId);
       if (!type || body.SectorTypeId !== 4)
         return { status: 400, body: { message: 'The request is invalid.' } };

@@ -1,9 +1,7 @@
-import { findAccount, userRecord } from '../accounts';
-import { contactOf, contactReply, idNumberHolder } from '../contacts';
-import { fail, ok, type SandboxReply, type SandboxRouter } from '../types';
+import { userRecord } from '../accounts';
+import { contactOf, contactReply, idNumberHolder, notYours, ownAccount } from '../contacts';
+import { fail, ok, type SandboxRouter } from '../types';
 import { isKnown, lookups } from './lookups';
-
-const forbidden: SandboxReply = { status: 403, body: { message: 'Not your record.' } };
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
@@ -14,8 +12,7 @@ export function register(router: SandboxRouter): void {
     'api/contact/GetDetails/*',
     (req) => {
       const crmUserId = req.path.split('/').pop() ?? '';
-      const account = findAccount({ id: req.userId ?? '' });
-      const contact = account?.crmUserId === crmUserId ? contactOf(crmUserId) : undefined;
+      const contact = ownAccount(req, crmUserId) ? contactOf(crmUserId) : undefined;
       if (!contact) return fail('Contact not found');
       return ok({ Contact: contactReply(crmUserId, contact) });
     },
@@ -27,11 +24,9 @@ export function register(router: SandboxRouter): void {
     'POST',
     'api/Account/EditProfile',
     (req) => {
-      const account = findAccount({ id: req.userId ?? '' });
       const body = (req.body ?? {}) as Record<string, unknown>;
-      if (!account || req.query.get('UserId') !== account.id || body.ContactId !== account.crmUserId) {
-        return forbidden;
-      }
+      const account = ownAccount(req, body.ContactId);
+      if (!account || req.query.get('UserId') !== account.id) return notYours;
       const contact = contactOf(account.crmUserId);
       if (!contact) return fail('Contact not found');
       const { nationalities, cities, genders } = lookups();

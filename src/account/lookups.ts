@@ -113,16 +113,14 @@ export const LOOKUP_PATHS = {
   genders: 'api/contact/Genders',
 } as const;
 
-type Preselect = LookupSource['preselect'];
+/** The loader of one of the shared lists, for any screen's row. */
+const sharedListLoader =
+  (path: string) => (s: Services, pageName: string, row: PickerRow, preselect?: LookupSource['preselect']) =>
+    lookupLoader(s, pageName, { path, row, preselect });
 
-export const LoadCountries = (s: Services, pageName: string, row: PickerRow, preselect?: Preselect) =>
-  lookupLoader(s, pageName, { path: LOOKUP_PATHS.countries, row, preselect });
-
-export const LoadCities = (s: Services, pageName: string, row: PickerRow, preselect?: Preselect) =>
-  lookupLoader(s, pageName, { path: LOOKUP_PATHS.cities, row, preselect });
-
-export const LoadGenders = (s: Services, pageName: string, row: PickerRow, preselect?: Preselect) =>
-  lookupLoader(s, pageName, { path: LOOKUP_PATHS.genders, row, preselect });
+export const LoadCountries = sharedListLoader(LOOKUP_PATHS.countries);
+export const LoadCities = sharedListLoader(LOOKUP_PATHS.cities);
+export const LoadGenders = sharedListLoader(LOOKUP_PATHS.genders);
 
 /** The customer's contact record as a chain step: `onContact` runs only with a record. */
 export function LoadUserDetails(

@@ -9,6 +9,7 @@ import {
   useLookupChain,
 } from '../../../account/lookups';
 import { callWithIndicator } from '../../../account/replyCheck';
+import { asRecord } from '../../../account/replyFields';
 import { readUser } from '../../../account/session';
 import { signedInUser, updateStoredUser } from '../../../account/signedIn';
 import {
@@ -39,9 +40,7 @@ export interface EditProfileBody {
 
 /** The saved name of the reply's user record, when the reply carries one. */
 function savedFullName(reply: unknown): string | null {
-  const user = reply !== null && typeof reply === 'object' ? (reply as { user?: unknown }).user : undefined;
-  const name =
-    user !== null && typeof user === 'object' ? (user as { fullName?: unknown }).fullName : undefined;
+  const name = asRecord(asRecord(reply).user).fullName;
   return typeof name === 'string' ? name : null;
 }
 
