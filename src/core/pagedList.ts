@@ -184,21 +184,23 @@ export function createPagedList<R, V>(s: Services, member: PagedListMember<R, V>
 
   // ---- The family's steps.
 
-  function ClearListData(): void {
+  /** A new list: replies to loads asked for before are dropped, and paging starts at 1 again. */
+  function restart(): void {
     generation += 1;
     state.records = [];
+    // A later page still on its way belongs to the list being replaced.
     state.loading = false;
     storePage(1);
+  }
+
+  function ClearListData(): void {
+    restart();
     endPull();
   }
 
   function LoadFirstPage(callBack?: (done: true) => void): void {
-    generation += 1;
+    restart();
     const mine = generation;
-    // A later page still on its way belongs to the list being replaced.
-    state.loading = false;
-    storePage(1);
-    state.records = [];
     // Nothing to scroll to until page 1 is in: no later page can be asked for before it.
     setInfinite(false);
     const finish = (received: unknown[]) => {
@@ -276,7 +278,8 @@ export function createPagedList<R, V>(s: Services, member: PagedListMember<R, V>
     beforeAnimation(page) {
       state.isLoaded = false;
       remember(page);
-      ClearListData();
+      // The first-page load below starts the list afresh; a pull left open is ended here.
+      endPull();
       state.isPull = false;
       member.onEntry?.(page);
       LoadFirstPage(() => {
