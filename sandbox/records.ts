@@ -53,3 +53,12 @@ export function pageOf<T>(req: SandboxRequest, list: T[]): T[] | SandboxReply {
   }
   return list.slice((pageNumber - 1) * pageSize, pageNumber * pageSize);
 }
+
+/**
+ * The page of the signed-in customer's records that `userId`, `pageNumber` and `pageSize` ask
+ * for; a refusal for another customer or a page that is not valid.
+ */
+export function ownPage<T>(req: SandboxRequest, listOf: (crmUserId: string) => T[]): T[] | SandboxReply {
+  const userId = req.query.get('userId');
+  return ownCustomer(req, userId) ?? pageOf(req, listOf(userId as string));
+}

@@ -1,4 +1,4 @@
-import { dayText, madeUp, ownCustomer, pageOf, shortId, threeDigits } from '../records';
+import { dayText, madeUp, ownPage, shortId, threeDigits } from '../records';
 import { defineData, fixture } from '../store';
 import { ok, type SandboxRouter } from '../types';
 
@@ -46,10 +46,7 @@ export function register(router: SandboxRouter): void {
     'GET',
     'api/Profile/HourlyContract/All_M',
     (req) => {
-      const userId = req.query.get('userId');
-      const refused = ownCustomer(req, userId);
-      if (refused) return refused;
-      const page = pageOf(req, contracts()[userId as string] ?? []);
+      const page = ownPage(req, (userId) => contracts()[userId] ?? []);
       if (!Array.isArray(page)) return page;
       return ok({
         Contracts: page.map(({ StatusNameAr, StatusNameEn, ...contract }) => ({

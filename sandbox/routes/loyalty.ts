@@ -1,5 +1,5 @@
 import { findAccount } from '../accounts';
-import { dayText, madeUp, ownCustomer, pageOf, shortId, threeDigits } from '../records';
+import { dayText, madeUp, ownCustomer, ownPage, shortId, threeDigits } from '../records';
 import { defineData, fixture } from '../store';
 import { ok, type SandboxRouter } from '../types';
 
@@ -87,13 +87,9 @@ export function register(router: SandboxRouter): void {
     'GET',
     'api/Loyality/PointsSource_M',
     (req) => {
-      const userId = req.query.get('userId');
-      const refused = ownCustomer(req, userId);
-      if (refused) return refused;
       const status = req.query.get('Status');
-      const page = pageOf(
-        req,
-        (loyalty().earned[userId as string] ?? []).filter((p) => p.Status === status),
+      const page = ownPage(req, (userId) =>
+        (loyalty().earned[userId] ?? []).filter((p) => p.Status === status),
       );
       return Array.isArray(page) ? ok({ PointsSource: page }) : page;
     },
@@ -104,10 +100,7 @@ export function register(router: SandboxRouter): void {
     'GET',
     'api/Loyality/PointsConsuming_M',
     (req) => {
-      const userId = req.query.get('userId');
-      const refused = ownCustomer(req, userId);
-      if (refused) return refused;
-      const page = pageOf(req, loyalty().consumed[userId as string] ?? []);
+      const page = ownPage(req, (userId) => loyalty().consumed[userId] ?? []);
       return Array.isArray(page) ? ok({ PointsConsuming: page }) : page;
     },
     { auth: true },

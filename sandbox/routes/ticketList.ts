@@ -1,4 +1,4 @@
-import { madeUp, ownCustomer, pageOf, shortId, threeDigits } from '../records';
+import { madeUp, ownPage, shortId, threeDigits } from '../records';
 import { defineData } from '../store';
 import { ticketsOf, type Ticket } from '../tickets';
 import { ok, type SandboxRouter } from '../types';
@@ -30,12 +30,10 @@ export function register(router: SandboxRouter): void {
     'GET',
     'api/CustomerTicket/Tolva/GetTickets_M',
     (req) => {
-      const userId = req.query.get('userId');
-      const refused = ownCustomer(req, userId);
-      if (refused) return refused;
-      madeUpTickets();
-      const tickets = req.query.get('sectorId') === HOURLY_SECTOR ? ticketsOf(userId as string) : [];
-      const page = pageOf(req, tickets);
+      const page = ownPage(req, (userId) => {
+        madeUpTickets();
+        return req.query.get('sectorId') === HOURLY_SECTOR ? ticketsOf(userId) : [];
+      });
       return Array.isArray(page) ? ok({ Tickets: page }) : page;
     },
     { auth: true },
