@@ -15,12 +15,10 @@ function componentStylesFirst(): Plugin {
       order: 'post',
       handler(html) {
         const built = /\s*<link rel="stylesheet"[^>]*href="\.\/assets\/[^"]+\.css"[^>]*>/g;
-        const links = html.match(built) ?? [];
-        const first = html.indexOf('<link id="fwMaterialCssFile"');
-        if (!links.length || first < 0) return html;
+        const links = (html.match(built) ?? []).map((link) => `${link.trim()}\n    `);
         const rest = html.replace(built, '');
         const at = rest.indexOf('<link id="fwMaterialCssFile"');
-        return `${rest.slice(0, at)}${links.map((l) => l.trim()).join('\n    ')}\n    ${rest.slice(at)}`;
+        return links.length && at >= 0 ? rest.slice(0, at) + links.join('') + rest.slice(at) : html;
       },
     },
   };
