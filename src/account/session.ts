@@ -2,7 +2,7 @@ import type { CookieService } from '../core/cookieService';
 
 /*
  * The one place that writes and clears the sign-in keys: password sign-in, code confirmation,
- * visitor entry, social sign-in, registration, logout and an expired token.
+ * visitor entry, social sign-in, registration, profile changes, logout and an expired token.
  */
 
 /** The signed-in user record as stored: the back end's record with first letters lowered. */
@@ -42,6 +42,14 @@ export function readUser(cookies: CookieService): UserRecord | null {
   } catch {
     return null;
   }
+}
+
+/** Writes fields into the stored user record when it is still the given customer's; gives whether it did. */
+export function updateUser(cookies: CookieService, crmUserId: unknown, fields: Partial<UserRecord>): boolean {
+  const user = readUser(cookies);
+  if (user === null || user.crmUserId !== crmUserId) return false;
+  cookies.setCookie('userLoggedIn', JSON.stringify({ ...user, ...fields }));
+  return true;
 }
 
 /** The keys a logout and an expired token remove; `Visitor` then becomes "true". */
