@@ -1,3 +1,4 @@
+import { isRecord } from './replyFields';
 import type { CookieService } from '../core/cookieService';
 
 /*
@@ -23,10 +24,6 @@ export interface UserRecord {
 }
 
 type Json = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function nonEmptyText(value: unknown): value is string {
   return typeof value === 'string' && value.trim() !== '';
