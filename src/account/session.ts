@@ -104,7 +104,7 @@ export function signInWithPassword(cookies: CookieService, reply: unknown): bool
   const token = accessTokenOf(reply.token);
   if (token === null) return false;
   storeSignedIn(cookies, token, reply.user, false);
-  cookies.setCookie('UserEntersCode', 'true');
+  markCodeEntered(cookies);
   storePhoto(cookies, reply.image);
   return true;
 }
@@ -117,7 +117,7 @@ export function signInWithCode(cookies: CookieService, reply: unknown): boolean 
   if (!isRecord(reply) || !isRecord(reply.user) || !nonEmptyText(reply.access_token)) return false;
   storeSignedIn(cookies, reply.access_token, reply.user, false);
   storeUserName(cookies, reply.userName ?? reply.user.userName);
-  cookies.setCookie('UserEntersCode', 'true');
+  markCodeEntered(cookies);
   return true;
 }
 
