@@ -12,7 +12,8 @@ const RESET = 'reset';
 
 type Body = Record<string, unknown>;
 
-function bodyOf(req: SandboxRequest): Body {
+/** A request's JSON body; an empty record for anything else. */
+export function bodyOf(req: SandboxRequest): Body {
   return typeof req.body === 'object' && req.body !== null ? (req.body as Body) : {};
 }
 

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { accounts, findAccount, signIn, userRecord, type Account } from '../accounts';
+import { bodyOf } from './account';
 import { fail, ok, type SandboxRouter } from '../types';
 
 const PROVIDERS = ['Facebook', 'Twitter', 'Google'];
@@ -7,10 +8,7 @@ const PROVIDERS = ['Facebook', 'Twitter', 'Google'];
 /** Social sign-in: the network's user id names the account; a new one is opened on first sign-in. */
 export function register(router: SandboxRouter): void {
   router.on('POST', 'api/v1/social/login', (req) => {
-    const body = (typeof req.body === 'object' && req.body !== null ? req.body : {}) as Record<
-      string,
-      unknown
-    >;
+    const body = bodyOf(req);
     const provider = String(body.social_provider ?? '');
     const key = String(body.social_key ?? '');
     if (!PROVIDERS.includes(provider) || key === '') return fail('The request is invalid.');

@@ -16,10 +16,10 @@ export type Rule = (value: string, values: Record<string, string>) => Message | 
  */
 export const mobileRegex = /^(009665|٠٠٩٦٦٥|9665|٩٦٦٥|\+9665|05|٠٥|5|٥)([013-9٠١٣-٩])([0-9٠-٩]{7})+$/;
 
-/** E-mail addresses; an empty field passes (whether it is required is the form's choice). */
 /** Passwords of the change-password form: ASCII letters and digits only. */
 export const passRegex = /^[A-Za-z0-9]+$/;
 
+/** E-mail addresses; an empty field passes (whether it is required is the form's choice). */
 export const emailRegex =
   /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
 

@@ -23,19 +23,17 @@ export function verdictOf(
   info: ReplyInfo,
   options: { ownRefusal?: boolean } = {},
 ): Verdict {
-  const lang = effectiveLanguage(s.platform.storage);
-  const show = (text: string) => s.language.openFrameworkModal(REPLY_TEXTS.title[lang], text, 'alert');
   switch (info.kind) {
     case 'ok':
       if (result === null || result === undefined) return 'failed';
       if (result !== false) return 'accepted';
-      if (!options.ownRefusal) show(REPLY_TEXTS.serviceError[lang]);
+      if (!options.ownRefusal) showReplyText(s, 'serviceError');
       return 'refused';
     case 'mobileExistBefore':
-      show(REPLY_TEXTS.mobileTaken[lang]);
+      showReplyText(s, 'mobileTaken');
       return 'refused';
     case 'notActive':
-      show(REPLY_TEXTS.userNotConfirmed[lang]);
+      showReplyText(s, 'userNotConfirmed');
       return 'refused';
     case 'rejected':
       return 'refused';
@@ -46,8 +44,16 @@ export function verdictOf(
 
 /** "خطأ في الخدمة": a reply said yes but lacks what the app needs (a token, a new id). */
 export function showServiceError(s: Pick<Services, 'language' | 'platform'>): void {
+  showReplyText(s, 'serviceError');
+}
+
+/** One of the request service's reply texts, in the stored language, under its error title. */
+function showReplyText(
+  s: Pick<Services, 'language' | 'platform'>,
+  text: 'serviceError' | 'mobileTaken' | 'userNotConfirmed',
+): void {
   const lang = effectiveLanguage(s.platform.storage);
-  s.language.openFrameworkModal(REPLY_TEXTS.title[lang], REPLY_TEXTS.serviceError[lang], 'alert');
+  s.language.openFrameworkModal(REPLY_TEXTS.title[lang], REPLY_TEXTS[text][lang], 'alert');
 }
 
 /** One request under the loading indicator, which covers the screen until the answer comes. */

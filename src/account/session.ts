@@ -1,8 +1,9 @@
+import { isRecord } from './replyFields';
 import type { CookieService } from '../core/cookieService';
 
 /*
  * The one place that writes and clears the sign-in keys: password sign-in, code confirmation,
- * visitor entry, social sign-in, registration, logout and an expired token.
+ * visitor entry, social sign-in, registration, profile changes, logout and an expired token.
  */
 
 /** The signed-in user record as stored: the back end's record with first letters lowered. */
@@ -24,10 +25,6 @@ export interface UserRecord {
 
 type Json = Record<string, unknown>;
 
-function isRecord(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function nonEmptyText(value: unknown): value is string {
   return typeof value === 'string' && value.trim() !== '';
 }
@@ -42,6 +39,14 @@ export function readUser(cookies: CookieService): UserRecord | null {
   } catch {
     return null;
   }
+}
+
+/** Writes fields into the stored user record when it is still the given customer's; gives whether it did. */
+export function updateUser(cookies: CookieService, crmUserId: unknown, fields: Partial<UserRecord>): boolean {
+  const user = readUser(cookies);
+  if (user === null || user.crmUserId !== crmUserId) return false;
+  cookies.setCookie('userLoggedIn', JSON.stringify({ ...user, ...fields }));
+  return true;
 }
 
 /** The keys a logout and an expired token remove; `Visitor` then becomes "true". */
@@ -99,7 +104,7 @@ export function signInWithPassword(cookies: CookieService, reply: unknown): bool
   const token = accessTokenOf(reply.token);
   if (token === null) return false;
   storeSignedIn(cookies, token, reply.user, false);
-  cookies.setCookie('UserEntersCode', 'true');
+  markCodeEntered(cookies);
   storePhoto(cookies, reply.image);
   return true;
 }
@@ -112,7 +117,7 @@ export function signInWithCode(cookies: CookieService, reply: unknown): boolean 
   if (!isRecord(reply) || !isRecord(reply.user) || !nonEmptyText(reply.access_token)) return false;
   storeSignedIn(cookies, reply.access_token, reply.user, false);
   storeUserName(cookies, reply.userName ?? reply.user.userName);
-  cookies.setCookie('UserEntersCode', 'true');
+  markCodeEntered(cookies);
   return true;
 }
 

@@ -1,13 +1,12 @@
 import { expect, vi } from 'vitest';
-import { receivedRequests, requestRig, type RequestRig } from '../../core/request/rig';
+import { receivedRequests, requestRig } from '../../core/request/rig';
 import { bootTestApp, type TestApp } from '../../testing/harness';
+import type { SandboxApp } from '../../testing/sandboxApp';
 import type { TestPlatform } from '../../platform/doubles';
 
 /** Test support for the account screens: the whole app, its requests going to the sandbox. */
 
-export interface SandboxApp extends TestApp {
-  rig: RequestRig;
-}
+export type { SandboxApp };
 
 /** Boots the app on the test doubles with its request service pointed at the sandbox (reset first). */
 export async function bootOnSandbox(

@@ -3,6 +3,7 @@ import type { StepOneRecord } from '../signupUser/signupUser';
 import { confirmationField, emailField, passwordField } from '../../../account/accountFields';
 import { activationCodePopup } from '../../../account/activationCode';
 import { useForm } from '../../../account/formRules';
+import { asRecord } from '../../../account/replyFields';
 import { callWithIndicator, showServiceError, verdictOf } from '../../../account/replyCheck';
 import { markRegistered } from '../../../account/session';
 import { registerPage, storedLanguage } from '../../../core/pageController';
@@ -12,8 +13,7 @@ const REGISTERED = { AR: 'تم تسجيل بياناتك بنجاح .', EN: 'You
 
 /** The step-1 record of the page query, when it is one. */
 function stepOneRecord(value: unknown): StepOneRecord | null {
-  if (typeof value !== 'object' || value === null) return null;
-  const record = value as Record<string, unknown>;
+  const record = asRecord(value);
   const fields = ['name', 'mobile', 'firstName', 'middleName', 'lastName'] as const;
   return fields.every((f) => typeof record[f] === 'string') ? (record as unknown as StepOneRecord) : null;
 }
