@@ -154,8 +154,9 @@ test('the current position, when granted, is stored, marked and given its addres
   await tapAboveCentre(page, 100);
   await input(page).fill('');
   await page.locator('#currentLoc').tap();
+  // The tapped point has the same address: wait for the position itself to be stored.
+  await expect.poll(() => stored(page)).toEqual({ lat: String(here.latitude), lng: String(here.longitude) });
   await expect(input(page)).toHaveValue(OLAYA_ADDRESS);
-  expect(await stored(page)).toEqual({ lat: String(here.latitude), lng: String(here.longitude) });
   await expect(markers(page)).toHaveCount(1);
   await expect(markers(page)).toHaveAttribute('title', 'myMap');
   await expect(markers(page)).toHaveAttribute('data-lat', String(here.latitude));
