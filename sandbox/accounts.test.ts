@@ -1,5 +1,5 @@
 import { describe, expect, inject, it } from 'vitest';
-import { requestRig } from '../src/core/request/rig';
+import { requestRig } from '../src/testing/requestRig';
 
 describe('sandbox test sign-in', () => {
   const base = inject('sandboxUrl');

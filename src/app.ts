@@ -1,4 +1,5 @@
 import { createApp, type Component } from 'vue';
+import { signOut } from './account/session';
 import { createAppServices } from './core/appServicesImpl';
 import { createCookieService, LANGUAGE_KEY } from './core/cookieService';
 import { createHelpers } from './core/helpers';
@@ -75,7 +76,15 @@ export function startApp(options: {
     helpers,
     SidePanelService: createSidePanelService({ cookies: CookieService, storage: platform.storage }),
     language,
-    appServices: createAppServices({ http, platform, cookies: CookieService, fw7, language, helpers }),
+    appServices: createAppServices({
+      http,
+      platform,
+      cookies: CookieService,
+      fw7,
+      language,
+      helpers,
+      signOut: () => signOut(CookieService),
+    }),
     exceptionHandler,
   };
 

@@ -9,7 +9,7 @@ import {
   passwordRules,
   requiredText,
 } from './accountFields';
-import { useForm, type FieldSpec } from './formRules';
+import { useForm, type FieldSpec } from '../forms/formRules';
 
 /** The account forms' fields, as the screens build them. */
 const FIELDS: Record<string, () => Record<string, FieldSpec>> = {

@@ -7,7 +7,7 @@ import {
   type FieldSpec,
   type Message,
   type Rule,
-} from './formRules';
+} from '../forms/formRules';
 
 /*
  * The fields the account forms share, with their messages. Each message is the Arabic text the

@@ -1,5 +1,5 @@
 import { openCodePopup, type Texts } from './codePopup';
-import { showServiceError } from './replyCheck';
+import { showServiceError } from '../core/request/helper';
 import { signInWithCode } from './session';
 import { storedLanguage } from '../core/pageController';
 import type { Services } from '../core/services';

@@ -1,4 +1,4 @@
-import { callWithIndicator, verdictOf } from './replyCheck';
+import { callWithIndicator, verdictOf } from '../core/request/helper';
 import type { CallBack } from '../core/appServices';
 import { storedLanguage } from '../core/pageController';
 import type { Services } from '../core/services';

@@ -1,7 +1,7 @@
 import { REPLY_TEXTS } from '../core/request/replies';
 import { storedLanguage } from '../core/pageController';
 import type { Services } from '../core/services';
-import { asRecord, asText } from './replyFields';
+import { asRecord, asText } from '../core/request/replyFields';
 
 /** The customer's profile record as the back end holds it (`contact` of `api/contact/GetDetails/`). */
 export interface Contact {

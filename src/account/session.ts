@@ -1,4 +1,5 @@
-import { isRecord } from './replyFields';
+import type { StoreKey } from '../core/storeKeys';
+import { isRecord } from '../core/request/replyFields';
 import type { CookieService } from '../core/cookieService';
 
 /*
@@ -50,7 +51,7 @@ export function updateUser(cookies: CookieService, crmUserId: unknown, fields: P
 }
 
 /** The keys a logout and an expired token remove; `Visitor` then becomes "true". */
-export const SIGN_OUT_KEYS = ['appToken', 'USName', 'userLoggedIn', 'deviceId'];
+export const SIGN_OUT_KEYS = ['appToken', 'USName', 'userLoggedIn', 'deviceId'] as const satisfies StoreKey[];
 
 /** Logout and an expired token: back to the guest state. */
 export function signOut(cookies: CookieService): void {

@@ -1,9 +1,10 @@
 // @vitest-environment happy-dom
 // @vitest-environment-options {"settings": {"handleDisabledFileLoadingAsSuccess": true}}
+import type { StoreKey } from '../core/storeKeys';
 import { describe, expect, inject, it } from 'vitest';
-import { planReply, receivedRequests } from '../core/request/rig';
+import { planReply, receivedRequests } from '../testing/requestRig';
 import { browserSocialSignIn, type SocialNetwork, type SocialPlay } from '../platform/socialSignIn';
-import { answered, bootOnSandbox, sentBodies, signInKeys } from '../screens/account/accountTesting';
+import { answered, bootOnSandbox, sentBodies, signInKeys } from '../testing/accountTesting';
 import type { LoginController } from '../screens/account/login/login';
 
 const sandboxUrl = inject('sandboxUrl');
@@ -16,7 +17,7 @@ const KEYS = [
   'UserEntersCode',
   'usrPhoto',
   'socialEmail',
-];
+] as const satisfies StoreKey[];
 
 const OPERATION = {
   facebook: 'loginWithFacebook',

@@ -1,4 +1,4 @@
-import { callWithIndicator, showServiceError, verdictOf } from './replyCheck';
+import { callWithIndicator, showServiceError, verdictOf } from '../core/request/helper';
 import { rememberSocialEmail, signInWithSocial } from './session';
 import { apiPath } from '../core/request/path';
 import type { Services } from '../core/services';

@@ -1,4 +1,3 @@
-import { signOut } from '../account/session';
 import type { ExceptionHandler } from '../framework/errors';
 import type { Fw7Record } from '../framework/fw7';
 import type { HttpClient, HttpResponse } from '../framework/http';
@@ -30,6 +29,8 @@ export interface AppServicesDeps {
   fw7: Fw7Record;
   language: Language;
   helpers: Helpers;
+  /** Ends the sign-in after a 401 (removes the session keys); the account layer hands it in. */
+  signOut: () => void;
   /** Where a caller's callback that throws is reported; the app's log unless given. */
   exceptionHandler?: ExceptionHandler;
   /** The settings the requests are built from; the app's own unless given (tests point them at the sandbox). */
@@ -66,10 +67,10 @@ export interface PendingCall {
  * failure, signs out on 401, and calls the callback exactly once, whatever the answer holds.
  */
 export function createReplyHandler(deps: {
-  cookies: CookieService;
   helpers: Pick<Helpers, 'GoToPage'>;
   language: Pick<Language, 'openFrameworkModal'>;
   report: ExceptionHandler;
+  signOut: () => void;
 }): (call: PendingCall, response: Pick<HttpResponse, 'status' | 'data'>) => void {
   const attempt = (step: () => void) => {
     try {
@@ -80,7 +81,7 @@ export function createReplyHandler(deps: {
   };
 
   function endSignIn(): void {
-    signOut(deps.cookies);
+    deps.signOut();
     deps.helpers.GoToPage('login');
   }
 
@@ -149,7 +150,12 @@ export function createAppServices(deps: AppServicesDeps): AppServices {
   const config = deps.settings ?? builtSettings;
   const report: ExceptionHandler = deps.exceptionHandler ?? ((error) => platform.log.error(error));
   const appVersion = createVersionSource(platform.shell, config);
-  const handleAnswer = createReplyHandler({ cookies, helpers: deps.helpers, language, report });
+  const handleAnswer = createReplyHandler({
+    helpers: deps.helpers,
+    language,
+    report,
+    signOut: deps.signOut,
+  });
 
   function slowConnection(lang: Lang): void {
     const { title, text } = SLOW_CONNECTION[lang];

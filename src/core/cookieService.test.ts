@@ -1,3 +1,4 @@
+import type { StoreKey } from './storeKeys';
 import { describe, expect, it } from 'vitest';
 import { MemoryStorage } from '../platform/storage';
 import { createCookieService, effectiveLanguage } from './cookieService';
@@ -17,9 +18,9 @@ describe('key-value store', () => {
     ['a JSON record', JSON.stringify({ a: 1 }), '{"a":1}'],
   ])('stores %s as text and reads it back', (_label, value, expected) => {
     const { storage, cookies } = setup();
-    cookies.setCookie('key', value);
-    expect(cookies.getCookie('key')).toBe(expected);
-    expect(storage.getItem('Orlim_key')).toBe(value === undefined ? 'undefined' : expected);
+    cookies.setCookie('StoredCity', value);
+    expect(cookies.getCookie('StoredCity')).toBe(expected);
+    expect(storage.getItem('Orlim_StoredCity')).toBe(value === undefined ? 'undefined' : expected);
   });
 
   it('keeps names as written, with the prefix, and removes quietly', () => {
@@ -27,16 +28,16 @@ describe('key-value store', () => {
     cookies.setCookie('UserId', 'u1');
     expect(cookies.getCookie('UserID')).toBeNull();
     storage.setItem('Tolva_lang', 'EN');
-    expect(cookies.getCookie('Tolva_lang')).toBeNull();
+    expect(cookies.getCookie('Tolva_lang' as StoreKey)).toBeNull();
     cookies.removeCookie('UserId');
-    cookies.removeCookie('absent');
+    cookies.removeCookie('StoredState');
     expect(storage.keys()).toEqual(['Tolva_lang']);
   });
 
   it('lets a storage failure reach the caller', () => {
     const { storage, cookies } = setup();
     storage.failNextWrite = new Error('QuotaExceededError');
-    expect(() => cookies.setCookie('big', 'x')).toThrow('QuotaExceededError');
+    expect(() => cookies.setCookie('StoredContract', 'x')).toThrow('QuotaExceededError');
   });
 
   it.each([

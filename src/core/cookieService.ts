@@ -1,4 +1,5 @@
 import type { KeyValueStorage } from '../platform/storage';
+import { RAW_KEYS, type StoreKey } from './storeKeys';
 
 export const COOKIE_PREFIX = 'Orlim_';
 
@@ -11,9 +12,9 @@ export type CookieValue = string | number | boolean | null | undefined;
  * Storage errors (a full storage) reach the caller.
  */
 export interface CookieService {
-  getCookie(cookieName: string): string | null;
-  setCookie(cookieName: string, cookieValue: CookieValue): void;
-  removeCookie(cookieName: string): void;
+  getCookie(cookieName: StoreKey): string | null;
+  setCookie(cookieName: StoreKey, cookieValue: CookieValue): void;
+  removeCookie(cookieName: StoreKey): void;
 }
 
 export function createCookieService(storage: KeyValueStorage): CookieService {
@@ -32,7 +33,7 @@ export function createCookieService(storage: KeyValueStorage): CookieService {
 }
 
 /** The raw language key, kept without the prefix: "AR" or "EN"; absent means Arabic. */
-export const LANGUAGE_KEY = 'Tolva_lang';
+export const LANGUAGE_KEY = RAW_KEYS.language;
 
 /** The effective language: "AR" for "AR" or no value, "EN" for any other value. */
 export function effectiveLanguage(storage: KeyValueStorage): 'AR' | 'EN' {

@@ -1,8 +1,9 @@
+import type { PageNumberKey } from './storeKeys';
 import type { Attached, Fw7Record } from '../framework/fw7';
 import type { CookieService } from './cookieService';
 
 /** The page counter of the infinite scroll, in the key-value store. */
-export const INFINITE_PAGE_KEY = 'infinite-page-number';
+export const INFINITE_PAGE_KEY: PageNumberKey = 'infinite-page-number';
 
 /**
  * Attaches the page framework's infinite scroll to a list and feeds it page by page. The list

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
+import type { PageNumberKey } from './storeKeys';
 import { describe, expect, inject, it } from 'vitest';
-import { planReply, receivedRequests } from './request/rig';
+import { planReply, receivedRequests } from '../testing/requestRig';
 import { timeOf, type ListEntry, type PagedListState } from './pagedList';
 import { eventually, listWidget, pause, sandboxApp } from '../testing/sandboxApp';
 import type { TestApp } from '../testing/harness';
@@ -13,7 +14,7 @@ const CUSTOMERS = { 0: '0550000000', 50: '0550000050', 120: '0550000120' } as co
 interface Member {
   page: string;
   controller: string;
-  pageKey: string;
+  pageKey: PageNumberKey;
   path: string;
   /** The payload's list field as the back end writes it. */
   field: string;

@@ -1,3 +1,4 @@
+import type { PageNumberKey } from './storeKeys';
 import { markRaw, reactive } from 'vue';
 import type { Attached, PullToRefresh } from '../framework/fw7';
 import type { PageData } from '../framework/pageEvents';
@@ -25,7 +26,7 @@ export interface PagedListMember<R, V> {
   /** The page, and the page name of every call. */
   pageName: string;
   /** The store key counting the pages asked for; a member without one counts in memory. */
-  pageKey?: string;
+  pageKey?: PageNumberKey;
   /** True: later pages come by infinite scroll. False: one request brings the whole list. */
   paged: boolean;
   /** The GET path of a page; null when it cannot be asked for (no signed-in customer): no records. */

@@ -1,3 +1,4 @@
+import { RAW_KEYS } from '../core/storeKeys';
 import type { KeyValueStorage } from './storage';
 
 /** Web analytics: page views with a client id kept under the raw key `gaClientId`. */
@@ -5,7 +6,7 @@ export interface Analytics {
   pageView(page: string): void;
 }
 
-export const CLIENT_ID_KEY = 'gaClientId';
+export const CLIENT_ID_KEY = RAW_KEYS.analyticsClientId;
 
 type Queue = ((...args: unknown[]) => void) & { q?: unknown[][]; l?: number };
 

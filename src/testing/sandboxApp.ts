@@ -1,6 +1,6 @@
 import { vi } from 'vitest';
 import { LIST_CONTAINER } from '../core/pagedList';
-import { requestRig, type RequestRig } from '../core/request/rig';
+import { requestRig, type RequestRig } from './requestRig';
 import { bootTestApp, type TestApp } from './harness';
 
 export interface SandboxApp extends TestApp {

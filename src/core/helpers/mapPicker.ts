@@ -1,3 +1,4 @@
+import type { StoreKey } from '../storeKeys';
 import type { PositionFailure } from '../../platform/geolocation';
 import type { LatLng, MapMarker, MapView, PlaceSearchBox } from '../../platform/maps';
 import { effectiveLanguage } from '../cookieService';
@@ -26,8 +27,8 @@ export interface MapPicker extends MapDrawings {
   InitMapSearchBox(map: MapView | null, markers: MapMarker[], selectedAddress: string): null | void;
 }
 
-const STORED_LATITUDE = 'StoredLatitude';
-const STORED_LONGITUDE = 'StoredLongtitude';
+const STORED_LATITUDE: StoreKey = 'StoredLatitude';
+const STORED_LONGITUDE: StoreKey = 'StoredLongtitude';
 const ZOOM = 17;
 const SUGGESTION_HANDLERS_DELAY_MS = 1000;
 const ERROR_TITLE = 'خطأ';

@@ -4,7 +4,7 @@ import { PAGE_NAMES } from '../../framework/registry';
 import { bootTestApp } from '../../testing/harness';
 import { takesGridSheets } from './navigation';
 
-const DRAFT = ['StoredContract', 'StoredLatitude', 'StoredLongtitude'];
+const DRAFT = ['StoredContract', 'StoredLatitude', 'StoredLongtitude'] as const;
 
 function storeDraft(app: ReturnType<typeof bootTestApp>) {
   app.s.CookieService.setCookie('StoredContract', '{"ContractId":1}');

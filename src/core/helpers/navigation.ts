@@ -1,3 +1,4 @@
+import type { StoreKey } from '../storeKeys';
 import type { Fw7Record } from '../../framework/fw7';
 import type { PageQuery } from '../../framework/pageEvents';
 import type { Platform } from '../../platform';
@@ -19,7 +20,7 @@ export interface Navigation {
 }
 
 const NOT_GRID = ['location', 'details', 'customerwork', 'completeprofile', 'success', 'bank'];
-const DRAFT_KEYS = ['StoredContract', 'StoredLatitude', 'StoredLongtitude'];
+const DRAFT_KEYS = ['StoredContract', 'StoredLatitude', 'StoredLongtitude'] as const satisfies StoreKey[];
 
 /** Pages of the individual wizard that are laid out with the grid stylesheet. */
 export function takesGridSheets(pageName: string): boolean {

@@ -5,7 +5,7 @@ import { settings } from '../../settings';
 import { VERSION_WAIT_MS } from '../appServicesImpl';
 import { frameHeaders, GetSignature } from './frame';
 import { apiPath } from './path';
-import { planReply, receivedRequests, requestRig, sandboxToken, uniquePath } from './rig';
+import { planReply, receivedRequests, requestRig, sandboxToken, uniquePath } from '../../testing/requestRig';
 
 const sandboxUrl = inject('sandboxUrl');
 

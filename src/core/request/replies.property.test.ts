@@ -1,3 +1,4 @@
+import { signOut } from '../../account/session';
 import fc from 'fast-check';
 import { describe, expect, inject, it } from 'vitest';
 import { PageEvents } from '../../framework/pageEvents';
@@ -11,7 +12,7 @@ import { createHelpers } from '../helpers';
 import { createLanguage } from '../language';
 import { createRootState } from '../rootState';
 import { REPLY_TEXTS } from './replies';
-import { planReply, requestRig, uniquePath } from './rig';
+import { planReply, requestRig, uniquePath } from '../../testing/requestRig';
 
 const sandboxUrl = inject('sandboxUrl');
 
@@ -125,7 +126,12 @@ describe('reply handling takes any reply', () => {
       language,
     });
     const reported: unknown[] = [];
-    const handle = createReplyHandler({ cookies, helpers, language, report: (e) => reported.push(e) });
+    const handle = createReplyHandler({
+      helpers,
+      language,
+      report: (e) => reported.push(e),
+      signOut: () => signOut(cookies),
+    });
 
     fc.assert(
       fc.property(status, body, lang, pageName, (status, data, lang, pageName) => {

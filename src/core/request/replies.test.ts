@@ -1,7 +1,7 @@
 import { describe, expect, inject, it, vi } from 'vitest';
 import { REQUEST_TIMEOUT_MS } from '../appServicesImpl';
 import type { ReplyKind } from '../appServices';
-import { planReply, requestRig, uniquePath, type PlannedReply } from './rig';
+import { planReply, requestRig, uniquePath, type PlannedReply } from '../../testing/requestRig';
 import { toCamel } from './replies';
 
 const sandboxUrl = inject('sandboxUrl');

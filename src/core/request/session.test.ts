@@ -1,15 +1,16 @@
 // @vitest-environment happy-dom
+import type { StoreKey } from '../storeKeys';
 import { afterEach, describe, expect, inject, it, vi } from 'vitest';
 import { bootTestApp } from '../../testing/harness';
-import { planReply, requestRig, sandboxToken, uniquePath } from './rig';
+import { planReply, requestRig, sandboxToken, uniquePath } from '../../testing/requestRig';
 import { clearTimer, isWatchdogRunning } from './watchdog';
 
 const sandboxUrl = inject('sandboxUrl');
 
 /** The whole app on the test doubles, with a request service that talks to the sandbox. */
-function signedApp(stored: Record<string, string>) {
+function signedApp(stored: Partial<Record<StoreKey, string>>) {
   const app = bootTestApp();
-  for (const [key, value] of Object.entries(stored)) app.s.CookieService.setCookie(key, value);
+  for (const [key, value] of Object.entries(stored)) app.s.CookieService.setCookie(key as StoreKey, value);
   app.s.helpers.GoToPage('about');
   return { app, rig: requestRig(sandboxUrl, { app }) };
 }
@@ -36,7 +37,7 @@ describe('401 ends the sign-in', () => {
     expect(answer.result).toBeNull();
     expect(answer.info.kind).toBe('unauthorized');
     expect(rig.alerts()).toEqual([{ title: 'خطأ', text: TOKEN_EXPIRED }]);
-    for (const key of ['appToken', 'USName', 'userLoggedIn', 'deviceId']) {
+    for (const key of ['appToken', 'USName', 'userLoggedIn', 'deviceId'] as const) {
       expect(app.s.CookieService.getCookie(key)).toBeNull();
     }
     expect(app.s.CookieService.getCookie('Visitor')).toBe('true');

@@ -1,9 +1,15 @@
 // @vitest-environment happy-dom
 // @vitest-environment-options {"settings": {"handleDisabledFileLoadingAsSuccess": true}}
 import { describe, expect, inject, it } from 'vitest';
-import { planReply } from '../../../core/request/rig';
+import { planReply } from '../../../testing/requestRig';
 import { controllerFor } from '../../index';
-import { answered, bootOnSandbox, sentBodies, smsCode, type SandboxApp } from '../accountTesting';
+import {
+  answered,
+  bootOnSandbox,
+  sentBodies,
+  smsCode,
+  type SandboxApp,
+} from '../../../testing/accountTesting';
 import type { LoginController } from '../login/login';
 import { activationController } from './activation';
 

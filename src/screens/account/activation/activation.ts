@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import { say } from '../../../account/accountFields';
-import { rules, useForm } from '../../../account/formRules';
-import { callWithIndicator, verdictOf } from '../../../account/replyCheck';
+import { rules, useForm } from '../../../forms/formRules';
+import { callWithIndicator, verdictOf } from '../../../core/request/helper';
 import { markCodeEntered } from '../../../account/session';
 import { registerPage, storedLanguage } from '../../../core/pageController';
 import type { Services } from '../../../core/services';

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 // @vitest-environment-options {"settings": {"handleDisabledFileLoadingAsSuccess": true}}
 import { describe, expect, inject, it, vi } from 'vitest';
-import { planReply, receivedRequests } from '../../../core/request/rig';
+import { planReply, receivedRequests } from '../../../testing/requestRig';
 import { bootSandboxApp, type SandboxApp } from '../../../testing/sandboxApp';
 import type { AddComplaintController } from './addComplaint';
 

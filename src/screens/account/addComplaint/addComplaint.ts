@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
-import { useForm } from '../../../account/formRules';
-import { lookupLoader, useLookupChain } from '../../../account/lookups';
-import { callWithIndicator } from '../../../account/replyCheck';
+import { useForm } from '../../../forms/formRules';
+import { lookupLoader, useLookupChain } from '../../../forms/lookups';
+import { callWithIndicator } from '../../../core/request/helper';
 import { readUser, type UserRecord } from '../../../account/session';
 import { signedInUser } from '../../../account/signedIn';
 import {
@@ -10,8 +10,8 @@ import {
   resetPickerRow,
   rowShowsError,
   type PickerRow,
-} from '../../../components/picker/pickerRow';
-import { useSelectPopup } from '../../../components/picker/selectPopup';
+} from '../../../forms/pickerRow';
+import { useSelectPopup } from '../../../forms/selectPopup';
 import { commonActions, registerPage, storedLanguage } from '../../../core/pageController';
 import type { Services } from '../../../core/services';
 import { problemTypeRows } from './problemTypes';

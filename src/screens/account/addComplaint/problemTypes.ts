@@ -1,4 +1,4 @@
-import { isBlankKey } from '../../../components/picker/pickerRow';
+import { isBlankKey } from '../../../forms/pickerRow';
 
 /** The problem type that concerns a worker: the worker and the contract are asked for. */
 export const WORKER_PROBLEM_TYPE = 100000009;

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 // @vitest-environment-options {"settings": {"handleDisabledFileLoadingAsSuccess": true}}
 import { describe, expect, inject, it } from 'vitest';
-import { planReply } from '../../../core/request/rig';
-import { answered, bootOnSandbox, sentBodies } from '../accountTesting';
+import { planReply } from '../../../testing/requestRig';
+import { answered, bootOnSandbox, sentBodies } from '../../../testing/accountTesting';
 import type { ChangePasswordController } from './changePass';
 
 const sandboxUrl = inject('sandboxUrl');

@@ -5,8 +5,8 @@ import {
   oldPasswordRules,
   passwordField,
 } from '../../../account/accountFields';
-import { useForm } from '../../../account/formRules';
-import { callWithIndicator, verdictOf } from '../../../account/replyCheck';
+import { useForm } from '../../../forms/formRules';
+import { callWithIndicator, verdictOf } from '../../../core/request/helper';
 import { readUser } from '../../../account/session';
 import { commonActions, registerPage, storedLanguage } from '../../../core/pageController';
 import type { Services } from '../../../core/services';

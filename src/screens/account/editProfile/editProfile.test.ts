@@ -2,7 +2,7 @@
 // @vitest-environment-options {"settings": {"handleDisabledFileLoadingAsSuccess": true}}
 import { nextTick } from 'vue';
 import { describe, expect, inject, it, vi } from 'vitest';
-import { planReply, receivedRequests } from '../../../core/request/rig';
+import { planReply, receivedRequests } from '../../../testing/requestRig';
 import { bootSandboxApp, type SandboxApp } from '../../../testing/sandboxApp';
 import type { UserProfileController } from '../userProfile/userProfile';
 import type { EditProfileController } from './editProfile';

@@ -1,15 +1,15 @@
 import { reactive } from 'vue';
 import type { Contact } from '../../../account/contact';
-import { useForm } from '../../../account/formRules';
+import { useForm } from '../../../forms/formRules';
 import {
   LoadCities,
   LoadCountries,
   LoadGenders,
   LoadUserDetails,
   useLookupChain,
-} from '../../../account/lookups';
-import { callWithIndicator } from '../../../account/replyCheck';
-import { asRecord } from '../../../account/replyFields';
+} from '../../../forms/lookups';
+import { callWithIndicator } from '../../../core/request/helper';
+import { asRecord } from '../../../core/request/replyFields';
 import { readUser } from '../../../account/session';
 import { signedInUser, updateStoredUser } from '../../../account/signedIn';
 import {
@@ -19,8 +19,8 @@ import {
   resetPickerRow,
   rowShowsError,
   type PickerRow,
-} from '../../../components/picker/pickerRow';
-import { useSelectPopup } from '../../../components/picker/selectPopup';
+} from '../../../forms/pickerRow';
+import { useSelectPopup } from '../../../forms/selectPopup';
 import { commonActions, registerPage, storedLanguage } from '../../../core/pageController';
 import type { Services } from '../../../core/services';
 

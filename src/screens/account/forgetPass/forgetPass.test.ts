@@ -2,7 +2,7 @@
 // @vitest-environment-options {"settings": {"handleDisabledFileLoadingAsSuccess": true}}
 import { describe, expect, inject, it } from 'vitest';
 import type { ResetPasswordController } from '../resetPassword/resetPassword';
-import { answered, arabicDigits, bootOnSandbox, sentBodies, smsCode } from '../accountTesting';
+import { answered, arabicDigits, bootOnSandbox, sentBodies, smsCode } from '../../../testing/accountTesting';
 import type { ForgetPasswordController } from './forgetPass';
 
 const sandboxUrl = inject('sandboxUrl');

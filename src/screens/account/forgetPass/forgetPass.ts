@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import { mobileField } from '../../../account/accountFields';
-import { useForm } from '../../../account/formRules';
-import { callWithIndicator, verdictOf } from '../../../account/replyCheck';
+import { useForm } from '../../../forms/formRules';
+import { callWithIndicator, verdictOf } from '../../../core/request/helper';
 import { registerPage, storedLanguage } from '../../../core/pageController';
 import type { Services } from '../../../core/services';
 

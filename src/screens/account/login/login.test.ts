@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 // @vitest-environment-options {"settings": {"handleDisabledFileLoadingAsSuccess": true}}
+import type { StoreKey } from '../../../core/storeKeys';
 import { describe, expect, inject, it } from 'vitest';
-import { planReply, sandboxToken } from '../../../core/request/rig';
+import { planReply, sandboxToken } from '../../../testing/requestRig';
 import {
   answered,
   arabicDigits,
@@ -11,7 +12,7 @@ import {
   smsCode,
   typeInPopup,
   type SandboxApp,
-} from '../accountTesting';
+} from '../../../testing/accountTesting';
 import type { LoginController } from './login';
 
 const sandboxUrl = inject('sandboxUrl');
@@ -26,7 +27,7 @@ const KEYS = [
   'UserEntersCode',
   'userLoggedIn',
   'usrPhoto',
-];
+] as const satisfies StoreKey[];
 
 async function openLogin(stored: Record<string, string> = {}) {
   const app = await bootOnSandbox(sandboxUrl, (p) => {

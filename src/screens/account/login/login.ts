@@ -1,8 +1,9 @@
+import { RAW_KEYS } from '../../../core/storeKeys';
 import { reactive } from 'vue';
 import { mobileField, passwordField, say } from '../../../account/accountFields';
 import { activationCodePopup } from '../../../account/activationCode';
-import { rules, useForm } from '../../../account/formRules';
-import { callWithIndicator, showServiceError } from '../../../account/replyCheck';
+import { rules, useForm } from '../../../forms/formRules';
+import { callWithIndicator, showServiceError } from '../../../core/request/helper';
 import { enterAsVisitor, signInWithPassword } from '../../../account/session';
 import { socialSignIn } from '../../../account/socialSignIn';
 import { registerPage, storedLanguage } from '../../../core/pageController';
@@ -68,7 +69,9 @@ export function loginController(s: Services) {
       else OpenActivationCodePopup(undefined, undefined, undefined);
       return;
     }
-    s.helpers.GoToPage(s.platform.storage.getItem('UID') !== null ? 'signupUser' : 'login');
+    s.helpers.GoToPage(
+      s.platform.storage.getItem(RAW_KEYS.registrationUid) !== null ? 'signupUser' : 'login',
+    );
   }
 
   function PassToHome(): void {

@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import { callWithIndicator } from '../../../account/replyCheck';
+import { callWithIndicator } from '../../../core/request/helper';
 import { commonActions, registerPage } from '../../../core/pageController';
 import type { Services } from '../../../core/services';
 import { forCustomer } from '../records';

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 // @vitest-environment-options {"settings": {"handleDisabledFileLoadingAsSuccess": true}}
 import { describe, expect, inject, it } from 'vitest';
-import { planReply } from '../../../core/request/rig';
+import { planReply } from '../../../testing/requestRig';
 import type { SignupUserSecondStepController } from '../signupUserSecondStep/signupUserSecondStep';
 import {
   answered,
@@ -12,7 +12,7 @@ import {
   smsCode,
   typeInPopup,
   type SandboxApp,
-} from '../accountTesting';
+} from '../../../testing/accountTesting';
 import type { SignupUserController } from './signupUser';
 
 const sandboxUrl = inject('sandboxUrl');

@@ -1,8 +1,8 @@
 import { reactive } from 'vue';
 import { mobileField, requiredText } from '../../../account/accountFields';
 import { activationCodePopup } from '../../../account/activationCode';
-import { useForm } from '../../../account/formRules';
-import { callWithIndicator } from '../../../account/replyCheck';
+import { useForm } from '../../../forms/formRules';
+import { callWithIndicator } from '../../../core/request/helper';
 import { registerPage, storedLanguage } from '../../../core/pageController';
 import type { Services } from '../../../core/services';
 import type { PageData } from '../../../framework/pageEvents';

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, inject, it } from 'vitest';
-import { planReply } from '../../../core/request/rig';
+import { planReply } from '../../../testing/requestRig';
 import type { TestApp } from '../../../testing/harness';
 import { cardTexts, eventually, pause, sandboxApp } from '../../../testing/sandboxApp';
 import type { NeqatyController } from '../neqaty/neqaty';

@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import { callWithIndicator } from '../../../account/replyCheck';
+import { callWithIndicator } from '../../../core/request/helper';
 import { commonActions, storedLanguage } from '../../../core/pageController';
 import { beforeT, createPagedList, shownText, timeOf } from '../../../core/pagedList';
 import type { Services } from '../../../core/services';

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 // @vitest-environment-options {"settings": {"handleDisabledFileLoadingAsSuccess": true}}
 import { describe, expect, inject, it, vi } from 'vitest';
-import { planReply } from '../../../core/request/rig';
+import { planReply } from '../../../testing/requestRig';
 import { bootSandboxApp } from '../../../testing/sandboxApp';
 import type { UserProfileController } from './userProfile';
 

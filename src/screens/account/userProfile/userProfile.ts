@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import type { Contact } from '../../../account/contact';
-import { LoadUserDetails, useLookupChain, type ChainContext } from '../../../account/lookups';
+import { LoadUserDetails, useLookupChain, type ChainContext } from '../../../forms/lookups';
 import { signedInUser, updateStoredUser } from '../../../account/signedIn';
 import { commonActions, registerPage, storedLanguage } from '../../../core/pageController';
 import type { Services } from '../../../core/services';

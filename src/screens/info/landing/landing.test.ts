@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import type { StoreKey } from '../../../core/storeKeys';
 import { describe, expect, it } from 'vitest';
 import { bootTestApp } from '../../../testing/harness';
 import { landingController } from './landing';
@@ -11,7 +12,7 @@ describe('landing', () => {
   ])('with %j sets Visitor to %s and opens intro', (keys, visitor, deviceId) => {
     const app = bootTestApp();
     app.s.helpers.GoToPage('about');
-    for (const [k, v] of Object.entries(keys)) app.s.CookieService.setCookie(k, v);
+    for (const [k, v] of Object.entries(keys)) app.s.CookieService.setCookie(k as StoreKey, v);
     landingController(app.s);
     expect(app.s.CookieService.getCookie('Visitor')).toBe(visitor);
     expect(app.s.CookieService.getCookie('deviceId')).toBe(deviceId);

@@ -1,10 +1,19 @@
-import type { CallBack, ReplyInfo } from '../core/appServices';
-import { effectiveLanguage } from '../core/cookieService';
-import { REPLY_TEXTS } from '../core/request/replies';
-import type { Services } from '../core/services';
+import type { AppServices, CallBack, ReplyInfo } from '../appServices';
+import { effectiveLanguage } from '../cookieService';
+import { REPLY_TEXTS } from './replies';
+import type { Services } from '../services';
 
 /**
- * What a reply of the back end means for an account operation:
+ * The request helper the screens share: one request under the loading indicator, the reading of a
+ * reply as accepted, refused or failed, a promise form of `CallService`, and the guards against
+ * stale replies and double taps (`sequence.ts`).
+ */
+
+export { asRecord, asText, isRecord } from './replyFields';
+export { inFlight, latestOnly, type InFlight, type LatestOnly, type Ticket } from './sequence';
+
+/**
+ * What a reply of the back end means for an operation the customer started:
  * - `accepted`: the back end did it;
  * - `refused`: it answered and said no (a refusal, a bare `false`, a taken number, an account not
  *   confirmed);
@@ -69,5 +78,24 @@ export function callWithIndicator(
   s.appServices.CallService(pageName, verb, path, body, (result, info) => {
     s.fw7.app.hideIndicator();
     callBack(result, info);
+  });
+}
+
+/** A request's answer as the promise form hands it: the result and what became of the request. */
+export interface Reply {
+  result: unknown;
+  info: ReplyInfo;
+}
+
+/** `CallService` as a promise: it resolves once, with the callback's two arguments; it never rejects. */
+export function request(
+  s: { appServices: AppServices },
+  pageName: string,
+  verb: string,
+  path: string,
+  body: unknown,
+): Promise<Reply> {
+  return new Promise((resolve) => {
+    s.appServices.CallService(pageName, verb, path, body, (result, info) => resolve({ result, info }));
   });
 }

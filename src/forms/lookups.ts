@@ -1,14 +1,9 @@
-import {
-  fillPickerRow,
-  preselectPickerRow,
-  type PickerOption,
-  type PickerRow,
-} from '../components/picker/pickerRow';
+import { fillPickerRow, preselectPickerRow, type PickerOption, type PickerRow } from './pickerRow';
 import { storedLanguage } from '../core/pageController';
 import type { Services } from '../core/services';
-import { LoadContact, type Contact } from './contact';
-import { asRecord, asText } from './replyFields';
-import { readUser, type UserRecord } from './session';
+import { LoadContact, type Contact } from '../account/contact';
+import { asRecord, asText } from '../core/request/replyFields';
+import { readUser, type UserRecord } from '../account/session';
 
 /** One entry of a back-end lookup list: the key sent back and stored, the text shown as it comes. */
 export interface LookupItem {

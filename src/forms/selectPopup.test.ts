@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 // @vitest-environment-options {"settings": {"handleDisabledFileLoadingAsSuccess": true}}
 import { describe, expect, it, vi } from 'vitest';
-import { bootTestApp } from '../../testing/harness';
+import { bootTestApp } from '../testing/harness';
 import { createPickerRow, fillPickerRow, resetPickerRow } from './pickerRow';
 import { matchesSearch, useSelectPopup } from './selectPopup';
 

@@ -1,8 +1,9 @@
+import type { StoreKey } from '../core/storeKeys';
 import { expect, vi } from 'vitest';
-import { receivedRequests, requestRig } from '../../core/request/rig';
-import { bootTestApp, type TestApp } from '../../testing/harness';
-import type { SandboxApp } from '../../testing/sandboxApp';
-import type { TestPlatform } from '../../platform/doubles';
+import { receivedRequests, requestRig } from './requestRig';
+import { bootTestApp, type TestApp } from './harness';
+import type { SandboxApp } from './sandboxApp';
+import type { TestPlatform } from '../platform/doubles';
 
 /** Test support for the account screens: the whole app, its requests going to the sandbox. */
 
@@ -47,7 +48,7 @@ export function arabicDigits(ascii: string): string {
 }
 
 /** The stored sign-in keys (without the prefix); null for an absent key. */
-export function signInKeys(app: TestApp, keys: string[]): Record<string, string | null> {
+export function signInKeys(app: TestApp, keys: StoreKey[]): Record<string, string | null> {
   return Object.fromEntries(keys.map((k) => [k, app.s.CookieService.getCookie(k)]));
 }
 

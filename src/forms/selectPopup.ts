@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
-import { storedLanguage } from '../../core/pageController';
-import type { Services } from '../../core/services';
+import { storedLanguage } from '../core/pageController';
+import type { Services } from '../core/services';
 import { choosePickerOption, isBlankKey, type PickerOption, type PickerRow } from './pickerRow';
 
 export const POPUP_TEXTS = {

@@ -1,18 +1,19 @@
-import { createAppServices } from '../appServicesImpl';
-import type { AppServices, ReplyInfo } from '../appServices';
-import { createCookieService, type CookieService } from '../cookieService';
-import { createHelpers, type Helpers } from '../helpers';
-import { createLanguage, type Language } from '../language';
-import { createRootState, type RootState } from '../rootState';
-import { createExceptionHandler } from '../../framework/errors';
-import { createFw7Record, type Fw7Record } from '../../framework/fw7';
-import { createHttpClient, errorHttpInterceptor } from '../../framework/http';
-import { PageEvents } from '../../framework/pageEvents';
-import { TestFrameworkApp } from '../../framework/testing';
-import { testPlatform, type TestPlatform } from '../../platform/doubles';
-import { settings } from '../../settings';
-import type { TestApp } from '../../testing/harness';
-import type { ReceivedRequest } from '../../../sandbox/server';
+import { signOut } from '../account/session';
+import { createAppServices } from '../core/appServicesImpl';
+import type { AppServices, ReplyInfo } from '../core/appServices';
+import { createCookieService, type CookieService } from '../core/cookieService';
+import { createHelpers, type Helpers } from '../core/helpers';
+import { createLanguage, type Language } from '../core/language';
+import { createRootState, type RootState } from '../core/rootState';
+import { createExceptionHandler } from '../framework/errors';
+import { createFw7Record, type Fw7Record } from '../framework/fw7';
+import { createHttpClient, errorHttpInterceptor } from '../framework/http';
+import { PageEvents } from '../framework/pageEvents';
+import { TestFrameworkApp } from '../framework/testing';
+import { testPlatform, type TestPlatform } from '../platform/doubles';
+import { settings } from '../settings';
+import type { TestApp } from './harness';
+import type { ReceivedRequest } from '../../sandbox/server';
 
 /** Test support: the request service against the sandbox over loopback, and the sandbox's controls. */
 
@@ -75,6 +76,7 @@ export function requestRig(
     fw7,
     language,
     helpers,
+    signOut: () => signOut(cookies),
     settings: { ...settings, serviceURL: sandboxUrl },
   });
 

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 // @vitest-environment-options {"settings": {"handleDisabledFileLoadingAsSuccess": true}}
 import { describe, expect, inject, it, vi } from 'vitest';
-import { planReply, type PlannedReply } from '../core/request/rig';
+import { planReply, type PlannedReply } from '../testing/requestRig';
 import type { AddComplaintController } from '../screens/account/addComplaint/addComplaint';
 import { bootSandboxApp, type SandboxApp } from '../testing/sandboxApp';
 

@@ -1,0 +1,48 @@
+/**
+ * Every key the app keeps in the key-value store, named once. `CookieService` takes only these
+ * (it adds the `Orlim_` prefix); the raw keys go to the platform storage as they are.
+ */
+
+/** The signed-in session and its companions (written by `account/session.ts`). */
+export const SESSION_KEYS = [
+  'Visitor',
+  'userLoggedIn',
+  'appToken',
+  'USName',
+  'deviceId',
+  'loginUsingSocial',
+  'UserEntersCode',
+  'usrPhoto',
+  'socialEmail',
+  'UserId',
+] as const;
+
+/** The bookings in progress and the point picked on the map. */
+export const DRAFT_KEYS = ['StoredContract', 'indvContract', 'StoredLatitude', 'StoredLongtitude'] as const;
+
+/** Everything else the screens keep between pages. */
+export const OTHER_KEYS = [
+  // An older sign-in key the start-up and sign-in screens still read.
+  'UserID',
+  'confirmationMobile',
+  'indvEmployeeSettings',
+  'IsShowEmployeePhoto',
+  'StoredCity',
+  'StoredState',
+] as const;
+
+/** A list screen's page counter (`user-contracts-page-number`). */
+export type PageNumberKey = `${string}-page-number`;
+
+export type StoreKey =
+  (typeof SESSION_KEYS)[number] | (typeof DRAFT_KEYS)[number] | (typeof OTHER_KEYS)[number] | PageNumberKey;
+
+/** The keys kept without the prefix, in the platform storage itself. */
+export const RAW_KEYS = {
+  /** The stored language: "AR" or "EN"; absent means Arabic. */
+  language: 'Tolva_lang',
+  /** The analytics client id. */
+  analyticsClientId: 'gaClientId',
+  /** Left by an unfinished registration: the sign-in's sign-up link opens the registration. */
+  registrationUid: 'UID',
+} as const;
