@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import type { Lang } from '../src/core/language/lang';
 import { PAGE_NAMES } from '../src/framework/registry';
 import { expect, openApp, test } from './fixtures';
 
@@ -6,7 +7,7 @@ import { expect, openApp, test } from './fixtures';
  * What the side menu's language entry does: store the language, apply it, open the pause screen.
  * Resolves once the rebuilt style sheets apply.
  */
-async function switchTo(page: Page, lang: 'AR' | 'EN', openScreen = false): Promise<void> {
+async function switchTo(page: Page, lang: Lang, openScreen = false): Promise<void> {
   await page.evaluate(
     async ([l, open]) => {
       localStorage.setItem('Tolva_lang', l as string);

@@ -9,10 +9,14 @@ import {
   passwordRules,
   requiredText,
 } from './accountFields';
-import { useForm, type FieldSpec } from '../forms/formRules';
+import { ref } from 'vue';
+import type { Lang } from '../core/language/lang';
+import { useForm, type TextField } from '../forms/formRules';
+
+const s = { language: { current: ref<Lang>('AR') } };
 
 /** The account forms' fields, as the screens build them. */
-const FIELDS: Record<string, () => Record<string, FieldSpec>> = {
+const FIELDS: Record<string, () => Record<string, TextField>> = {
   mobile: () => ({ mobile: mobileField() }),
   name: () => ({ firstName: requiredText('يجب إدخال الإسم الأول') }),
   email: () => ({ email: emailField() }),
@@ -84,7 +88,7 @@ describe('account form rules', () => {
     ['change', { newPassword: 'abc 123', confrmNewPassword: 'abc1234' }, 'confrmNewPassword', []],
     ['change', { confrmNewPassword: '' }, 'confrmNewPassword', ['يجب تأكيد كلمة السر']],
   ])('%s %j: %s shows %j', (formName, values, field, lines) => {
-    const form = useForm(FIELDS[formName]());
+    const form = useForm(s, FIELDS[formName]());
     Object.assign(form.state.values, values);
     expect(form.messages(field, 'AR')).toEqual([]);
     form.submit();
@@ -93,7 +97,7 @@ describe('account form rules', () => {
   });
 
   it('gives the dictionary English of every message', () => {
-    const form = useForm({ mobile: mobileField(), password: passwordField() });
+    const form = useForm(s, { mobile: mobileField(), password: passwordField() });
     form.state.values.mobile = '0521';
     form.state.values.password = 'x'.repeat(31);
     form.submit();

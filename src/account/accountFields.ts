@@ -1,26 +1,17 @@
-import { translateLabel } from '../core/language/dictionary';
 import {
   emailRegex,
   mobileRegex,
   passRegex,
   rules,
-  type FieldSpec,
-  type Message,
+  say,
   type Rule,
+  type TextField,
 } from '../forms/formRules';
 
-/*
- * The fields the account forms share, with their messages. Each message is the Arabic text the
- * form shows, and its English from the dictionary, so both languages read as the labels do.
- */
-
-/** A message in Arabic, with the dictionary's English. */
-export function say(ar: string): Message {
-  return { ar, en: translateLabel(ar, 'EN') ?? ar };
-}
+/* The fields the account forms share, with their messages (Arabic, and the dictionary's English). */
 
 /** Mobile numbers of the sign-in, registration and forgotten-password forms. */
-export function mobileField(): FieldSpec {
+export function mobileField(): TextField {
   return {
     trim: true,
     rules: [
@@ -32,12 +23,12 @@ export function mobileField(): FieldSpec {
 }
 
 /** A required text field that drops surrounding spaces. */
-export function requiredText(message: string): FieldSpec {
+export function requiredText(message: string): TextField {
   return { trim: true, rules: [rules.required(say(message))] };
 }
 
 /** An optional e-mail address. */
-export function emailField(): FieldSpec {
+export function emailField(): TextField {
   return { trim: true, rules: [rules.pattern(emailRegex, say('البريد الإلكتروني غير صحيح'))] };
 }
 
@@ -71,7 +62,7 @@ export const newPasswordRules = (): Rule[] => [
 ];
 
 /** A password field: taken as typed, never trimmed. */
-export function passwordField(passwordRuleSet: Rule[] = passwordRules()): FieldSpec {
+export function passwordField(passwordRuleSet: Rule[] = passwordRules()): TextField {
   return { rules: passwordRuleSet };
 }
 
@@ -79,7 +70,7 @@ export function passwordField(passwordRuleSet: Rule[] = passwordRules()): FieldS
  * The confirmation of `field`: required, 6 to 30 characters and equal to it. With `whenValid`
  * (the password's own rules) the two are compared only once the password passes them.
  */
-export function confirmationField(field: string, whenValid?: Rule[]): FieldSpec {
+export function confirmationField(field: string, whenValid?: Rule[]): TextField {
   return {
     rules: [
       ...lengthRules('يجب تأكيد كلمة السر', SHORT, LONG),

@@ -1,4 +1,5 @@
-import { openCodePopup, type Texts } from './codePopup';
+import { openCodePopup } from './codePopup';
+import type { Bilingual } from '../core/language/lang';
 import { showServiceError } from '../core/request/helper';
 import { signInWithCode } from './session';
 import { storedLanguage } from '../core/pageController';
@@ -27,7 +28,7 @@ export const ACTIVATION_TEXTS = {
   confirmed: { AR: 'تم التأكد من الجوال بنجاح .', EN: 'Mobile Is Confirmed Successfully' },
   rejected: { AR: 'كود التفعيل غير صحيح .', EN: 'Activation code inncorrect' },
   resent: { AR: 'تم إعادة إرسال الكود للجوال بنجاح .', EN: 'Code Is Resent To Your Mobile Successfully' },
-} satisfies Record<string, Texts>;
+} satisfies Record<string, Bilingual>;
 
 /** `OpenActivationCodePopup` of one copy: the account id, its mobile number and the password just typed. */
 export function activationCodePopup(s: Services, copy: ActivationCopy, pageName: string) {

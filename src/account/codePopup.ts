@@ -1,5 +1,6 @@
 import { callWithIndicator, verdictOf } from '../core/request/helper';
 import type { CallBack } from '../core/appServices';
+import type { Bilingual } from '../core/language/lang';
 import { storedLanguage } from '../core/pageController';
 import type { Services } from '../core/services';
 import { escapeHtml } from '../framework/escape';
@@ -9,11 +10,6 @@ import { escapeHtml } from '../framework/escape';
  * whether it is right: the device never shows, keeps or compares a code. Each copy (activation
  * at sign-in or registration, cancellations) says what to send and what follows.
  */
-
-export interface Texts {
-  AR: string;
-  EN: string;
-}
 
 /** One request of the popup. */
 export interface CodeRequest {
@@ -26,7 +22,7 @@ export interface CodeRequest {
 
 export interface CodePopupOptions {
   /** The title (also the input's placeholder) and the three buttons: check, resend, cancel. */
-  texts: { title: Texts; confirm: Texts; resend: Texts; cancel: Texts };
+  texts: { title: Bilingual; confirm: Bilingual; resend: Bilingual; cancel: Bilingual };
   /** The request that carries the typed code, its Arabic-Indic digits turned into ASCII ones. */
   check(code: string): CodeRequest;
   /** The back end accepted the code: its reply as the request service handed it. */
@@ -36,13 +32,13 @@ export interface CodePopupOptions {
    * other failure (whose own message the request service has shown). Without one it opens again
    * at once.
    */
-  afterRefusal?: Texts;
-  afterFailure?: Texts;
+  afterRefusal?: Bilingual;
+  afterFailure?: Bilingual;
   /** Asks for a new code. */
   resend: {
     request(): CodeRequest;
     /** The alert once a new code was sent. */
-    sent: Texts;
+    sent: Bilingual;
     /** The popup opens again once that alert is closed (the default), or at once beside it. */
     reopen?: 'afterAlert' | 'atOnce';
   };
@@ -53,7 +49,7 @@ const ERROR = 'خطأ';
 
 /** Opens the popup with an empty field; it opens again with the same options after a failure. */
 export function openCodePopup(s: Services, options: CodePopupOptions): void {
-  const alert = (title: string, text: Texts, then?: () => void) =>
+  const alert = (title: string, text: Bilingual, then?: () => void) =>
     s.language.openFrameworkModal(title, text[storedLanguage(s)], 'alert', then);
 
   function send(request: CodeRequest, then: CallBack): void {

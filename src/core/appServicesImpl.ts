@@ -8,6 +8,7 @@ import type { AppServices, CallBack } from './appServices';
 import { effectiveLanguage, type CookieService } from './cookieService';
 import type { Helpers } from './helpers';
 import type { Language } from './language';
+import type { Lang } from './language/lang';
 import {
   addBodyFields,
   drawTimeX,
@@ -36,8 +37,6 @@ export interface AppServicesDeps {
   /** The settings the requests are built from; the app's own unless given (tests point them at the sandbox). */
   settings?: Settings;
 }
-
-type Lang = 'AR' | 'EN';
 
 /** An unanswered request ends as one with no answer after this long, watchdog or not. */
 export const REQUEST_TIMEOUT_MS = 600_000;

@@ -1,4 +1,5 @@
 import type { KeyValueStorage } from '../platform/storage';
+import { langOf, type Lang } from './language/lang';
 import { RAW_KEYS, type StoreKey } from './storeKeys';
 
 export const COOKIE_PREFIX = 'Orlim_';
@@ -36,7 +37,6 @@ export function createCookieService(storage: KeyValueStorage): CookieService {
 export const LANGUAGE_KEY = RAW_KEYS.language;
 
 /** The effective language: "AR" for "AR" or no value, "EN" for any other value. */
-export function effectiveLanguage(storage: KeyValueStorage): 'AR' | 'EN' {
-  const stored = storage.getItem(LANGUAGE_KEY);
-  return stored === null || stored === 'AR' ? 'AR' : 'EN';
+export function effectiveLanguage(storage: KeyValueStorage): Lang {
+  return langOf(storage.getItem(LANGUAGE_KEY));
 }

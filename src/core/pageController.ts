@@ -1,5 +1,5 @@
 import type { PageData } from '../framework/pageEvents';
-import { effectiveLanguage } from './cookieService';
+import type { Lang } from './language/lang';
 import type { Services } from './services';
 
 export interface PageHooks {
@@ -34,9 +34,9 @@ export function registerPage(s: Services, pageName: string, hooks: PageHooks): v
   app.init();
 }
 
-/** The stored language as the screens read it, afresh at each call. */
-export function storedLanguage(s: Services): 'AR' | 'EN' {
-  return effectiveLanguage(s.platform.storage);
+/** The stored language, read from the one value the app shares (`language.current`) at each call. */
+export function storedLanguage(s: Services): Lang {
+  return s.language.current.value;
 }
 
 /** The two operations nearly every screen offers. */

@@ -2,6 +2,7 @@ import { reactive } from 'vue';
 import type { KeyValueStorage } from '../platform/storage';
 import { settings, type Settings } from '../settings';
 import { effectiveLanguage, type CookieService } from './cookieService';
+import type { Lang } from './language/lang';
 import { isSafePictureAddress } from './pictures';
 
 /** Guest: `Visitor` is "true". Signed in: a user record is stored. Unmarked: neither (first start). */
@@ -28,12 +29,12 @@ export interface SidePanelService {
    * Redraws the menu for the stored sign-in state. The label's language is the stored one, or
    * `lang` when given (the start screen draws in its own language value).
    */
-  DrawMenu(lang?: 'AR' | 'EN'): void;
+  DrawMenu(lang?: Lang): void;
 }
 
 export const LOGO = 'img/logo.png';
 
-export function loginLabel(signedIn: boolean, lang: 'AR' | 'EN'): string {
+export function loginLabel(signedIn: boolean, lang: Lang): string {
   if (signedIn) return lang === 'AR' ? 'تسجيل خروج' : 'Logout';
   return lang === 'AR' ? 'تسجيل الدخول' : 'Login';
 }

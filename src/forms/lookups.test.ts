@@ -3,7 +3,9 @@
 import { describe, expect, inject, it, vi } from 'vitest';
 import { planReply, type PlannedReply } from '../testing/requestRig';
 import type { AddComplaintController } from '../screens/account/addComplaint/addComplaint';
-import { bootSandboxApp, type SandboxApp } from '../testing/sandboxApp';
+import { bootSandboxApp, pause, type SandboxApp } from '../testing/sandboxApp';
+import { createPickerRow, resetPickerRow } from './pickerRow';
+import { LoadCities, useLookupChain } from './lookups';
 
 const sandboxUrl = inject('sandboxUrl');
 
@@ -63,7 +65,41 @@ describe('lookup chain', () => {
     app.s.helpers.GoToPage('intro');
     await planReply(sandboxUrl, 'api/CustomerTicket/Tolva/ServedEmployees_M', reply);
     await open();
+    // The chain's last step: the start screen's device registration may hide the indicator before it.
+    await vi.waitFor(() => expect(ctrl.rows.contract.options).toHaveLength(3));
     expect(ctrl.rows.worker.options).toEqual([{ value: '', text: 'العاملة' }]);
-    expect(ctrl.rows.contract.options).toHaveLength(3);
+  });
+
+  it('a newer showing drops the chain of an earlier one still waiting for its reply', async () => {
+    const { app, ctrl, open, paths } = await ticketForm();
+    await planReply(
+      sandboxUrl,
+      'api/CustomerTicket/Tolva/ProblemTypes',
+      { body: { state: true, data: [{ Key: 'stale', Value: 'قديم' }] } },
+      { delayMs: 300 },
+    );
+    app.s.helpers.GoToPage('addComplaint');
+    app.s.helpers.GoToPage('intro');
+    await open();
+    await vi.waitFor(() => expect(ctrl.rows.contract.options).toHaveLength(3));
+    await pause(400);
+    expect(ctrl.rows.problemType.options.map((o) => o.value)).not.toContain('stale');
+    // The earlier chain went no further than its first lookup.
+    expect(paths().filter((path) => path.includes('CustomerTicket'))).toEqual([
+      'api/CustomerTicket/Tolva/ProblemTypes',
+      'api/CustomerTicket/Tolva/ProblemTypes',
+      'api/CustomerTicket/Tolva/ServedEmployees_M',
+      'api/CustomerTicket/Tolva/ActiveContracts',
+    ]);
+  });
+
+  it('a loader preselects the entry its matcher names, here a city by its name', async () => {
+    const app = await bootSandboxApp(sandboxUrl, { signedInAs: '0551234567' });
+    const row = createPickerRow({ id: 'linkCity', entity: 'city', caption: { AR: 'المدينة', EN: 'City' } });
+    resetPickerRow(row, 'AR');
+    const page = app.view.activePage?.name ?? '';
+    useLookupChain(app.s, page).run([LoadCities(app.s, page, row, () => (option) => option.text === 'جدة')]);
+    await vi.waitFor(() => expect(row.value).toBe('0a1c0002-5b2e-e411-80c4-00155d010303'));
+    expect(row.name).toBe('جدة');
   });
 });

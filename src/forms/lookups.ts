@@ -1,8 +1,14 @@
-import { fillPickerRow, preselectPickerRow, type PickerOption, type PickerRow } from './pickerRow';
+import {
+  fillPickerRow,
+  preselectPickerRow,
+  type OptionMatcher,
+  type PickerOption,
+  type PickerRow,
+} from './pickerRow';
 import { storedLanguage } from '../core/pageController';
 import type { Services } from '../core/services';
 import { LoadContact, type Contact } from '../account/contact';
-import { asRecord, asText } from '../core/request/replyFields';
+import { asRecord, asText, latestOnly } from '../core/request/helper';
 import { readUser, type UserRecord } from '../account/session';
 
 /** One entry of a back-end lookup list: the key sent back and stored, the text shown as it comes. */
@@ -34,13 +40,12 @@ export type ChainStep = (chain: ChainContext, done: () => void) => void;
  * showing started again, it stops and leaves the indicator to whoever shows it now.
  */
 export function useLookupChain(s: Services, pageName: string) {
-  let generation = 0;
+  const runs = latestOnly();
   const onPage = () => s.fw7.views[0]?.activePage?.name === pageName;
 
   function run(steps: ChainStep[], onDone?: () => void): void {
-    generation += 1;
-    const mine = generation;
-    const live = () => mine === generation && onPage();
+    const ticket = runs.next();
+    const live = () => ticket.current() && onPage();
     s.fw7.app.showIndicator();
     const next = (index: number): void => {
       const user = readUser(s.CookieService);
@@ -80,13 +85,13 @@ export interface LookupSource {
   row: PickerRow;
   /** Turns one reply entry into a list entry; `key` / `value` records unless told otherwise. */
   toOption?: (item: unknown) => PickerOption;
-  /** The key to choose once the list is filled, when it holds it. */
-  preselect?: (user: UserRecord) => unknown;
+  /** The entry to choose once the list is filled, when it holds one (`byKey(key)` as a rule). */
+  preselect?: (user: UserRecord) => OptionMatcher;
 }
 
 /**
  * A member of the lookup loader family: GET the list and, when it holds entries, fill the row
- * (caption entry first) and choose the preselected key. An empty or failed list leaves the row
+ * (caption entry first) and choose the preselected entry. An empty or failed list leaves the row
  * as the screen's entry left it. The chain goes on in every case.
  */
 export function lookupLoader(s: Services, pageName: string, source: LookupSource): ChainStep {

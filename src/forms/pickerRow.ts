@@ -1,10 +1,5 @@
 import { reactive } from 'vue';
-
-/** Texts a screen picks by the stored language. */
-export interface Bilingual {
-  ar: string;
-  en: string;
-}
+import type { Bilingual, Lang } from '../core/language/lang';
 
 /** One entry of a picker row's list: the value sent and stored, and the text shown. */
 export interface PickerOption {
@@ -15,11 +10,12 @@ export interface PickerOption {
 /**
  * A picker row (`customSelect`): its option list, headed by the caption entry with the empty
  * value; the name cell, showing the chosen text or the row's placeholder; the value cell, holding
- * the chosen key; and whether the row passed the last check. The forms read the value cell only.
+ * the chosen key; and whether the row passed the form's last check. The forms read the value cell only.
  */
 export interface PickerRow {
+  /** The row's element id in the document. */
   readonly id: string;
-  /** The entity name the screen gives `OpenSelect` for this row. */
+  /** The entity the row picks (country, city, ...). */
   readonly entity: string;
   /** Text of the caption entry that heads the list. */
   readonly caption: Bilingual;
@@ -43,24 +39,31 @@ export interface PickerRowOptions {
   searchable?: boolean;
 }
 
-type Lang = 'AR' | 'EN';
-
-const inLanguage = (texts: Bilingual, lang: Lang) => (lang === 'AR' ? texts.ar : texts.en);
+/** Which entry a row chooses of its own once its list is filled. */
+export type OptionMatcher = (option: PickerOption) => boolean;
 
 /** A key that counts as no choice: empty, or a single blank. */
 export function isBlankKey(value: unknown): boolean {
   return value === undefined || value === null || value === '' || value === ' ';
 }
 
+/** The common matcher: the entry whose value is `key`; a blank key matches nothing. */
+export function byKey(key: unknown): OptionMatcher {
+  if (isBlankKey(key)) return () => false;
+  const wanted = String(key);
+  return (option) => option.value === wanted;
+}
+
 export function createPickerRow(options: PickerRowOptions): PickerRow {
+  const placeholder = options.placeholder ?? options.caption;
   return reactive({
     id: options.id,
     entity: options.entity,
     caption: options.caption,
-    placeholder: options.placeholder ?? options.caption,
+    placeholder,
     searchable: options.searchable ?? true,
     options: [],
-    name: options.placeholder?.ar ?? options.caption.ar,
+    name: placeholder.AR,
     value: '',
     valid: true,
     disabled: false,
@@ -70,18 +73,18 @@ export function createPickerRow(options: PickerRowOptions): PickerRow {
 /**
  * The row as a screen's entry leaves it: the caption entry alone, nothing chosen, no error. The
  * options go too, so a lookup that then fails or comes back empty offers nothing of an earlier
- * visit (or of another customer).
+ * visit (or of another customer). The texts are those of `lang` from then on.
  */
 export function resetPickerRow(row: PickerRow, lang: Lang): void {
-  row.options = [{ value: '', text: inLanguage(row.caption, lang) }];
-  row.name = inLanguage(row.placeholder, lang);
+  row.options = [{ value: '', text: row.caption[lang] }];
+  row.name = row.placeholder[lang];
   row.value = '';
   row.valid = true;
 }
 
 /** Fills the list: the caption entry first, then the entries in the order given. */
 export function fillPickerRow(row: PickerRow, options: PickerOption[], lang: Lang): void {
-  row.options = [{ value: '', text: inLanguage(row.caption, lang) }, ...options];
+  row.options = [{ value: '', text: row.caption[lang] }, ...options];
 }
 
 /** Writes an entry into the row's two cells; the row passes its check again. */
@@ -91,10 +94,12 @@ export function choosePickerOption(row: PickerRow, option: PickerOption): void {
   row.valid = true;
 }
 
-/** Chooses the entry whose value is `key`, when the list holds one; true when it did. */
-export function preselectPickerRow(row: PickerRow, key: unknown): boolean {
-  if (isBlankKey(key)) return false;
-  const option = row.options.find((o) => o.value === String(key));
+/**
+ * Chooses the first entry with a key that `matches` (`byKey(key)` as a rule), when the list holds
+ * one; true when it did. The caption entry is never chosen.
+ */
+export function preselectPickerRow(row: PickerRow, matches: OptionMatcher): boolean {
+  const option = row.options.find((o) => !isBlankKey(o.value) && matches(o));
   if (!option) return false;
   choosePickerOption(row, option);
   return true;
@@ -102,9 +107,4 @@ export function preselectPickerRow(row: PickerRow, key: unknown): boolean {
 
 export function hasChoice(row: PickerRow): boolean {
   return !isBlankKey(row.value);
-}
-
-/** A row shows its error look and message after a submit tap, while it fails its check. */
-export function rowShowsError(row: PickerRow, submitted: boolean): boolean {
-  return submitted && !row.valid;
 }

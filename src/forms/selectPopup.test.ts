@@ -1,12 +1,20 @@
 // @vitest-environment happy-dom
 // @vitest-environment-options {"settings": {"handleDisabledFileLoadingAsSuccess": true}}
 import { describe, expect, it, vi } from 'vitest';
+import type { Lang } from '../core/language/lang';
 import { bootTestApp } from '../testing/harness';
-import { createPickerRow, fillPickerRow, resetPickerRow } from './pickerRow';
+import {
+  byKey,
+  createPickerRow,
+  fillPickerRow,
+  preselectPickerRow,
+  resetPickerRow,
+  type OptionMatcher,
+} from './pickerRow';
 import { matchesSearch, useSelectPopup } from './selectPopup';
 
-function cityRow(lang: 'AR' | 'EN' = 'AR') {
-  const row = createPickerRow({ id: 'linkCity', entity: 'city', caption: { ar: 'المدينة', en: 'City' } });
+function cityRow(lang: Lang = 'AR') {
+  const row = createPickerRow({ id: 'linkCity', entity: 'city', caption: { AR: 'المدينة', EN: 'City' } });
   resetPickerRow(row, lang);
   fillPickerRow(
     row,
@@ -22,7 +30,7 @@ function cityRow(lang: 'AR' | 'EN' = 'AR') {
   return row;
 }
 
-function popupFor(lang: 'AR' | 'EN' = 'AR') {
+function popupFor(lang: Lang = 'AR') {
   const app = bootTestApp((p) => p.storage.setItem('Tolva_lang', lang));
   return useSelectPopup(app.s);
 }
@@ -89,5 +97,22 @@ describe('picker selection', () => {
     row.value = 'r';
     resetPickerRow(row, 'EN');
     expect([row.options, row.name, row.value]).toEqual([[{ value: '', text: 'City' }], 'City', '']);
+  });
+});
+
+describe('picker preselection', () => {
+  it.each<[string, OptionMatcher, string, string]>([
+    ['a key', byKey('k'), 'Al Kharj', 'k'],
+    ['a key given as a number-like value', byKey({ toString: () => 'b' }), 'Khobar', 'b'],
+    ['a name', (option) => option.text === 'جدة', 'جدة', 'j'],
+    ['a blank key', byKey(' '), 'المدينة', ''],
+    ['no key', byKey(null), 'المدينة', ''],
+    ['a key the list lacks', byKey('x'), 'المدينة', ''],
+    // Neither the caption entry nor an entry without a key is ever chosen.
+    ['anything', () => true, 'Riyadh', 'r'],
+  ])('by %s chooses %s', (_name, matcher, name, value) => {
+    const row = cityRow();
+    expect(preselectPickerRow(row, matcher)).toBe(value !== '');
+    expect([row.name, row.value]).toEqual([name, value]);
   });
 });

@@ -1,12 +1,18 @@
 import { reactive } from 'vue';
+import type { Bilingual } from '../core/language/lang';
 import { storedLanguage } from '../core/pageController';
 import type { Services } from '../core/services';
 import { choosePickerOption, isBlankKey, type PickerOption, type PickerRow } from './pickerRow';
 
-export const POPUP_TEXTS = {
+interface PopupTexts {
+  search: string;
+  back: string;
+}
+
+export const POPUP_TEXTS: Bilingual<PopupTexts> = {
   AR: { search: 'بحث', back: 'رجوع' },
   EN: { search: 'Search', back: 'Back' },
-} as const;
+};
 
 /** The search: the typed text, trimmed and lower-cased, found anywhere in the entry's text. */
 export function matchesSearch(text: string, typed: string): boolean {
@@ -21,7 +27,7 @@ export interface SelectPopupState {
   /** The row the popup was opened for. */
   rowId: string;
   searchable: boolean;
-  texts: { search: string; back: string };
+  texts: PopupTexts;
   /** The row's entries as they were when the popup opened, caption first. */
   entries: PickerOption[];
   filter: string;
@@ -31,8 +37,8 @@ export interface SelectPopupState {
 export type PickHandler = (option: PickerOption, row: PickerRow) => void;
 
 /**
- * The searchable selection popup over a picker row (`OpenSelect`). One per screen; its view is
- * `SelectPopup.vue`. A tap on an entry with a key writes the row's cells, closes the popup and
+ * The searchable selection popup over a picker row: the view hands the row to `OpenSelect`. One
+ * per screen; its view is `SelectPopup.vue`; its texts are those of the language at the opening. A tap on an entry with a key writes the row's cells, closes the popup and
  * runs the screen's pick handler; a tap on the caption entry changes nothing.
  */
 export function useSelectPopup(s: Services) {
@@ -81,13 +87,7 @@ export function useSelectPopup(s: Services) {
     onPick?.(entry, row);
   }
 
-  /** Opens the popup over the row of `rows` whose element id is `rowId` (the views know rows by id). */
-  function OpenSelectById(rows: readonly PickerRow[], rowId: string, onPick?: PickHandler): void {
-    const row = rows.find((r) => r.id === rowId);
-    if (row) OpenSelect(row, onPick);
-  }
-
-  return { state, OpenSelect, OpenSelectById, search, visibleEntries, pick, close };
+  return { state, OpenSelect, search, visibleEntries, pick, close };
 }
 
 export type SelectPopup = ReturnType<typeof useSelectPopup>;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { GetAllControls, langDict, translateLabel } from './dictionary';
+import type { Lang } from './lang';
 
 function lookup(lang: string, value: string): string[] {
   const answers: string[] = [];
@@ -97,6 +98,6 @@ describe('label translation', () => {
     ['none', 'AR', null],
     [' \n ', 'EN', null],
   ])('%j in %s shows %j', (source, lang, shown) => {
-    expect(translateLabel(source, lang as 'AR' | 'EN')).toBe(shown);
+    expect(translateLabel(source, lang as Lang)).toBe(shown);
   });
 });

@@ -1,4 +1,5 @@
 import { aboutTexts, branchTexts, businessTexts, medicalTexts, memberTexts, missionTexts } from './infoPages';
+import type { Lang } from './lang';
 
 type TextPair = readonly [ar: string, en: string];
 
@@ -458,7 +459,7 @@ export function GetAllControls(lang: string, value: string, callBack: (text: str
  * A marked label's text in `lang`: found by its trimmed text (blank runs as written, or condensed);
  * null when it is blank or has no pair with a text in that language.
  */
-export function translateLabel(source: string, lang: 'AR' | 'EN'): string | null {
+export function translateLabel(source: string, lang: Lang): string | null {
   const trimmed = source.trim();
   if (!trimmed) return null;
   const pair = findPair(trimmed) ?? condensed.get(condense(trimmed));

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { createApp, defineComponent, nextTick, ref } from 'vue';
 import { bootTestApp } from '../../testing/harness';
 import { installShared } from '../vuePlugins';
+import type { Lang } from './lang';
 
 function mountLabels(template: string, setup: () => object = () => ({})) {
   const app = bootTestApp();
@@ -12,7 +13,7 @@ function mountLabels(template: string, setup: () => object = () => ({})) {
   const view = createApp(defineComponent({ setup, template }));
   installShared(view, app.s);
   view.mount(host);
-  const switchTo = (lang: 'AR' | 'EN') => {
+  const switchTo = (lang: Lang) => {
     app.platform.storage.setItem('Tolva_lang', lang);
     app.s.language.ChangeLanguage();
   };

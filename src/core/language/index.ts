@@ -1,14 +1,23 @@
+import { readonly, ref, type Ref } from 'vue';
 import type { Fw7Record } from '../../framework/fw7';
 import type { Platform } from '../../platform';
-import { effectiveLanguage } from '../cookieService';
+import { effectiveLanguage, LANGUAGE_KEY } from '../cookieService';
 import { GetAllControls } from './dictionary';
-import { createMarkedLabels, type LanguageCode, type MarkedLabels } from './labels';
+import { createMarkedLabels, type MarkedLabels } from './labels';
+import type { Lang } from './lang';
 
-export type { LanguageCode } from './labels';
+export type { Bilingual, Lang } from './lang';
 
-/** The localisation object: language and direction switch, message modals. */
+/** The localisation object: the stored language, language and direction switch, message modals. */
 export interface Language {
-  /** Brings the whole document to the stored language. */
+  /**
+   * The stored language, one reactive value for the whole app: controllers and views read it here
+   * at the point of use (a view showing it follows a switch at once), never into a copy of their own.
+   */
+  readonly current: Readonly<Ref<Lang>>;
+  /** Stores a new language (the side menu's switch); `ChangeLanguage` then brings the document to it. */
+  SetLanguage(lang: Lang): void;
+  /** Brings the shared value and the whole document to the stored language. */
   ChangeLanguage(): void;
   /**
    * A message modal: the title translated into the stored language, the text shown as written.
@@ -59,7 +68,7 @@ const BACK_ARROW = 'icon-back';
 const FORWARD_ARROW = 'icon-forward';
 
 /** Text direction of the document's root and body. */
-export function applyDirection(doc: Document, lang: LanguageCode): void {
+export function applyDirection(doc: Document, lang: Lang): void {
   const dir = lang === 'AR' ? 'rtl' : 'ltr';
   doc.documentElement.setAttribute('dir', dir);
   doc.documentElement.setAttribute('lang', lang === 'AR' ? 'ar' : 'en');
@@ -78,26 +87,28 @@ function appendSheet(doc: Document, href: string, id?: string): void {
 export function createLanguage(deps: { fw7: Fw7Record; platform: Platform; doc: Document | null }): Language {
   const { fw7, platform, doc } = deps;
   const labels = createMarkedLabels();
+  const current = ref<Lang>(effectiveLanguage(platform.storage));
 
   function changeControlText(options: { Language: string; value: string }, callBack: (text: string) => void) {
     GetAllControls(options.Language, options.value, callBack);
   }
 
   function changeModalText(title: string, text: string, callBack: (title: string, text: string) => void) {
+    // Read from the key itself, as the request service reads it for the messages it shows.
     changeControlText({ Language: effectiveLanguage(platform.storage), value: title }, (translated) => {
       // A title without a pair is shown as written rather than as "none".
       callBack(translated === 'none' && title.toLowerCase() !== 'none' ? title : translated, text);
     });
   }
 
-  function setSidePanel(d: Document, lang: LanguageCode): void {
+  function setSidePanel(d: Document, lang: Lang): void {
     const side = lang === 'AR' ? 'right' : 'left';
     d.querySelectorAll('.open-panel').forEach((el) => el.setAttribute('data-panel', side));
     const panel = d.getElementById('divSidePanel');
     if (panel) panel.className = `panel panel-${side} panel-cover`;
   }
 
-  function rebuildSheets(d: Document, lang: LanguageCode): void {
+  function rebuildSheets(d: Document, lang: Lang): void {
     const wanted = STYLE_SHEETS.flatMap((sheet) => {
       const href = lang === 'AR' ? sheet.ar : sheet.en;
       return href ? [{ id: sheet.id, href }] : [];
@@ -116,7 +127,7 @@ export function createLanguage(deps: { fw7: Fw7Record; platform: Platform; doc: 
     for (const sheet of wanted) appendSheet(d, sheet.href, sheet.id);
   }
 
-  function setCaptions(d: Document, lang: LanguageCode): void {
+  function setCaptions(d: Document, lang: Lang): void {
     const captions = CAPTIONS[lang];
     d.querySelectorAll<HTMLElement>('.smart-select').forEach((el) => {
       el.dataset.popupCloseLinkText = captions.close;
@@ -131,14 +142,23 @@ export function createLanguage(deps: { fw7: Fw7Record; platform: Platform; doc: 
     });
   }
 
-  function setArrows(d: Document, lang: LanguageCode): void {
+  function setArrows(d: Document, lang: Lang): void {
     const [from, to] = lang === 'AR' ? [FORWARD_ARROW, BACK_ARROW] : [BACK_ARROW, FORWARD_ARROW];
     d.querySelectorAll(`.${from}`).forEach((el) => el.classList.replace(from, to));
   }
 
   return {
+    current: readonly(current),
+
+    SetLanguage(lang) {
+      // The only writer of the key: it and the shared value never part.
+      platform.storage.setItem(LANGUAGE_KEY, lang);
+      current.value = lang;
+    },
+
     ChangeLanguage() {
       const lang = effectiveLanguage(platform.storage);
+      current.value = lang;
       if (doc) {
         applyDirection(doc, lang);
         setSidePanel(doc, lang);

@@ -1,6 +1,5 @@
 import { translateLabel } from './dictionary';
-
-export type LanguageCode = 'AR' | 'EN';
+import type { Lang } from './lang';
 
 /**
  * The labels marked with `v-lang` that are in the document. Each keeps its own source text (the
@@ -10,13 +9,13 @@ export type LanguageCode = 'AR' | 'EN';
  */
 export interface MarkedLabels {
   /** The language the labels show: Arabic until the language is first applied. */
-  readonly language: LanguageCode;
+  readonly language: Lang;
   mount(el: Element): void;
   /** After Vue patched the label: texts it changed become new sources. */
   refresh(el: Element): void;
   unmount(el: Element): void;
   /** Shows every marked label in `language`, in the order they were mounted. */
-  apply(language: LanguageCode): void;
+  apply(language: Lang): void;
 }
 
 interface Shown {
@@ -43,7 +42,7 @@ function withBlanks(source: string, translation: string): string {
 
 export function createMarkedLabels(): MarkedLabels {
   const marks = new Map<Element, Mark>();
-  let language: LanguageCode = 'AR';
+  let language: Lang = 'AR';
 
   /** The label's own text nodes; a nested marked label looks after its own. */
   function ownTexts(el: Element): Text[] {

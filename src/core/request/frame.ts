@@ -1,4 +1,5 @@
 import type { Settings } from '../../settings';
+import type { Lang } from '../language/lang';
 
 /** The form every request to the back end takes: address, headers, signature and body fields. */
 
@@ -23,7 +24,7 @@ export function runsWithWatchdog(MethodName: string): boolean {
   return !WITHOUT_WATCHDOG.some((path) => MethodName.includes(path));
 }
 
-export function languagePrefix(language: 'AR' | 'EN'): string {
+export function languagePrefix(language: Lang): string {
   return language === 'AR' ? 'ar/' : 'en/';
 }
 

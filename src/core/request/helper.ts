@@ -1,5 +1,4 @@
 import type { AppServices, CallBack, ReplyInfo } from '../appServices';
-import { effectiveLanguage } from '../cookieService';
 import { REPLY_TEXTS } from './replies';
 import type { Services } from '../services';
 
@@ -27,7 +26,7 @@ export type Verdict = 'accepted' | 'refused' | 'failed';
  * an account not confirmed, and a bare `false` (unless the screen shows its own refusal message).
  */
 export function verdictOf(
-  s: Pick<Services, 'language' | 'platform'>,
+  s: Pick<Services, 'language'>,
   result: unknown,
   info: ReplyInfo,
   options: { ownRefusal?: boolean } = {},
@@ -52,16 +51,16 @@ export function verdictOf(
 }
 
 /** "خطأ في الخدمة": a reply said yes but lacks what the app needs (a token, a new id). */
-export function showServiceError(s: Pick<Services, 'language' | 'platform'>): void {
+export function showServiceError(s: Pick<Services, 'language'>): void {
   showReplyText(s, 'serviceError');
 }
 
 /** One of the request service's reply texts, in the stored language, under its error title. */
 function showReplyText(
-  s: Pick<Services, 'language' | 'platform'>,
+  s: Pick<Services, 'language'>,
   text: 'serviceError' | 'mobileTaken' | 'userNotConfirmed',
 ): void {
-  const lang = effectiveLanguage(s.platform.storage);
+  const lang = s.language.current.value;
   s.language.openFrameworkModal(REPLY_TEXTS.title[lang], REPLY_TEXTS[text][lang], 'alert');
 }
 

@@ -9,7 +9,7 @@ import type { ReplyInfo } from '../appServices';
 import { createReplyHandler } from '../appServicesImpl';
 import { createCookieService } from '../cookieService';
 import { createHelpers } from '../helpers';
-import { createLanguage } from '../language';
+import { createLanguage, type Lang } from '../language';
 import { createRootState } from '../rootState';
 import { REPLY_TEXTS } from './replies';
 import { planReply, requestRig, uniquePath } from '../../testing/requestRig';
@@ -72,10 +72,10 @@ const status = fc.oneof(
   fc.constantFrom(200, 201, 400, 401, 404, 500, 503, -1),
   fc.integer({ min: 200, max: 599 }),
 );
-const lang = fc.constantFrom<'AR' | 'EN'>('AR', 'EN');
+const lang = fc.constantFrom<Lang>('AR', 'EN');
 const pageName = fc.constantFrom('terms', 'home', 'login');
 
-const FIXED: Record<'AR' | 'EN', Set<string>> = {
+const FIXED: Record<Lang, Set<string>> = {
   AR: new Set(Object.values(REPLY_TEXTS).map((t) => t.AR)),
   EN: new Set(Object.values(REPLY_TEXTS).map((t) => t.EN)),
 };
@@ -93,7 +93,7 @@ function carried(value: unknown, into = new Set<string>()): Set<string> {
 
 /** Checks one handled reply: the one callback, the result it may hand, and the texts shown. */
 function checkOutcome(
-  reply: { status: number; data: unknown; lang: 'AR' | 'EN' },
+  reply: { status: number; data: unknown; lang: Lang },
   calls: Array<[unknown, ReplyInfo]>,
   shown: Array<{ title?: string; text?: string }>,
 ) {

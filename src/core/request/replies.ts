@@ -1,10 +1,8 @@
 import type { HttpResponse } from '../../framework/http';
 import type { ReplyKind } from '../appServices';
+import type { Bilingual, Lang } from '../language/lang';
 
 /** Turns the back end's answer into the one result a caller gets, and the message the user sees. */
-
-type Lang = 'AR' | 'EN';
-type Texts = Record<Lang, string>;
 
 /** Every fixed text reply handling shows, Arabic and English. */
 export const REPLY_TEXTS = {
@@ -35,10 +33,10 @@ export const REPLY_TEXTS = {
   },
   dataIncorrect: { AR: 'البيانات غير صحيحة .', EN: 'Data Is Incorrect.' },
   phoneIncorrect: { AR: 'رقم الجوال الذي أدخلته غير صحيح .', EN: 'Mobile Number You Entered Is Incorrect.' },
-} satisfies Record<string, Texts>;
+} satisfies Record<string, Bilingual>;
 
 /** The back end's failure texts (`data.message`) that get a fixed message, or none. */
-const KNOWN_MESSAGES: Record<string, Texts | null> = {
+const KNOWN_MESSAGES: Record<string, Bilingual | null> = {
   'رقم الهوية مدخل من قبل': REPLY_TEXTS.idNumberSaved,
   'Contact not found': REPLY_TEXTS.contactNotFound,
   'هذا العميل لديه طلبـات سابقة': REPLY_TEXTS.twoRecentRequests,

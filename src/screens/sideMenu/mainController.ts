@@ -1,4 +1,3 @@
-import { LANGUAGE_KEY } from '../../core/cookieService';
 import { storedLanguage } from '../../core/pageController';
 import type { Services } from '../../core/services';
 import { loginLabel } from '../../core/sidePanelService';
@@ -33,7 +32,7 @@ export function mainController(s: Services) {
     GoToChangeLanguage(): void {
       const next = storedLanguage(s) === 'AR' ? 'EN' : 'AR';
       s.SidePanelService.menu.loginLabel = loginLabel(s.SidePanelService.menu.signIn === 'signedIn', next);
-      s.platform.storage.setItem(LANGUAGE_KEY, next);
+      s.language.SetLanguage(next);
       s.fw7.app.closePanel();
       s.language.ChangeLanguage();
       s.helpers.GoToPage('changeLanguage');

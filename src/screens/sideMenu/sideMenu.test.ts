@@ -111,7 +111,7 @@ describe('side menu', () => {
     );
     app.fw.openPanel();
     document.querySelector<HTMLButtonElement>('#linkMenuToChangeLanguage')?.click();
-    expect(app.platform.storage.getItem('Tolva_lang')).toBe(next);
+    expect([app.platform.storage.getItem('Tolva_lang'), app.s.language.current.value]).toEqual([next, next]);
     expect(menu.menu.loginLabel).toBe(label);
     expect(app.fw.isPanelOpen()).toBe(false);
     expect(app.view.activePage?.name).toBe('changeLanguage');

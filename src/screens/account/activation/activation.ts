@@ -1,6 +1,5 @@
 import { reactive } from 'vue';
-import { say } from '../../../account/accountFields';
-import { rules, useForm } from '../../../forms/formRules';
+import { rules, say, useForm } from '../../../forms/formRules';
 import { callWithIndicator, verdictOf } from '../../../core/request/helper';
 import { markCodeEntered } from '../../../account/session';
 import { registerPage, storedLanguage } from '../../../core/pageController';
@@ -22,12 +21,11 @@ const NEXT_PAGE: Record<string, string> = {
  */
 export function activationController(s: Services) {
   const state = reactive({
-    lang: storedLanguage(s),
     /** Offered unless the screen was entered from a profile page. */
     resendCode: true,
     fromPage: null as string | null,
   });
-  const form = useForm({ code: { trim: true, rules: [rules.required(say('يجب إدخال الكود'))] } });
+  const form = useForm(s, { code: { trim: true, rules: [rules.required(say('يجب إدخال الكود'))] } });
 
   function resetForm(): void {
     form.reset();
@@ -36,7 +34,6 @@ export function activationController(s: Services) {
   registerPage(s, 'activation', {
     beforeAnimation(page) {
       state.fromPage = page.fromPage?.name ?? null;
-      state.lang = storedLanguage(s);
       resetForm();
     },
     reinit: resetForm,

@@ -16,6 +16,7 @@ const ROW = {
   worker: 'linkAddComplaintWorker',
   contract: 'linkAddComplaintContract',
 };
+const ROW_KEY = { type: 'problemType', worker: 'worker', contract: 'contract' } as const;
 
 async function openForm(userName = '0551234567') {
   const app = await bootSandboxApp(sandboxUrl, { signedInAs: userName });
@@ -28,10 +29,10 @@ async function openForm(userName = '0551234567') {
 const loaded = (app: SandboxApp) => vi.waitFor(() => expect(app.fw.isIndicatorShown()).toBe(false));
 
 /** Opens a row's popup and taps the entry with this value. */
-function pick(ctrl: AddComplaintController, rowId: string, value: string) {
-  ctrl.OpenSelect(rowId);
+function pick(ctrl: AddComplaintController, row: keyof typeof ROW, value: string) {
+  ctrl.OpenSelect(ctrl.rows[ROW_KEY[row]]);
   const entry = ctrl.popup.visibleEntries().find((e) => e.value === value);
-  if (!entry) throw new Error(`no entry ${value} in ${rowId}`);
+  if (!entry) throw new Error(`no entry ${value} in ${row}`);
   ctrl.popup.pick(entry);
 }
 
@@ -155,7 +156,7 @@ describe('new help ticket: the problem-type table', () => {
     ],
   ])('%s', async (_name, c) => {
     const { app, ctrl } = await openForm();
-    for (const [row, value] of c.picks) pick(ctrl, ROW[row], value);
+    for (const [row, value] of c.picks) pick(ctrl, row, value);
     if (c.typed !== undefined) {
       ctrl.DescriptionTyped(c.typed);
     }
@@ -178,7 +179,7 @@ describe('new help ticket: the problem-type table', () => {
 describe('new help ticket', () => {
   it('a created ticket joins the customer tickets, newest first', async () => {
     const { app, ctrl } = await openForm();
-    pick(ctrl, ROW.type, '100000006');
+    pick(ctrl, 'type', '100000006');
     ctrl.DescriptionTyped('اقتراح <b>وقت</b> أبكر');
     ctrl.submitForm();
     await vi.waitFor(() => expect(app.view.activePage?.name).toBe('userComplaints'));
@@ -194,7 +195,7 @@ describe('new help ticket', () => {
   it('a refused ticket keeps the form as filled and opens nothing', async () => {
     const { app, ctrl } = await openForm();
     await planReply(sandboxUrl, CREATE_PATH, { status: 500 });
-    pick(ctrl, ROW.type, '100000005');
+    pick(ctrl, 'type', '100000005');
     ctrl.submitForm();
     await vi.waitFor(() => expect(app.rig.alerts()).toHaveLength(1));
     expect(app.view.activePage?.name).toBe('addComplaint');
@@ -204,8 +205,8 @@ describe('new help ticket', () => {
 
   it('a customer nobody served gets only the caption in the worker list, and cannot send the worker type', async () => {
     const { ctrl } = await openForm('0550000000');
-    pick(ctrl, ROW.type, '100000009');
-    ctrl.OpenSelect(ROW.worker);
+    pick(ctrl, 'type', '100000009');
+    ctrl.OpenSelect(ctrl.rows.worker);
     expect(ctrl.popup.visibleEntries()).toEqual([{ value: '', text: 'العاملة' }]);
     ctrl.popup.close();
     ctrl.submitForm();
@@ -216,8 +217,8 @@ describe('new help ticket', () => {
 
   it('opening the form again clears every choice and the description', async () => {
     const { app, ctrl } = await openForm();
-    pick(ctrl, ROW.type, '100000009');
-    pick(ctrl, ROW.worker, WORKER);
+    pick(ctrl, 'type', '100000009');
+    pick(ctrl, 'worker', WORKER);
     ctrl.DescriptionTyped('x');
     ctrl.submitForm();
     app.s.helpers.GoToPage('intro');

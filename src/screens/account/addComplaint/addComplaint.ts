@@ -1,18 +1,12 @@
 import { reactive } from 'vue';
-import { useForm } from '../../../forms/formRules';
+import { say, useForm } from '../../../forms/formRules';
 import { lookupLoader, useLookupChain } from '../../../forms/lookups';
 import { callWithIndicator } from '../../../core/request/helper';
 import { readUser, type UserRecord } from '../../../account/session';
 import { signedInUser } from '../../../account/signedIn';
-import {
-  createPickerRow,
-  hasChoice,
-  resetPickerRow,
-  rowShowsError,
-  type PickerRow,
-} from '../../../forms/pickerRow';
+import { createPickerRow, type PickerRow } from '../../../forms/pickerRow';
 import { useSelectPopup } from '../../../forms/selectPopup';
-import { commonActions, registerPage, storedLanguage } from '../../../core/pageController';
+import { commonActions, registerPage } from '../../../core/pageController';
 import type { Services } from '../../../core/services';
 import { problemTypeRows } from './problemTypes';
 
@@ -42,24 +36,44 @@ export function addComplaintController(s: Services) {
     problemType: createPickerRow({
       id: 'linkAddComplaintProblemType',
       entity: 'problemType',
-      caption: { ar: 'نوع المساعدة', en: 'Problem Type' },
-      placeholder: { ar: 'نوع المساعدة', en: 'Problem type' },
+      caption: { AR: 'نوع المساعدة', EN: 'Problem Type' },
+      placeholder: { AR: 'نوع المساعدة', EN: 'Problem type' },
     }),
     worker: createPickerRow({
       id: 'linkAddComplaintWorker',
       entity: 'worker',
-      caption: { ar: 'العاملة', en: 'Worker' },
+      caption: { AR: 'العاملة', EN: 'Worker' },
     }),
     contract: createPickerRow({
       id: 'linkAddComplaintContract',
       entity: 'contract',
-      caption: { ar: 'العقد', en: 'Contract' },
+      caption: { AR: 'العقد', EN: 'Contract' },
     }),
   };
-  const rowList: PickerRow[] = Object.values(rows);
-  const addComplaintForm = useForm({ description: { rules: [], trim: true } });
+  // A row the problem type hides is never asked for, and its value is never sent.
+  const shown = () => problemTypeRows(rows.problemType.value);
+  const addComplaintForm = useForm(s, {
+    problemType: {
+      kind: 'picker',
+      row: rows.problemType,
+      required: true,
+      message: say('يجب اختيار نوع المساعدة'),
+    },
+    worker: {
+      kind: 'picker',
+      row: rows.worker,
+      required: () => shown().worker,
+      message: say('يجب اختيار العاملة'),
+    },
+    contract: {
+      kind: 'picker',
+      row: rows.contract,
+      required: () => shown().contract,
+      message: say('يجب اختيار العقد'),
+    },
+    description: { rules: [], trim: true },
+  });
   const state = reactive({
-    lang: storedLanguage(s),
     isLoaded: true,
     isWorkerVisible: false,
     isContractVisible: false,
@@ -85,7 +99,6 @@ export function addComplaintController(s: Services) {
   registerPage(s, PAGE, {
     beforeAnimation() {
       state.isLoaded = true;
-      state.lang = storedLanguage(s);
       resetForm();
       if (!signedInUser(s)) return;
       chain.run([LoadProblemTypes, LoadWorkers, LoadContracts]);
@@ -97,18 +110,17 @@ export function addComplaintController(s: Services) {
     state.descriptionTouched = false;
     state.isWorkerVisible = false;
     state.isContractVisible = false;
-    for (const row of rowList) resetPickerRow(row, storedLanguage(s));
   }
 
   function showRowsOf(problemTypeKey: string): void {
-    const shown = problemTypeRows(problemTypeKey);
-    state.isWorkerVisible = shown.worker;
-    state.isContractVisible = shown.contract;
+    const rowsShown = problemTypeRows(problemTypeKey);
+    state.isWorkerVisible = rowsShown.worker;
+    state.isContractVisible = rowsShown.contract;
   }
 
-  function OpenSelect(selectElementId: string, _entityName?: string): void {
-    popup.OpenSelectById(rowList, selectElementId, (option, row) => {
-      if (row === rows.problemType) showRowsOf(option.value);
+  function OpenSelect(row: PickerRow): void {
+    popup.OpenSelect(row, (option, picked) => {
+      if (picked === rows.problemType) showRowsOf(option.value);
     });
   }
 
@@ -118,21 +130,16 @@ export function addComplaintController(s: Services) {
   }
 
   function submitForm(): void {
-    addComplaintForm.submit();
-    const shown = problemTypeRows(rows.problemType.value);
-    // A row the problem type hides is never asked for, and its value is never sent.
-    rows.problemType.valid = hasChoice(rows.problemType);
-    rows.worker.valid = !shown.worker || hasChoice(rows.worker);
-    rows.contract.valid = !shown.contract || hasChoice(rows.contract);
-    if (!rowList.every((row) => row.valid)) return;
+    if (!addComplaintForm.submit()) return;
+    const { worker, contract } = shown();
     const user = readUser(s.CookieService);
     if (user === null) return;
     const body: TicketBody = {
       ContactId: user.crmUserId ?? '',
       SectorTypeId: 4,
       ProblemTypeId: rows.problemType.value,
-      ContractId: shown.contract ? rows.contract.value : '',
-      EmployeeId: shown.worker ? rows.worker.value : null,
+      ContractId: contract ? rows.contract.value : '',
+      EmployeeId: worker ? rows.worker.value : null,
       ProblemDetails: state.descriptionTouched ? addComplaintForm.current().description : null,
     };
     callWithIndicator(s, PAGE, 'POST', 'api/CustomerTicket/Tolva/Create_M', body, (reply) => {
@@ -140,14 +147,11 @@ export function addComplaintController(s: Services) {
     });
   }
 
-  const rowInvalid = (row: PickerRow) => rowShowsError(row, addComplaintForm.state.submitted);
-
   return {
     state,
     rows,
     addComplaintForm,
     popup,
-    rowInvalid,
     resetForm,
     submitForm,
     OpenSelect,

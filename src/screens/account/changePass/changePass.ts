@@ -1,4 +1,3 @@
-import { reactive } from 'vue';
 import {
   confirmationField,
   newPasswordRules,
@@ -18,8 +17,7 @@ const TEXTS = {
 
 /** Change password for a signed-in customer: the back end checks the old password. */
 export function changePasswordController(s: Services) {
-  const state = reactive({ lang: storedLanguage(s) });
-  const form = useForm({
+  const form = useForm(s, {
     oldPassword: passwordField(oldPasswordRules()),
     newPassword: passwordField(newPasswordRules()),
     confrmNewPassword: confirmationField('newPassword', newPasswordRules()),
@@ -33,7 +31,6 @@ export function changePasswordController(s: Services) {
 
   function submitForm(): void {
     const user = readUser(s.CookieService);
-    state.lang = storedLanguage(s);
     if (!form.submit()) return;
     const typed = form.current();
     const body = {
@@ -56,7 +53,7 @@ export function changePasswordController(s: Services) {
     });
   }
 
-  return { state, form, resetForm, submitForm, ...commonActions(s) };
+  return { form, resetForm, submitForm, ...commonActions(s) };
 }
 
 export type ChangePasswordController = ReturnType<typeof changePasswordController>;

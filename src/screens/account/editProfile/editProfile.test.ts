@@ -31,8 +31,13 @@ async function openEdit(userName: string, storage: Record<string, string> = {}) 
 
 const loaded = (app: SandboxApp) => vi.waitFor(() => expect(app.fw.isIndicatorShown()).toBe(false));
 
-function pick(ctrl: EditProfileController, rowId: string, text: string, search = '') {
-  ctrl.OpenSelect(rowId);
+function pick(
+  ctrl: EditProfileController,
+  row: keyof EditProfileController['rows'],
+  text: string,
+  search = '',
+) {
+  ctrl.OpenSelect(ctrl.rows[row]);
   ctrl.popup.search(search);
   const entry = ctrl.popup.visibleEntries().find((e) => e.text === text);
   if (!entry) throw new Error(`no entry ${text}`);
@@ -58,8 +63,8 @@ describe('profile edit', () => {
     expect([ctrl.rows.city.name, ctrl.rows.city.value]).toEqual(['الرياض', RIYADH]);
     expect([ctrl.rows.gender.name, ctrl.rows.gender.value]).toEqual(['ذكر', MALE]);
 
-    pick(ctrl, 'linkEditProfileCity', 'جدة', ' جد ');
-    pick(ctrl, 'linkEditProfileGender', 'أنثى');
+    pick(ctrl, 'city', 'جدة', ' جد ');
+    pick(ctrl, 'gender', 'أنثى');
     ctrl.submitForm();
     await vi.waitFor(() => expect(app.view.activePage?.name).toBe('userProfile'));
 
@@ -111,10 +116,10 @@ describe('profile edit', () => {
     app.s.helpers.GoToPage('editProfile');
     await loaded(app);
     expect([ctrl.rows.country.name, ctrl.rows.country.disabled]).toEqual(['الدولة', true]);
-    ctrl.OpenSelect('linkEditProfileCountry');
+    ctrl.OpenSelect(ctrl.rows.country);
     expect(ctrl.popup.state.open).toBe(false);
-    pick(ctrl, 'linkEditProfileCity', 'جدة');
-    pick(ctrl, 'linkEditProfileGender', 'ذكر');
+    pick(ctrl, 'city', 'جدة');
+    pick(ctrl, 'gender', 'ذكر');
     ctrl.submitForm();
     await vi.waitFor(() => expect(app.view.activePage?.name).toBe('userProfile'));
     expect(await lastBody()).toMatchObject({ NationalityId: SAUDI, IdNumber: '1012345678' });
@@ -133,11 +138,11 @@ describe('profile edit', () => {
     expect(messages()).toEqual(['You must select country', 'You must select city', 'You must select gender']);
     expect(await receivedRequests(sandboxUrl, SAVE_PATH)).toEqual([]);
 
-    pick(ctrl, 'linkEditProfileCountry', 'Jordanian', 'JORD');
-    pick(ctrl, 'linkEditProfileCity', 'Riyadh');
+    pick(ctrl, 'country', 'Jordanian', 'JORD');
+    pick(ctrl, 'city', 'Riyadh');
     await Promise.resolve();
     expect(messages()).toEqual(['You must select gender']);
-    pick(ctrl, 'linkEditProfileGender', 'Male');
+    pick(ctrl, 'gender', 'Male');
     ctrl.submitForm();
     await vi.waitFor(() => expect(app.view.activePage?.name).toBe('userProfile'));
     expect(await lastBody()).toMatchObject({ NationalityId: '3c7d2b51-292f-e311-b3fd-00155d010303' });
@@ -184,7 +189,7 @@ describe('profile edit', () => {
     const ctrl = app.controllers.editProfileController as EditProfileController;
     app.s.helpers.GoToPage('editProfile');
     await loaded(app);
-    ctrl.OpenSelect('linkEditProfileCity');
+    ctrl.OpenSelect(ctrl.rows.city);
     await nextTick();
     const popup = document.querySelector<HTMLElement>(
       '#app > .custom-select-popup[data-row="linkEditProfileCity"]',
@@ -203,7 +208,7 @@ describe('profile edit', () => {
       'editProfile',
     ]);
 
-    ctrl.OpenSelect('linkEditProfileGender');
+    ctrl.OpenSelect(ctrl.rows.gender);
     await nextTick();
     expect(app.fw.popups[0]?.querySelector('input[type="search"]')).toBeNull();
   });

@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import type { Contact } from '../../../account/contact';
-import { useForm } from '../../../forms/formRules';
+import { say, useForm } from '../../../forms/formRules';
 import {
   LoadCities,
   LoadCountries,
@@ -12,16 +12,9 @@ import { callWithIndicator } from '../../../core/request/helper';
 import { asRecord } from '../../../core/request/replyFields';
 import { readUser } from '../../../account/session';
 import { signedInUser, updateStoredUser } from '../../../account/signedIn';
-import {
-  createPickerRow,
-  hasChoice,
-  isBlankKey,
-  resetPickerRow,
-  rowShowsError,
-  type PickerRow,
-} from '../../../forms/pickerRow';
+import { byKey, createPickerRow, isBlankKey, type PickerRow } from '../../../forms/pickerRow';
 import { useSelectPopup } from '../../../forms/selectPopup';
-import { commonActions, registerPage, storedLanguage } from '../../../core/pageController';
+import { commonActions, registerPage } from '../../../core/pageController';
 import type { Services } from '../../../core/services';
 
 const PAGE = 'editProfile';
@@ -53,29 +46,31 @@ export function editProfileController(s: Services) {
     country: createPickerRow({
       id: 'linkEditProfileCountry',
       entity: 'country',
-      caption: { ar: 'الدولة', en: 'Country' },
-      placeholder: { ar: 'الدولة', en: 'country' },
+      caption: { AR: 'الدولة', EN: 'Country' },
+      placeholder: { AR: 'الدولة', EN: 'country' },
     }),
     city: createPickerRow({
       id: 'linkEditProfileCity',
       entity: 'city',
-      caption: { ar: 'المدينة', en: 'City' },
+      caption: { AR: 'المدينة', EN: 'City' },
     }),
     gender: createPickerRow({
       id: 'linkEditProfileGender',
       entity: 'gender',
-      caption: { ar: 'النوع', en: 'Gender' },
-      placeholder: { ar: 'النوع', en: 'gender' },
+      caption: { AR: 'النوع', EN: 'Gender' },
+      placeholder: { AR: 'النوع', EN: 'gender' },
       searchable: false,
     }),
   };
-  const rowList: PickerRow[] = Object.values(rows);
-  const editProfileForm = useForm({
+  const editProfileForm = useForm(s, {
     fullName: { rules: [] },
     email: { rules: [] },
     idNumber: { rules: [] },
+    country: { kind: 'picker', row: rows.country, required: true, message: say('يجب اختيار الدولة') },
+    city: { kind: 'picker', row: rows.city, required: true, message: say('يجب اختيار المدينة') },
+    gender: { kind: 'picker', row: rows.gender, required: true, message: say('يجب اختيار النوع') },
   });
-  const state = reactive({ lang: storedLanguage(s), isLoaded: true, contactLoaded: false });
+  const state = reactive({ isLoaded: true, contactLoaded: false });
   /** The contact of the last successful load: it outlives the showing, as the screen does. */
   let contact: Contact | null = null;
   const popup = useSelectPopup(s);
@@ -83,22 +78,20 @@ export function editProfileController(s: Services) {
 
   registerPage(s, PAGE, {
     beforeAnimation() {
-      state.lang = storedLanguage(s);
       state.isLoaded = true;
       resetForm();
       if (!signedInUser(s)) return;
       chain.run([
         LoadUserDetails(s, PAGE, ShowContact),
-        LoadCountries(s, PAGE, rows.country, () => contact?.nationalityId),
-        LoadCities(s, PAGE, rows.city, (user) => user.cityId),
-        LoadGenders(s, PAGE, rows.gender, (user) => user.genderId),
+        LoadCountries(s, PAGE, rows.country, () => byKey(contact?.nationalityId)),
+        LoadCities(s, PAGE, rows.city, (user) => byKey(user.cityId)),
+        LoadGenders(s, PAGE, rows.gender, (user) => byKey(user.genderId)),
       ]);
     },
   });
 
   function resetForm(): void {
     editProfileForm.reset();
-    for (const row of rowList) resetPickerRow(row, state.lang);
     // The nationality is not changed here; only a contact without one lets the row open.
     rows.country.disabled = true;
     state.contactLoaded = false;
@@ -117,14 +110,12 @@ export function editProfileController(s: Services) {
     rows.country.disabled = !isBlankKey(loaded.nationalityId);
   }
 
-  function OpenSelect(selectElementId: string, _entityName?: string): void {
-    popup.OpenSelectById(rowList, selectElementId);
+  function OpenSelect(row: PickerRow): void {
+    popup.OpenSelect(row);
   }
 
   function submitForm(): void {
-    editProfileForm.submit();
-    for (const row of rowList) row.valid = hasChoice(row);
-    if (!rowList.every((row) => row.valid) || !state.contactLoaded || contact === null) return;
+    if (!editProfileForm.submit() || !state.contactLoaded || contact === null) return;
     const user = readUser(s.CookieService);
     if (user === null) return;
     const values = editProfileForm.current();
@@ -155,14 +146,11 @@ export function editProfileController(s: Services) {
     });
   }
 
-  const rowInvalid = (row: PickerRow) => rowShowsError(row, editProfileForm.state.submitted);
-
   return {
     state,
     rows,
     editProfileForm,
     popup,
-    rowInvalid,
     resetForm,
     submitForm,
     OpenSelect,

@@ -1,4 +1,3 @@
-import { reactive } from 'vue';
 import { mobileField } from '../../../account/accountFields';
 import { useForm } from '../../../forms/formRules';
 import { callWithIndicator, verdictOf } from '../../../core/request/helper';
@@ -12,8 +11,7 @@ const CODE_SENT = {
 
 /** Forgotten password: the back end sends a code by SMS to the number given. */
 export function forgetPasswordController(s: Services) {
-  const state = reactive({ lang: storedLanguage(s) });
-  const form = useForm({ mobile: mobileField() });
+  const form = useForm(s, { mobile: mobileField() });
 
   function resetForm(): void {
     form.reset();
@@ -21,7 +19,6 @@ export function forgetPasswordController(s: Services) {
 
   registerPage(s, 'forgetPass', {
     beforeAnimation() {
-      state.lang = storedLanguage(s);
       resetForm();
     },
     reinit: resetForm,
@@ -29,7 +26,6 @@ export function forgetPasswordController(s: Services) {
   });
 
   function submitForm(): void {
-    state.lang = storedLanguage(s);
     if (!form.submit()) return;
     const phoneNumber = s.helpers.parseArabic(form.current().mobile) ?? '';
     const path = 'api/account/ForgotPassword?IsSMSEnabled=true';
@@ -42,7 +38,7 @@ export function forgetPasswordController(s: Services) {
     });
   }
 
-  return { state, form, resetForm, submitForm, GoBack: () => s.helpers.GoBack() };
+  return { form, resetForm, submitForm, GoBack: () => s.helpers.GoBack() };
 }
 
 export type ForgetPasswordController = ReturnType<typeof forgetPasswordController>;

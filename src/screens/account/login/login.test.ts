@@ -2,6 +2,7 @@
 // @vitest-environment-options {"settings": {"handleDisabledFileLoadingAsSuccess": true}}
 import type { StoreKey } from '../../../core/storeKeys';
 import { describe, expect, inject, it } from 'vitest';
+import { nextTick } from 'vue';
 import { planReply, sandboxToken } from '../../../testing/requestRig';
 import {
   answered,
@@ -13,6 +14,7 @@ import {
   typeInPopup,
   type SandboxApp,
 } from '../../../testing/accountTesting';
+import type { MainController } from '../../sideMenu/mainController';
 import type { LoginController } from './login';
 
 const sandboxUrl = inject('sandboxUrl');
@@ -138,6 +140,21 @@ describe('sign-in', () => {
     app.s.helpers.GoToPage('login');
     expect(ctrl.form.state.values).toEqual({ mobile: '', password: '' });
     expect(ctrl.form.messages('mobile', 'AR')).toEqual([]);
+  });
+
+  it('an open screen shows its messages in the language switched to, without opening again', async () => {
+    const { app, ctrl } = await openLogin();
+    const shown = () =>
+      [...document.querySelectorAll('#loginPage .account-field-message')].map((m) => m.textContent);
+    ctrl.submitForm();
+    await nextTick();
+    expect(shown()).toEqual(['يجب إدخال رقم الجوال', 'يجب إدخال كلمة السر']);
+    // The menu's language entry, then the back button to the sign-in screen, which keeps its form.
+    (app.controllers.mainController as MainController).GoToChangeLanguage();
+    app.platform.shell.fire('backbutton');
+    expect(app.view.activePage?.name).toBe('login');
+    await nextTick();
+    expect(shown()).toEqual(['You must enter mobile', 'You must enter Password']);
   });
 
   it('lets a visitor in: Visitor "true", no user record, the token left, the guest menu', async () => {

@@ -1,12 +1,11 @@
 import { RAW_KEYS } from '../../../core/storeKeys';
-import { reactive } from 'vue';
-import { mobileField, passwordField, say } from '../../../account/accountFields';
+import { mobileField, passwordField } from '../../../account/accountFields';
 import { activationCodePopup } from '../../../account/activationCode';
-import { rules, useForm } from '../../../forms/formRules';
+import { rules, say, useForm } from '../../../forms/formRules';
 import { callWithIndicator, showServiceError } from '../../../core/request/helper';
 import { enterAsVisitor, signInWithPassword } from '../../../account/session';
 import { socialSignIn } from '../../../account/socialSignIn';
-import { registerPage, storedLanguage } from '../../../core/pageController';
+import { registerPage } from '../../../core/pageController';
 import type { Services } from '../../../core/services';
 
 /** The not-confirmed record the request service hands for an account whose number is not confirmed. */
@@ -20,8 +19,7 @@ interface NotActive {
  * account whose mobile number is not confirmed yet.
  */
 export function loginController(s: Services) {
-  const state = reactive({ lang: storedLanguage(s) });
-  const form = useForm({
+  const form = useForm(s, {
     mobile: mobileField(),
     password: passwordField([rules.required(say('يجب إدخال كلمة السر'))]),
   });
@@ -31,7 +29,6 @@ export function loginController(s: Services) {
     form.reset();
   }
   function enter(): void {
-    state.lang = storedLanguage(s);
     resetForm();
   }
 
@@ -82,7 +79,6 @@ export function loginController(s: Services) {
   }
 
   return {
-    state,
     form,
     resetForm,
     submitForm,

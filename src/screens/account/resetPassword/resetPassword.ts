@@ -1,6 +1,5 @@
-import { reactive } from 'vue';
-import { confirmationField, passwordField, passwordRules, say } from '../../../account/accountFields';
-import { rules, useForm } from '../../../forms/formRules';
+import { confirmationField, passwordField, passwordRules } from '../../../account/accountFields';
+import { rules, say, useForm } from '../../../forms/formRules';
 import { callWithIndicator, verdictOf } from '../../../core/request/helper';
 import { registerPage, storedLanguage } from '../../../core/pageController';
 import type { Services } from '../../../core/services';
@@ -12,8 +11,7 @@ const PASSWORD_SET = {
 
 /** Reset password: the code received by SMS and the new password twice; the back end checks the code. */
 export function resetPasswordController(s: Services) {
-  const state = reactive({ lang: storedLanguage(s) });
-  const form = useForm({
+  const form = useForm(s, {
     code: { trim: true, rules: [rules.required(say('يجب إدخال الكود'))] },
     newPassword: passwordField(),
     confrmNewPassword: confirmationField('newPassword', passwordRules()),
@@ -25,7 +23,6 @@ export function resetPasswordController(s: Services) {
 
   registerPage(s, 'resetPassword', {
     beforeAnimation() {
-      state.lang = storedLanguage(s);
       resetForm();
     },
     reinit: resetForm,
@@ -33,7 +30,6 @@ export function resetPasswordController(s: Services) {
   });
 
   function submitForm(): void {
-    state.lang = storedLanguage(s);
     if (!form.submit()) return;
     const typed = form.current();
     const ascii = (value: string | null) => s.helpers.parseArabic(value ?? '') ?? '';
@@ -52,7 +48,7 @@ export function resetPasswordController(s: Services) {
     });
   }
 
-  return { state, form, resetForm, submitForm, GoBack: () => s.helpers.GoBack() };
+  return { form, resetForm, submitForm, GoBack: () => s.helpers.GoBack() };
 }
 
 export type ResetPasswordController = ReturnType<typeof resetPasswordController>;

@@ -25,13 +25,12 @@ const STEP_TWO = 'signupUserSecondStep';
 /** Registration, step 1: the mobile number and the three names. */
 export function signupUserController(s: Services) {
   const state = reactive({
-    lang: storedLanguage(s),
     // The city loader's list and caption (no picker shows them).
     cities: [] as unknown[],
     cityCaption: '',
     city: null as unknown,
   });
-  const form = useForm({
+  const form = useForm(s, {
     mobile: mobileField(),
     firstName: requiredText('يجب إدخال الإسم الأول'),
     middleName: requiredText('يجب إدخال الإسم الأوسط'),
@@ -50,7 +49,6 @@ export function signupUserController(s: Services) {
       s.root.RemoveEditPagesFromHistory();
     },
     beforeAnimation(page) {
-      state.lang = storedLanguage(s);
       s.root.RemoveEditPagesFromHistory();
       if (!fromStepTwo(page)) resetForm();
     },

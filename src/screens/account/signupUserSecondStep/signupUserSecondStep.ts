@@ -1,4 +1,3 @@
-import { reactive } from 'vue';
 import type { StepOneRecord } from '../signupUser/signupUser';
 import { confirmationField, emailField, passwordField } from '../../../account/accountFields';
 import { activationCodePopup } from '../../../account/activationCode';
@@ -20,8 +19,7 @@ function stepOneRecord(value: unknown): StepOneRecord | null {
 
 /** Registration, step 2: e-mail and password; creates the account, then asks for the SMS code. */
 export function signupUserSecondStepController(s: Services) {
-  const state = reactive({ lang: storedLanguage(s) });
-  const form = useForm({
+  const form = useForm(s, {
     email: emailField(),
     password: passwordField(),
     confirmPassword: confirmationField('password'),
@@ -39,7 +37,6 @@ export function signupUserSecondStepController(s: Services) {
       s.root.RemoveEditPagesFromHistory();
     },
     beforeAnimation(page) {
-      state.lang = storedLanguage(s);
       resetForm();
       s.root.RemoveEditPagesFromHistory();
       stepOne = stepOneRecord(page.query.user);
@@ -79,7 +76,6 @@ export function signupUserSecondStepController(s: Services) {
   }
 
   return {
-    state,
     form,
     resetForm,
     submitForm,

@@ -20,7 +20,7 @@ const texts = (app: TestApp, page: string) => cardTexts(app.view.pageElement(pag
 describe('hourly contracts list', () => {
   it('shows the contracts newest first, with a blank for the "T" and the captions of the language', async () => {
     const app = await sandboxApp(sandboxUrl, CUSTOMER);
-    app.platform.storage.setItem('Tolva_lang', 'EN');
+    app.s.language.SetLanguage('EN');
     await openList(app, 'userContracts');
     await eventually(() =>
       expect(texts(app, 'userContracts')).toEqual([

@@ -6,6 +6,7 @@ import { cardTexts, eventually, pause, sandboxApp } from '../../../testing/sandb
 import type { NeqatyController } from '../neqaty/neqaty';
 import { ACTIVE_POINTS, NOT_ACTIVE_POINTS } from '../records';
 import type { UserPointsController } from './userPoints';
+import type { Lang } from '../../../core/language/lang';
 
 const sandboxUrl = inject('sandboxUrl');
 const CUSTOMER = '0551234567';
@@ -47,14 +48,14 @@ describe('loyalty overview', () => {
 });
 
 describe('earned points', () => {
-  it.each([
+  it.each<[Lang, string, string, number, string]>([
     // language, status, title word, convert buttons, customer caption
     ['AR', NOT_ACTIVE_POINTS, 'غير مفعلة ', 2, 'العميل :'],
     ['AR', ACTIVE_POINTS, 'مفعلة ', 0, 'العميل :'],
     ['EN', NOT_ACTIVE_POINTS, 'Not Active', 2, 'User :'],
   ])('%s, status %s: "%s", %i convert buttons', async (lang, status, word, buttons, caption) => {
     const app = await sandboxApp(sandboxUrl, CUSTOMER);
-    app.platform.storage.setItem('Tolva_lang', lang);
+    app.s.language.SetLanguage(lang);
     const ctrl = await earnedList(app, status);
     expect(ctrl.state.pointsStatusTxt).toBe(word);
     await eventually(() => expect(page(app).querySelectorAll('.record-card').length).toBeGreaterThan(0));
@@ -94,7 +95,7 @@ describe('earned points', () => {
 
   it('a conversion that fails: the error alert, and the list stays', async () => {
     const app = await sandboxApp(sandboxUrl, CUSTOMER);
-    app.platform.storage.setItem('Tolva_lang', 'EN');
+    app.s.language.SetLanguage('EN');
     const ctrl = await earnedList(app, NOT_ACTIVE_POINTS);
     await planReply(sandboxUrl, 'api/Loyality/ChangeStatus_M', { body: { state: true, data: false } });
     ctrl.ConvertPoints(ctrl.list.records[0].record.id);

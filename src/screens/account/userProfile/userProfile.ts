@@ -2,7 +2,7 @@ import { reactive } from 'vue';
 import type { Contact } from '../../../account/contact';
 import { LoadUserDetails, useLookupChain, type ChainContext } from '../../../forms/lookups';
 import { signedInUser, updateStoredUser } from '../../../account/signedIn';
-import { commonActions, registerPage, storedLanguage } from '../../../core/pageController';
+import { commonActions, registerPage } from '../../../core/pageController';
 import type { Services } from '../../../core/services';
 
 /**
@@ -11,7 +11,6 @@ import type { Services } from '../../../core/services';
  */
 export function userProfileController(s: Services) {
   const state = reactive({
-    lang: storedLanguage(s),
     isLoaded: false,
     contact: null as Contact | null,
   });
@@ -23,7 +22,6 @@ export function userProfileController(s: Services) {
       if (s.CookieService.getCookie('StoredContract') !== null)
         s.CookieService.removeCookie('StoredContract');
       state.isLoaded = false;
-      state.lang = storedLanguage(s);
       s.root.RemoveEditPagesFromHistory();
       if (!signedInUser(s)) return;
       chain.run([LoadUserDetails(s, 'userProfile', ShowContact)]);

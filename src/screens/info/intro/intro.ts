@@ -38,6 +38,7 @@ function toOffers(reply: unknown): Offer[] | null {
  */
 export function introController(s: Services) {
   const state = reactive({
+    // The start screen draws the menu in a language of its own, taken at creation and at each entry.
     lang: storedLanguage(s),
     isLoaded: true,
     IsOffersLoaded: false,

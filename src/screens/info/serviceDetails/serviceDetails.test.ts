@@ -40,7 +40,7 @@ describe('programme details', () => {
   it('shows the description in the language stored at entry', () => {
     const { app, ctrl } = open('Tolva');
     expect(ctrl.state.ServiceDescription).toMatch(/^عمالة منزلية بالساعة/);
-    app.platform.storage.setItem('Tolva_lang', 'EN');
+    app.s.language.SetLanguage('EN');
     app.s.helpers.GoToPage('intro');
     app.s.helpers.GoToPage('serviceDetails', { serviceName: 'Tolva' });
     expect(ctrl.state.ServiceDescription).toMatch(/^Home workers by the hour/);

@@ -1,13 +1,13 @@
 import { reactive } from 'vue';
 import { callWithIndicator } from '../../../core/request/helper';
 import { registerPage, storedLanguage } from '../../../core/pageController';
+import type { Bilingual } from '../../../core/language/lang';
 import type { Services } from '../../../core/services';
 
-interface Programme {
+/** A programme: its picture and title, and its description in both languages. */
+interface Programme extends Bilingual {
   image: string;
   title: string;
-  AR: string;
-  EN: string;
   /** Where continue leads: the hourly terms, the individual request form, or nowhere. */
   next: 'terms' | 'individualSector' | null;
 }
@@ -69,6 +69,7 @@ export function serviceDetailsController(s: Services) {
     hasContinue: false,
     isLoaded: false,
   });
+  // The screen's texts stay in the language of its entry, so the language is taken then, on purpose.
   let lang = storedLanguage(s);
 
   registerPage(s, 'serviceDetails', {
