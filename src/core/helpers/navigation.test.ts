@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { PAGE_NAMES } from '../../framework/registry';
+import { PAGE_NAMES, type PageName } from '../../framework/registry';
 import { bootTestApp } from '../../testing/harness';
 import { takesGridSheets } from './navigation';
 
@@ -13,10 +13,11 @@ function storeDraft(app: ReturnType<typeof bootTestApp>) {
 }
 
 describe('GoToPage', () => {
-  it.each([
+  it.each<[string, boolean]>([
     ['create', true],
     ['home', true],
     ['contractDetails', false],
+    // Not a page name, as a name from outside could be: the types refuse it, GoToPage keeps no draft rule for it.
     ['Create', false],
   ])('opening %s removes the booking draft: %s', (page, removes) => {
     const app = bootTestApp();
@@ -25,7 +26,7 @@ describe('GoToPage', () => {
     app.s.pageEvents.on('init', page, () => {
       seenDuringEvents = DRAFT.map((k) => app.s.CookieService.getCookie(k));
     });
-    app.s.helpers.GoToPage(page);
+    app.s.helpers.GoToPage(page as PageName);
     const after = DRAFT.map((k) => app.s.CookieService.getCookie(k));
     expect(after.every((v) => v === null)).toBe(removes);
     if (page === 'create') expect(seenDuringEvents).toEqual([null, null, null]);
@@ -47,7 +48,7 @@ describe('GoToPage', () => {
 
   it('does every side effect for a name without an element, then loads nothing', () => {
     const { s, view, platform } = bootTestApp();
-    s.helpers.GoToPage('landing');
+    s.helpers.GoToPage('landing' as PageName);
     expect(s.root.currentOpeningPage).toBe('landing');
     expect(platform.updates.syncs).toBeGreaterThan(0);
     expect(platform.analytics.pages.at(-1)).toBe('Orlim/landing');
