@@ -86,6 +86,32 @@ function screenAreaChunks() {
   return { plugin, name };
 }
 
+/**
+ * With ANALYZE set, the build lists every JS chunk with its modules by rendered size (before
+ * minifying): what the start-up chunk holds, and what each area chunk brings.
+ */
+function chunkReport(): Plugin {
+  return {
+    name: 'chunk-report',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const root = process.cwd();
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk') continue;
+        const kind = chunk.isEntry ? 'start-up' : chunk.isDynamicEntry ? 'loaded on use' : 'shared';
+        console.log(`\n${chunk.fileName} (${kind}, ${(chunk.code.length / 1024).toFixed(1)} KB minified)`);
+        const modules = Object.entries(chunk.modules).sort(
+          ([, a], [, b]) => b.renderedLength - a.renderedLength,
+        );
+        for (const [id, info] of modules) {
+          if (info.renderedLength === 0) continue;
+          console.log(`  ${(info.renderedLength / 1024).toFixed(1).padStart(7)} KB  ${id.replace(root, '')}`);
+        }
+      }
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const areaChunks = screenAreaChunks();
   // An API or picture address over plain HTTP (other than loopback) stops the build with the reason.
@@ -94,7 +120,12 @@ export default defineConfig(({ mode }) => {
     // Relative asset paths: the built folder is loaded from the device's file system too.
     base: './',
     // Pictures are files of public/, referenced by name at run time.
-    plugins: [vue({ template: { transformAssetUrls: false } }), componentStylesFirst(), areaChunks.plugin],
+    plugins: [
+      vue({ template: { transformAssetUrls: false } }),
+      componentStylesFirst(),
+      areaChunks.plugin,
+      ...(process.env.ANALYZE ? [chunkReport()] : []),
+    ],
     resolve: {
       // The framework's source modules, so the app class is built from the modules it uses only.
       alias: [

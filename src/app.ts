@@ -15,7 +15,7 @@ import { createExceptionHandler } from './framework/errors';
 import { createFw7Record, startCaptions, type FrameworkApp, type Fw7Record } from './framework/fw7';
 import { createHttpClient, errorHttpInterceptor } from './framework/http';
 import { PageEvents } from './framework/pageEvents';
-import { REGISTRY, type PageEntry } from './framework/registry';
+import type { PageEntry } from './framework/registry';
 import type { Platform } from './platform';
 import StandIn from './screens/StandIn.vue';
 import SideMenu from './screens/sideMenu/SideMenu.vue';
@@ -73,17 +73,8 @@ export function startApp(options: {
   const root = createRootState(fw7, CookieService);
   const InitService = createInitService({ fw7, platform, pageEvents, doc });
   const language = createLanguage({ fw7, platform, doc });
-  const areas = createAreaLoader(options.screens);
-  const helpers = createHelpers({
-    fw7,
-    root,
-    cookies: CookieService,
-    platform,
-    doc,
-    language,
-    areas,
-    report: exceptionHandler,
-  });
+  const areas = createAreaLoader(options.screens, exceptionHandler);
+  const helpers = createHelpers({ fw7, root, cookies: CookieService, platform, doc, language, areas });
   const services: Services = {
     platform,
     fw7,
@@ -196,7 +187,8 @@ export function startApp(options: {
       () =>
         idle(() => {
           idleStarted = true;
-          areas.fetchAll().catch((error: unknown) => exceptionHandler(error));
+          // A failed fetch is reported by the loader and tried again by the next navigation to it.
+          areas.fetchAll().catch(() => undefined);
           buildInIdle();
         }),
       IDLE_MOUNT_DELAY_MS,

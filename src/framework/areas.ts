@@ -1,3 +1,4 @@
+import type { ExceptionHandler } from './errors';
 import { loadOnce } from './loadOnce';
 import { REGISTRY, type PageEntry } from './registry';
 
@@ -27,7 +28,10 @@ export interface AreaLoader {
   arrive: (screens: PageScreen[]) => void;
   /** Whether a page can be shown now: its area is here, or it has none to wait for. */
   here(pageName: string): boolean;
-  /** Fetches the page's area unless it is here; resolves once it has arrived. A failed fetch is tried again on the next call. */
+  /**
+   * Fetches the page's area unless it is here; resolves once it has arrived. A failed fetch is
+   * reported once and tried again on the next call.
+   */
   fetch(pageName: string): Promise<void>;
   /** Fetches every area still to come; resolves once all have arrived. */
   fetchAll(): Promise<void>;
@@ -89,7 +93,7 @@ async function moduleOf(file: ScreenFile | undefined): Promise<ScreenModule | un
  * The screen areas (`screens/<area>/`): an area whose files are all here is here at start; any
  * other is fetched as a whole, once, when asked for, and handed to `arrive` when it comes.
  */
-export function createAreaLoader(files: ScreenFiles): AreaLoader {
+export function createAreaLoader(files: ScreenFiles, report: ExceptionHandler = () => undefined): AreaLoader {
   const pages = pageFiles(files);
   const late = new Map<string, PageFiles[]>();
   for (const page of pages) {
@@ -104,11 +108,14 @@ export function createAreaLoader(files: ScreenFiles): AreaLoader {
 
   /** The pages of the areas still to come, each with the fetch of its area. */
   const toCome = new Map<string, () => Promise<void>>();
-  for (const areaPages of late.values()) {
+  for (const [area, areaPages] of late) {
     const fetchArea = loadOnce(async () => {
       const screens = await Promise.all(
         areaPages.map(async (p) => screenOf(p, await moduleOf(p.controller), await moduleOf(p.template))),
-      );
+      ).catch((error: unknown) => {
+        report(error, `the screen area "${area}" could not be fetched`);
+        throw error;
+      });
       for (const page of areaPages) toCome.delete(page.entry.name);
       loader.arrive(screens);
     });

@@ -1,8 +1,10 @@
 // @vitest-environment happy-dom
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import type { ScreenFiles, ScreenModule } from '../../framework/areas';
 import { PAGE_NAMES, type PageName } from '../../framework/registry';
-import { bootTestApp } from '../../testing/harness';
-import { takesGridSheets } from './navigation';
+import { bootTestApp, everyScreen, type TestApp } from '../../testing/harness';
+import { LANGUAGE_KEY } from '../cookieService';
+import { AREA_FAILED, takesGridSheets } from './navigation';
 
 const DRAFT = ['StoredContract', 'StoredLatitude', 'StoredLongtitude'] as const;
 
@@ -68,6 +70,13 @@ describe('GoToPage', () => {
     expect(app.platform.updates.syncs).toBe(syncs + 1);
   });
 
+  it('takes the page names of the registry only', () => {
+    const { s, view } = bootTestApp();
+    // @ts-expect-error a name the registry does not hold does not compile
+    s.helpers.GoToPage('nowhere');
+    expect(view.activePage?.name).toBe('intro');
+  });
+
   it('GoBack sends no page view, asks no sync and removes no key', () => {
     const app = bootTestApp();
     app.s.helpers.GoToPage('about');
@@ -107,4 +116,122 @@ describe('stylesheet switch', () => {
     expect(s.root.currentOpeningPage).toBe('indvPackages');
     expect(links().slice(-2)).toEqual(['boostrapFile', 'fontsFile']);
   });
+});
+
+/** The app with its account area held back until the test lets it arrive or fails its fetch. */
+function withAccountHeldBack(prepare?: Parameters<typeof bootTestApp>[0]) {
+  const held = () => {
+    let settle = { arrive: () => undefined as void, fail: () => undefined as void };
+    const promise = new Promise<void>((resolve, reject) => {
+      settle = { arrive: resolve, fail: () => reject(new Error('chunk failed')) };
+    });
+    return { promise, ...settle };
+  };
+  let attempt = held();
+  let attempts = 0;
+  const screens: ScreenFiles = Object.fromEntries(
+    Object.entries(everyScreen).map(([path, module]) => {
+      if (!path.startsWith('./account/')) return [path, module];
+      const fetch = () => {
+        if (path === './account/login/login.ts') attempts += 1;
+        return attempt.promise.then(() => module as ScreenModule);
+      };
+      return [path, fetch];
+    }),
+  );
+  const app = bootTestApp(prepare, screens);
+  return {
+    app,
+    arrive: () => attempt.arrive(),
+    fail() {
+      const failing = attempt;
+      attempt = held();
+      failing.fail();
+    },
+    attempts: () => attempts,
+  };
+}
+
+const pageViews = (app: TestApp, page: string) =>
+  app.platform.analytics.pages.filter((p) => p === `Orlim/${page}`);
+
+describe('GoToPage to a page whose area has not arrived yet', () => {
+  it('shows the indicator, then the page once the area arrives, with its entry work run once', async () => {
+    const { app, arrive } = withAccountHeldBack();
+    app.s.CookieService.setCookie('StoredContract', '{"ContractId":1}');
+    const removed = vi.spyOn(app.s.CookieService, 'removeCookie');
+    expect(app.controllers.userProfileController).toBeUndefined();
+
+    app.s.helpers.GoToPage('userProfile');
+    expect(app.fw.isIndicatorShown()).toBe(true);
+    expect(app.view.activePage?.name).toBe('intro');
+    expect(pageViews(app, 'userProfile')).toEqual([]);
+
+    arrive();
+    // The profile's entry work drops a booking in progress and sends a guest on to sign in: once.
+    await vi.waitFor(() => expect(app.view.activePage?.name).toBe('login'));
+    expect(app.view.history).toEqual(['#intro', '#userProfile', '#login']);
+    expect(removed.mock.calls.filter(([key]) => key === 'StoredContract')).toHaveLength(1);
+    expect(app.fw.isIndicatorShown()).toBe(false);
+    expect(app.controllers.userProfileController).toBeDefined();
+    expect(pageViews(app, 'userProfile')).toHaveLength(1);
+    expect(document.getElementById('userProfilePage')?.innerHTML).not.toBe('');
+  });
+
+  it.each<[string, (app: TestApp) => void, PageName, string[], boolean]>([
+    [
+      'another page of the area',
+      (app) => app.s.helpers.GoToPage('login'),
+      'login',
+      ['#intro', '#about', '#login'],
+      true,
+    ],
+    [
+      'a page that is here',
+      (app) => app.s.helpers.GoToPage('branches'),
+      'branches',
+      ['#intro', '#about', '#branches'],
+      false,
+    ],
+    ['the back control', (app) => app.s.helpers.GoBack(), 'intro', ['#intro'], false],
+    ['the hardware back button', (app) => app.platform.shell.fire('backbutton'), 'intro', ['#intro'], false],
+  ])('while it waits, %s counts instead', async (_case, then, shown, history, stillWaiting) => {
+    const { app, arrive } = withAccountHeldBack();
+    app.s.helpers.GoToPage('about');
+    app.s.helpers.GoToPage('userProfile');
+    then(app);
+    expect(app.fw.isIndicatorShown()).toBe(stillWaiting);
+    arrive();
+    await vi.waitFor(() => expect(app.controllers.userProfileController).toBeDefined());
+    await vi.waitFor(() => expect(app.fw.isIndicatorShown()).toBe(false));
+    expect(app.view.activePage?.name).toBe(shown);
+    expect(app.view.history).toEqual(history);
+    expect(pageViews(app, 'userProfile')).toEqual([]);
+  });
+
+  it.each([
+    [null, 'خطأ', AREA_FAILED.text.AR],
+    ['EN', 'Error', AREA_FAILED.text.EN],
+  ])(
+    'a failed fetch (language %s) is reported and told, the page stays, and a later tap tries again',
+    async (lang, title, text) => {
+      const { app, arrive, fail, attempts } = withAccountHeldBack(
+        (p) => lang && p.storage.setItem(LANGUAGE_KEY, lang),
+      );
+      app.s.helpers.GoToPage('login');
+      fail();
+      await vi.waitFor(() => expect(app.fw.openModal()).toMatchObject({ title, text }));
+      expect(app.fw.isIndicatorShown()).toBe(false);
+      expect(app.view.activePage?.name).toBe('intro');
+      expect(app.platform.logged).toHaveLength(1);
+      expect(pageViews(app, 'login')).toEqual([]);
+      app.fw.closeModal();
+
+      app.s.helpers.GoToPage('login');
+      expect(app.fw.isIndicatorShown()).toBe(true);
+      arrive();
+      await vi.waitFor(() => expect(app.view.activePage?.name).toBe('login'));
+      expect(attempts()).toBe(2);
+    },
+  );
 });

@@ -1,6 +1,5 @@
 import type { StoreKey } from '../storeKeys';
 import type { AreaLoader } from '../../framework/areas';
-import type { ExceptionHandler } from '../../framework/errors';
 import type { Fw7Record } from '../../framework/fw7';
 import type { PageData, PageQuery } from '../../framework/pageEvents';
 import type { PageName } from '../../framework/registry';
@@ -16,8 +15,6 @@ export interface NavigationDeps {
   doc: Document | null;
   /** The screen areas; without them every page counts as here. */
   areas?: Pick<AreaLoader, 'here' | 'fetch'>;
-  /** Where an area that could not be fetched is reported. */
-  report?: ExceptionHandler;
 }
 
 export interface Navigation {
@@ -118,8 +115,8 @@ export function createNavigation(deps: NavigationDeps): Navigation {
         stopWaiting();
         if ((fw7.views[0]?.activePage ?? null) === ticket.from) go();
       },
-      (error: unknown) => {
-        deps.report?.(error, `the area of ${pageName} could not be fetched`);
+      () => {
+        // The loader has reported the failure; the customer is told only if still waiting.
         if (waiting !== ticket) return;
         stopWaiting();
         const lang = effectiveLanguage(platform.storage);
