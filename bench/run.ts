@@ -192,8 +192,11 @@ async function main(): Promise<void> {
     };
     const heapAtStart = await heap();
     // The user looks at the start screen first: the other areas arrive and the other pages' views
-    // are built in that idle time. A switch is measured on arrived pages only, never with a fetch.
-    await page.evaluate('window.__orlim.areas.fetchAll()');
+    // are built in that idle time. A switch is measured on arrived, built pages only: never with a
+    // fetch, and never beside the idle builder.
+    await page.evaluate(
+      `window.__orlim.areas.fetchAll().then(() => ${JSON.stringify(PAGE_NAMES)}.forEach(window.__orlim.mountPage))`,
+    );
     await page.waitForLoadState('networkidle');
     await page.evaluate(MAIN_THREAD_QUIET);
     const switches = (await page.evaluate(`(${SWITCH_EVERY_PAGE})(${JSON.stringify(PAGE_NAMES)})`)) as {
