@@ -36,7 +36,7 @@ function areaOf(id: string): string | null {
  * only they import go to `area-<area>`; what several areas import goes to a chunk of those areas.
  * Modules the start-up code imports stay in the start-up chunk, so no area chunk is loaded at start.
  */
-export function planAreaChunks(ids: string[], graph: ModuleGraph): Map<string, string> {
+function planAreaChunks(ids: string[], graph: ModuleGraph): Map<string, string> {
   const reach = (from: string[], skip: Set<string>): Set<string> => {
     const seen = new Set<string>();
     const stack = from.filter((id) => !skip.has(id));
