@@ -24,14 +24,108 @@ function componentStylesFirst(): Plugin {
   };
 }
 
+type ModuleGraph = (id: string) => { isEntry: boolean; importedIds: string[] } | null;
+
+/** The screen area (`src/screens/<area>/...`) a module belongs to, if any. */
+function areaOf(id: string): string | null {
+  return /[\\/]src[\\/]screens[\\/]([^\\/]+)[\\/]/.exec(id)?.[1] ?? null;
+}
+
+/**
+ * The chunk of every module the start-up code does not import: an area's own modules and what
+ * only they import go to `area-<area>`; what several areas import goes to a chunk of those areas.
+ * Modules the start-up code imports stay in the start-up chunk, so no area chunk is loaded at start.
+ */
+function planAreaChunks(ids: string[], graph: ModuleGraph): Map<string, string> {
+  const reach = (from: string[], skip: Set<string>): Set<string> => {
+    const seen = new Set<string>();
+    const stack = from.filter((id) => !skip.has(id));
+    while (stack.length) {
+      const id = stack.pop() as string;
+      if (seen.has(id)) continue;
+      seen.add(id);
+      for (const next of graph(id)?.importedIds ?? [])
+        if (!seen.has(next) && !skip.has(next)) stack.push(next);
+    }
+    return seen;
+  };
+  const atStart = reach(
+    ids.filter((id) => graph(id)?.isEntry),
+    new Set(),
+  );
+  const areasOf = new Map<string, Set<string>>();
+  for (const id of ids) {
+    const area = areaOf(id);
+    if (!area || atStart.has(id)) continue;
+    for (const reached of reach([id], atStart)) {
+      areasOf.set(reached, (areasOf.get(reached) ?? new Set()).add(area));
+    }
+  }
+  const plan = new Map<string, string>();
+  for (const [id, areas] of areasOf) plan.set(id, `area-${[...areas].sort().join('-')}`);
+  return plan;
+}
+
+/** Groups the screen areas' modules into one chunk per area, by `planAreaChunks`. */
+function screenAreaChunks() {
+  let ids: string[] = [];
+  let plan: Map<string, string> | null = null;
+  const plugin: Plugin = {
+    name: 'screen-area-chunks',
+    buildStart() {
+      plan = null;
+    },
+    buildEnd() {
+      ids = [...this.getModuleIds()];
+    },
+  };
+  const name = (id: string, ctx: { getModuleInfo: ModuleGraph }): string | null => {
+    plan ??= planAreaChunks(ids, (m) => ctx.getModuleInfo(m));
+    return plan.get(id) ?? null;
+  };
+  return { plugin, name };
+}
+
+/**
+ * With ANALYZE set, the build lists every JS chunk with its modules by rendered size (before
+ * minifying): what the start-up chunk holds, and what each area chunk brings.
+ */
+function chunkReport(): Plugin {
+  return {
+    name: 'chunk-report',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const root = process.cwd();
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk') continue;
+        const kind = chunk.isEntry ? 'start-up' : chunk.isDynamicEntry ? 'loaded on use' : 'shared';
+        console.log(`\n${chunk.fileName} (${kind}, ${(chunk.code.length / 1024).toFixed(1)} KB minified)`);
+        const modules = Object.entries(chunk.modules).sort(
+          ([, a], [, b]) => b.renderedLength - a.renderedLength,
+        );
+        for (const [id, info] of modules) {
+          if (info.renderedLength === 0) continue;
+          console.log(`  ${(info.renderedLength / 1024).toFixed(1).padStart(7)} KB  ${id.replace(root, '')}`);
+        }
+      }
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
+  const areaChunks = screenAreaChunks();
   // An API or picture address over plain HTTP (other than loopback) stops the build with the reason.
   checkBuildAddresses(loadEnv(mode, process.cwd(), 'VITE_'));
   return {
     // Relative asset paths: the built folder is loaded from the device's file system too.
     base: './',
     // Pictures are files of public/, referenced by name at run time.
-    plugins: [vue({ template: { transformAssetUrls: false } }), componentStylesFirst()],
+    plugins: [
+      vue({ template: { transformAssetUrls: false } }),
+      componentStylesFirst(),
+      areaChunks.plugin,
+      ...(process.env.ANALYZE ? [chunkReport()] : []),
+    ],
     resolve: {
       // The framework's source modules, so the app class is built from the modules it uses only.
       alias: [
@@ -45,6 +139,25 @@ export default defineConfig(({ mode }) => {
       outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
       target: 'es2020',
       sourcemap: process.env.ANALYZE ? true : false,
+      // One style sheet at start, in the cascade order the language switch keeps (see above).
+      cssCodeSplit: false,
+      rolldownOptions: {
+        output: {
+          // Each screen area fetched after start is one chunk, fetched as a whole; what the start-up
+          // code imports stays in one start-up chunk (the group joins the entry chunk).
+          codeSplitting: {
+            groups: [
+              {
+                debugName: 'areas',
+                name: areaChunks.name,
+                includeDependenciesRecursively: false,
+                priority: 1,
+              },
+              { name: 'start', tags: ['$initial'], includeDependenciesRecursively: false },
+            ],
+          },
+        },
+      },
     },
     test: {
       include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],

@@ -35,6 +35,7 @@ const SWITCH_EVERY_PAGE = `async (names) => {
   const work = [];
   const wall = [];
   for (const name of [...names, 'intro']) {
+    if (!app.areas.here(name)) throw new Error('the area of ' + name + ' has not arrived');
     const t0 = performance.now();
     app.services.helpers.GoToPage(name);
     const t1 = performance.now();
@@ -101,6 +102,11 @@ function bundleFigures(): void {
   const css = size(styles.filter((f) => statSync(join(OUT, f), { throwIfNoEntry: false })));
   report('initial JS (raw)', js.raw, 'KB');
   report('initial JS (gzip)', js.gz, 'KB', 120);
+  const areas = readdirSync(join(OUT, 'assets')).filter((f) => /^area-.+\.js$/.test(f));
+  if (!areas.length) throw new Error('the build holds no screen-area chunk');
+  const late = size(areas.map((f) => join('assets', f)));
+  report('screen areas fetched after start (raw)', late.raw, 'KB');
+  report('screen areas fetched after start (gzip)', late.gz, 'KB');
   report('initial CSS (raw)', css.raw, 'KB');
   report('initial CSS (gzip)', css.gz, 'KB');
 }
@@ -185,7 +191,12 @@ async function main(): Promise<void> {
       return usage.usedSize / 1024 / 1024;
     };
     const heapAtStart = await heap();
-    // The user looks at the start screen first: the other pages' views are built in that idle time.
+    // The user looks at the start screen first: the other areas arrive and the other pages' views
+    // are built in that idle time. A switch is measured on arrived, built pages only: never with a
+    // fetch, and never beside the idle builder.
+    await page.evaluate(
+      `window.__orlim.areas.fetchAll().then(() => ${JSON.stringify(PAGE_NAMES)}.forEach(window.__orlim.mountPage))`,
+    );
     await page.waitForLoadState('networkidle');
     await page.evaluate(MAIN_THREAD_QUIET);
     const switches = (await page.evaluate(`(${SWITCH_EVERY_PAGE})(${JSON.stringify(PAGE_NAMES)})`)) as {

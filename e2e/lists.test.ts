@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import type { PageName } from '../src/framework/registry';
 import { expect, openApp, test } from './fixtures';
 
 async function tapMenu(page: Page, entry: string): Promise<void> {
@@ -9,8 +10,8 @@ async function tapMenu(page: Page, entry: string): Promise<void> {
 }
 
 /** Opens a page as `GoToPage` does, for the pages no visible control opens. */
-async function goToPage(page: Page, name: string, query?: Record<string, string>): Promise<void> {
-  await page.evaluate(([name, query]) => window.__orlim?.services.helpers.GoToPage(name as string, query), [
+async function goToPage(page: Page, name: PageName, query?: Record<string, string>): Promise<void> {
+  await page.evaluate(([name, query]) => window.__orlim?.services.helpers.GoToPage(name as PageName, query), [
     name,
     query,
   ] as const);

@@ -5,18 +5,18 @@ import { createCookieService, LANGUAGE_KEY } from './core/cookieService';
 import { createHelpers } from './core/helpers';
 import { createInitService } from './core/initService';
 import { createLanguage } from './core/language';
-import { standInController } from './core/pageController';
+import { standInController, type ControllerFactory } from './core/pageController';
 import { createRootState } from './core/rootState';
 import { createSidePanelService } from './core/sidePanelService';
 import type { Services } from './core/services';
 import { installShared } from './core/vuePlugins';
+import { createAreaLoader, type AreaLoader, type PageScreen, type ScreenFiles } from './framework/areas';
 import { createExceptionHandler } from './framework/errors';
 import { createFw7Record, startCaptions, type FrameworkApp, type Fw7Record } from './framework/fw7';
 import { createHttpClient, errorHttpInterceptor } from './framework/http';
 import { PageEvents } from './framework/pageEvents';
-import { REGISTRY, type PageEntry } from './framework/registry';
+import type { PageEntry } from './framework/registry';
 import type { Platform } from './platform';
-import { controllerFor, templateFor } from './screens';
 import StandIn from './screens/StandIn.vue';
 import SideMenu from './screens/sideMenu/SideMenu.vue';
 import { mainController } from './screens/sideMenu/mainController';
@@ -33,23 +33,31 @@ export interface OrlimApp {
   myApp: MyApp;
   services: Services;
   controllers: Record<string, object>;
-  /** Mounts a page's view now, if it is not mounted yet. */
+  /** The screen areas: which pages are here, and the fetch of the others. */
+  areas: AreaLoader;
+  /** Mounts a page's view now, if it is not mounted yet and its area is here. */
   mountPage(name: string): void;
 }
+
+/** How long after start the other areas begin to be fetched and the other views built, in idle time. */
+const IDLE_MOUNT_DELAY_MS = 1000;
 
 /**
  * Starts the app in the document, in the order the shell relies on: framework record, error
  * reporting, store, start-up service, language, helpers, request service, then the side menu's
- * controller and one controller per page element. `makeFramework` builds the page framework.
+ * controller and one controller per page element here at start; the controllers of an area
+ * fetched later are created when it arrives. `makeFramework` builds the page framework.
  */
-/** How long after start the views of the other pages begin to be built in idle time. */
-const IDLE_MOUNT_DELAY_MS = 1000;
-
 export function startApp(options: {
   platform: Platform;
   doc: Document;
   makeFramework: (captions: ReturnType<typeof startCaptions>, events: PageEvents) => FrameworkApp;
-  /** Builds the views of the other pages in idle time after start (off in unit tests). */
+  /**
+   * The screens' files: `screens/index.ts` in the app (the start screen's area here, the others
+   * fetched after start); in unit tests every area's modules, so the whole app starts at once.
+   */
+  screens: ScreenFiles;
+  /** Fetches the other areas and builds the other pages' views in idle time after start (off in unit tests). */
   idleMount?: boolean;
 }): OrlimApp {
   const { platform, doc } = options;
@@ -65,7 +73,8 @@ export function startApp(options: {
   const root = createRootState(fw7, CookieService);
   const InitService = createInitService({ fw7, platform, pageEvents, doc });
   const language = createLanguage({ fw7, platform, doc });
-  const helpers = createHelpers({ fw7, root, cookies: CookieService, platform, doc, language });
+  const areas = createAreaLoader(options.screens, exceptionHandler);
+  const helpers = createHelpers({ fw7, root, cookies: CookieService, platform, doc, language, areas });
   const services: Services = {
     platform,
     fw7,
@@ -94,19 +103,26 @@ export function startApp(options: {
   const main = InitService.documentReady(doc);
 
   const views = new Map<string, { entry: PageEntry; component: Component }>();
-  for (const entry of REGISTRY) {
-    if (!entry.bound) continue;
-    const component = (entry.template && templateFor(entry.template)) || StandIn;
-    if (entry.controller) {
-      const factory = controllerFor(entry.controller);
-      try {
-        controllers[entry.controller] = (factory ?? standInController(entry.name))(services);
-      } catch (error) {
-        exceptionHandler(error);
+  /** Views still to build in idle time, in the order their pages came. */
+  const unbuilt: string[] = [];
+  /** Creates the pages' controllers, in the order given, and keeps their views to build. */
+  function createScreens(screens: PageScreen[]): void {
+    for (const { entry, controller, template } of screens) {
+      if (entry.controller) {
+        const factory = typeof controller === 'function' ? (controller as ControllerFactory) : null;
+        try {
+          controllers[entry.controller] = (factory ?? standInController(entry.name))(services);
+        } catch (error) {
+          exceptionHandler(error);
+        }
       }
+      const isView = typeof template === 'object' || typeof template === 'function';
+      const component = template && isView ? (template as Component) : StandIn;
+      views.set(entry.name, { entry, component });
+      unbuilt.push(entry.name);
     }
-    views.set(entry.name, { entry, component });
   }
+  createScreens(areas.atStart);
 
   const mounted = new Set<string>();
   /** Builds a view into its element, once. */
@@ -143,23 +159,46 @@ export function startApp(options: {
   if (main?.activePage) mountPage(main.activePage.name);
   main?.fireStartEvents();
 
-  // The other page views are built while the user looks at the start screen, once its own offers
-  // and pictures have had the first second to themselves (a page opened before is built then).
+  // The other areas are fetched and the other page views built while the user looks at the start
+  // screen, once its own offers and pictures have had the first second to themselves (a page
+  // opened before is fetched or built then). An area's views join the queue when it arrives.
   const idle = (cb: () => void) =>
     'requestIdleCallback' in globalThis ? requestIdleCallback(cb) : setTimeout(cb, 50);
-  const pending = [...views.keys()];
-  const mountSome = () => {
+  let building = false;
+  const buildSome = () => {
     mountMenu();
     const started = Date.now();
-    while (pending.length && Date.now() - started < 8) mountPage(pending.shift() as string);
-    if (pending.length) idle(mountSome);
+    while (unbuilt.length && Date.now() - started < 8) mountPage(unbuilt.shift() as string);
+    building = unbuilt.length > 0;
+    if (building) idle(buildSome);
   };
-  if (options.idleMount !== false) setTimeout(() => idle(mountSome), IDLE_MOUNT_DELAY_MS);
+  let idleStarted = false;
+  const buildInIdle = () => {
+    if (!idleStarted || building) return;
+    building = true;
+    idle(buildSome);
+  };
+  areas.arrive = (screens) => {
+    createScreens(screens);
+    buildInIdle();
+  };
+  if (options.idleMount !== false) {
+    setTimeout(
+      () =>
+        idle(() => {
+          idleStarted = true;
+          // A failed fetch is reported by the loader and tried again by the next navigation to it.
+          areas.fetchAll().catch(() => undefined);
+          buildInIdle();
+        }),
+      IDLE_MOUNT_DELAY_MS,
+    );
+  }
 
   platform.shell.onReady(() => {
     language.ChangeLanguage();
     platform.updates.sync({ mandatoryInstallMode: 'onNextRestart' });
   });
 
-  return { myApp: { config: {}, module: 'ErrorCatcher', fw7 }, services, controllers, mountPage };
+  return { myApp: { config: {}, module: 'ErrorCatcher', fw7 }, services, controllers, areas, mountPage };
 }

@@ -1,6 +1,7 @@
 import { startApp } from './app';
 import { framework7App, createFramework7, detectAndroid } from './framework/framework7App';
 import { browserPlatform, type Platform } from './platform';
+import { screenFiles } from './screens';
 
 declare global {
   interface Window {
@@ -22,6 +23,7 @@ const f7 = createFramework7('#app', isAndroid);
 const app = startApp({
   platform,
   doc: document,
+  screens: screenFiles,
   makeFramework: (captions, events) => framework7App(f7, captions, isAndroid, events),
 });
 window.myApp = app.myApp;

@@ -1,9 +1,10 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import { bootTestApp } from '../testing/harness';
+import type { PageName } from '../framework/registry';
 
 /** Boots, walks the given pages with GoToPage, then opens a modal and/or the panel if asked. */
-function at(path: string[], extra: { modal?: boolean; panel?: boolean } = {}) {
+function at(path: PageName[], extra: { modal?: boolean; panel?: boolean } = {}) {
   const app = bootTestApp();
   for (const page of path) app.s.helpers.GoToPage(page);
   if (extra.modal) app.fw.alert('text', 'title');

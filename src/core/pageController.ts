@@ -1,3 +1,4 @@
+import type { PageName, UnplacedPageName } from '../framework/registry';
 import type { PageData } from '../framework/pageEvents';
 import type { Lang } from './language/lang';
 import type { Services } from './services';
@@ -20,7 +21,7 @@ export type ControllerFactory = (services: Services) => object;
  * while `currentOpeningPage` names the page, so a page shown by the back button or a direct load
  * stays as it was; reinit runs every time.
  */
-export function registerPage(s: Services, pageName: string, hooks: PageHooks): void {
+export function registerPage(s: Services, pageName: PageName | UnplacedPageName, hooks: PageHooks): void {
   const app = s.fw7.app;
   const guarded = (handler?: (page: PageData) => void) => (page: PageData) => {
     if (s.root.currentOpeningPage !== pageName) return;
@@ -49,7 +50,7 @@ export function commonActions(s: Services) {
 }
 
 /** A screen whose own work is still to come: it follows the skeleton and offers the common actions. */
-export function standInController(pageName: string): ControllerFactory {
+export function standInController(pageName: PageName): ControllerFactory {
   return (s) => {
     registerPage(s, pageName, {});
     return { pageName, ...commonActions(s) };

@@ -5,6 +5,7 @@ import { planReply, receivedRequests } from '../testing/requestRig';
 import { timeOf, type ListEntry, type PagedListState } from './pagedList';
 import { eventually, listWidget, pause, sandboxApp } from '../testing/sandboxApp';
 import type { TestApp } from '../testing/harness';
+import type { PageName } from '../framework/registry';
 
 const sandboxUrl = inject('sandboxUrl');
 
@@ -12,7 +13,7 @@ const sandboxUrl = inject('sandboxUrl');
 const CUSTOMERS = { 0: '0550000000', 50: '0550000050', 120: '0550000120' } as const;
 
 interface Member {
-  page: string;
+  page: PageName;
   controller: string;
   pageKey: PageNumberKey;
   path: string;

@@ -4,6 +4,7 @@ import type { Attached, PullToRefresh } from '../framework/fw7';
 import type { PageData } from '../framework/pageEvents';
 import { registerPage } from './pageController';
 import type { Services } from './services';
+import type { PageName } from '../framework/registry';
 
 /**
  * The `paged record list`: list screens that load the customer's records page by page (or all at
@@ -24,7 +25,7 @@ export interface ListEntry<R, V> {
 
 export interface PagedListMember<R, V> {
   /** The page, and the page name of every call. */
-  pageName: string;
+  pageName: PageName;
   /** The store key counting the pages asked for; a member without one counts in memory. */
   pageKey?: PageNumberKey;
   /** True: later pages come by infinite scroll. False: one request brings the whole list. */

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import html from '../../index.html?raw';
 import { bootTestApp } from '../testing/harness';
-import { PAGE_NAMES, REGISTRY } from './registry';
+import { isPageName, PAGE_NAMES, REGISTRY } from './registry';
 
 describe('page registry and index page', () => {
   const doc = new DOMParser().parseFromString(html, 'text/html');
@@ -57,5 +57,18 @@ describe('page registry and index page', () => {
     app.s.helpers.GoToPage('contact');
     expect(app.view.activePage?.name).toBe('contact');
     expect(document.getElementById('contactPage')?.innerHTML).toBe('');
+  });
+
+  it.each([
+    ['login', true],
+    ['indvSearchResults', true],
+    ['Login', false],
+    ['landing', false],
+    ['__proto__', false],
+    ['', false],
+    [42, false],
+    [null, false],
+  ])('takes %j from outside as a page name: %s', (value, known) => {
+    expect(isPageName(value)).toBe(known);
   });
 });

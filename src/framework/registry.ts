@@ -18,11 +18,18 @@ export const PAGE_NAMES = [
 
 export type PageName = (typeof PAGE_NAMES)[number];
 
+const PAGE_NAME_SET: ReadonlySet<string> = new Set(PAGE_NAMES);
+
+/** Whether a value from outside (a query value, a server reply) names a page of the registry. */
+export function isPageName(value: unknown): value is PageName {
+  return typeof value === 'string' && PAGE_NAME_SET.has(value);
+}
+
 /** The page shown first: the only element without the class "cached". */
 export const START_PAGE: PageName = 'intro';
 
 export interface PageEntry {
-  name: string;
+  name: PageName;
   /** Tag of the page element: the page name in hyphens with "-page" (`user-contracts-page`). */
   tag: string;
   /** Element id: the page name with "Page" (`userContractsPage`). */
@@ -35,7 +42,7 @@ export interface PageEntry {
   bound: boolean;
 }
 
-const EXCEPTIONS: Record<string, Partial<PageEntry>> = {
+const EXCEPTIONS: Partial<Record<PageName, Partial<PageEntry>>> = {
   forgetPass: { controller: 'forgetPasswordController', template: 'forgetPassword' },
   changePass: { controller: 'changePasswordController', template: 'changePassword' },
   medical: { template: 'Medical' },
@@ -50,16 +57,22 @@ const EXCEPTIONS: Record<string, Partial<PageEntry>> = {
 };
 
 /** A binding that has no element: its controller is never created. */
-export const UNPLACED_BINDINGS = [{ name: 'landing', controller: 'landingController', template: 'landing' }];
+export const UNPLACED_BINDINGS = [
+  { name: 'landing', controller: 'landingController', template: 'landing' },
+] as const;
 
 /** Registered like a page controller, yet bound to nothing, so never created. */
-export const UNBOUND_CONTROLLERS = ['activationController'];
+export const UNBOUND_CONTROLLERS = [{ name: 'activation', controller: 'activationController' }] as const;
+
+/** Pages a controller registers its page events for although the document holds no element for them. */
+export type UnplacedPageName =
+  (typeof UNPLACED_BINDINGS)[number]['name'] | (typeof UNBOUND_CONTROLLERS)[number]['name'];
 
 export function hyphenate(name: string): string {
   return name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
 }
 
-export function pageEntry(name: string): PageEntry {
+export function pageEntry(name: PageName): PageEntry {
   return {
     name,
     tag: `${hyphenate(name)}-page`,

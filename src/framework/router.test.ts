@@ -3,9 +3,10 @@ import { describe, expect, it } from 'vitest';
 import { registerPage } from '../core/pageController';
 import { bootTestApp } from '../testing/harness';
 import type { PageData } from './pageEvents';
+import type { PageName } from './registry';
 
 /** Boots the app and records every page event of the given pages, guarded or not. */
-function bootRecording(pages: string[]) {
+function bootRecording(pages: PageName[]) {
   const app = bootTestApp();
   const events: string[] = [];
   const entry: string[] = [];

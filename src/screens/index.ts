@@ -1,28 +1,14 @@
-import type { Component } from 'vue';
-import type { ControllerFactory } from '../core/pageController';
+import type { ScreenFiles } from '../framework/areas';
 
 /*
- * Every screen lives in `screens/<area>/<page>/`: `<template>.vue` and `<page>.ts`, whose
- * export named `<page>Controller` (the registry's controller name) builds its controller.
+ * Every screen lives in `screens/<area>/<page>/`: `<page>.ts`, whose export named after the
+ * registry's controller name builds its controller, and `<template>.vue`. The start screen's area
+ * is bundled with the start-up code; every other area is a chunk of its own, fetched after start
+ * (`framework/areas.ts`). Files with a second suffix (`x.test.ts`) never become part of a screen.
  */
-const templates = import.meta.glob<{ default: Component }>('./*/*/*.vue', { eager: true });
-const modules = import.meta.glob<Record<string, unknown>>(['./*/*/*.ts', '!./**/*.test.ts'], {
-  eager: true,
-});
-
-function baseName(path: string): string {
-  return (path.split('/').pop() ?? '').replace(/\.(vue|ts)$/, '');
-}
-
-export function templateFor(templateName: string): Component | null {
-  const path = Object.keys(templates).find((p) => baseName(p) === templateName);
-  return path ? templates[path].default : null;
-}
-
-export function controllerFor(controllerName: string): ControllerFactory | null {
-  for (const module of Object.values(modules)) {
-    const factory = module[controllerName];
-    if (typeof factory === 'function') return factory as ControllerFactory;
-  }
-  return null;
-}
+export const screenFiles: ScreenFiles = {
+  ...import.meta.glob<Record<string, unknown>>(['./info/*/*.ts', './info/*/*.vue', '!./info/*/*.*.ts'], {
+    eager: true,
+  }),
+  ...import.meta.glob<Record<string, unknown>>(['./*/*/*.ts', './*/*/*.vue', '!./info/**', '!./**/*.*.ts']),
+};

@@ -1,9 +1,19 @@
 import indexHtml from '../../index.html?raw';
 import { startApp, type OrlimApp } from '../app';
 import type { Services } from '../core/services';
+import type { ScreenFiles } from '../framework/areas';
 import type { MainView } from '../framework/router';
 import { TestFrameworkApp } from '../framework/testing';
 import { testPlatform, type TestPlatform } from '../platform/doubles';
+
+/** Every area's screen files, here at once: the app starts whole, as it is once every area has arrived. */
+export const everyScreen: ScreenFiles = import.meta.glob<Record<string, unknown>>(
+  ['./*/*/*.ts', './*/*/*.vue', '!./**/*.*.ts'],
+  {
+    base: '../screens',
+    eager: true,
+  },
+);
 
 export interface TestApp extends OrlimApp {
   platform: TestPlatform;
@@ -14,9 +24,13 @@ export interface TestApp extends OrlimApp {
 
 /**
  * Starts the whole app in the test's DOM (happy-dom) from the real index page, with the platform
- * test doubles and a recording page framework. `prepare` runs on the platform before start.
+ * test doubles and a recording page framework. `prepare` runs on the platform before start;
+ * `screens` replaces the screen files (a test of areas that arrive later).
  */
-export function bootTestApp(prepare?: (platform: TestPlatform) => void): TestApp {
+export function bootTestApp(
+  prepare?: (platform: TestPlatform) => void,
+  screens: ScreenFiles = everyScreen,
+): TestApp {
   const body = /<body[^>]*>([\s\S]*)<\/body>/.exec(indexHtml)?.[1] ?? '';
   const head = /<head>([\s\S]*)<\/head>/.exec(indexHtml)?.[1] ?? '';
   document.head.innerHTML = head;
@@ -28,6 +42,7 @@ export function bootTestApp(prepare?: (platform: TestPlatform) => void): TestApp
   const app = startApp({
     platform,
     doc: document,
+    screens,
     idleMount: false,
     makeFramework: (captions, events) => (fw = new TestFrameworkApp(events, captions)),
   });

@@ -1,8 +1,10 @@
 import type { StoreKey } from '../storeKeys';
+import type { AreaLoader } from '../../framework/areas';
 import type { Fw7Record } from '../../framework/fw7';
-import type { PageQuery } from '../../framework/pageEvents';
+import type { PageData, PageQuery } from '../../framework/pageEvents';
+import type { PageName } from '../../framework/registry';
 import type { Platform } from '../../platform';
-import type { CookieService } from '../cookieService';
+import { effectiveLanguage, type CookieService } from '../cookieService';
 import type { RootState } from '../rootState';
 
 export interface NavigationDeps {
@@ -11,13 +13,28 @@ export interface NavigationDeps {
   cookies: CookieService;
   platform: Platform;
   doc: Document | null;
+  /** The screen areas; without them every page counts as here. */
+  areas?: Pick<AreaLoader, 'here' | 'fetch'>;
 }
 
 export interface Navigation {
-  GoToPage(pageName: string, queryVariables?: unknown): void;
+  /**
+   * Opens a page. A page whose area has not arrived yet is opened once it has, under the loading
+   * indicator; a later navigation, or the user leaving the page meanwhile, cancels it.
+   */
+  GoToPage(pageName: PageName, queryVariables?: unknown): void;
   GoBack(): void;
   CheckUseBoostrapOrNot(pageName: string): void;
 }
+
+/** The alert shown when a page's area could not be fetched; the current page stays. */
+export const AREA_FAILED = {
+  title: { AR: 'خطأ', EN: 'Error' },
+  text: {
+    AR: 'تعذر فتح الصفحة، تأكد من اتصالك بالإنترنت وحاول مرة أخرى',
+    EN: 'The page could not be opened. Check your internet connection and try again.',
+  },
+} as const;
 
 const NOT_GRID = ['location', 'details', 'customerwork', 'completeprofile', 'success', 'bank'];
 const DRAFT_KEYS = ['StoredContract', 'StoredLatitude', 'StoredLongtitude'] as const satisfies StoreKey[];
@@ -42,7 +59,7 @@ export function isNoQuery(query: unknown): boolean {
 }
 
 export function createNavigation(deps: NavigationDeps): Navigation {
-  const { fw7, root, cookies, platform, doc } = deps;
+  const { fw7, root, cookies, platform, doc, areas } = deps;
 
   function addLink(id: string, href: string): void {
     if (!doc) return;
@@ -73,21 +90,62 @@ export function createNavigation(deps: NavigationDeps): Navigation {
     platform.analytics.pageView(prefix + pageName);
   }
 
+  /** The navigation waiting for its page's area, and the page it was asked from. */
+  let waiting: { from: PageData | null } | null = null;
+
+  function stopWaiting(): void {
+    if (!waiting) return;
+    waiting = null;
+    fw7.app.hideIndicator();
+  }
+
+  /** Runs `go` now when the page is here, else once its area has arrived, if nothing came between. */
+  function whenHere(pageName: PageName, go: () => void): void {
+    stopWaiting();
+    if (!areas || areas.here(pageName)) {
+      go();
+      return;
+    }
+    const ticket = { from: fw7.views[0]?.activePage ?? null };
+    waiting = ticket;
+    fw7.app.showIndicator();
+    areas.fetch(pageName).then(
+      () => {
+        if (waiting !== ticket) return;
+        stopWaiting();
+        if ((fw7.views[0]?.activePage ?? null) === ticket.from) go();
+      },
+      () => {
+        // The loader has reported the failure; the customer is told only if still waiting.
+        if (waiting !== ticket) return;
+        stopWaiting();
+        const lang = effectiveLanguage(platform.storage);
+        fw7.app.alert(AREA_FAILED.text[lang], AREA_FAILED.title[lang]);
+      },
+    );
+  }
+
+  /** The navigation itself: the marker, the sheets, the draft, the sync and the page view, then the page. */
+  function open(pageName: PageName, queryVariables: unknown): void {
+    root.currentOpeningPage = pageName;
+    CheckUseBoostrapOrNot(pageName);
+    if (pageName === 'create' || pageName === 'home') {
+      for (const key of DRAFT_KEYS) if (cookies.getCookie(key) !== null) cookies.removeCookie(key);
+    }
+    platform.updates.sync({ mandatoryInstallMode: 'onNextRestart' });
+    SendGoogleAnalytics(pageName);
+    const main = fw7.views[0];
+    if (!main) return;
+    if (isNoQuery(queryVariables)) main.load(pageName);
+    else main.load(pageName, queryVariables as PageQuery);
+  }
+
   return {
     GoToPage(pageName, queryVariables) {
-      root.currentOpeningPage = pageName;
-      CheckUseBoostrapOrNot(pageName);
-      if (pageName === 'create' || pageName === 'home') {
-        for (const key of DRAFT_KEYS) if (cookies.getCookie(key) !== null) cookies.removeCookie(key);
-      }
-      platform.updates.sync({ mandatoryInstallMode: 'onNextRestart' });
-      SendGoogleAnalytics(pageName);
-      const main = fw7.views[0];
-      if (!main) return;
-      if (isNoQuery(queryVariables)) main.load(pageName);
-      else main.load(pageName, queryVariables as PageQuery);
+      whenHere(pageName, () => open(pageName, queryVariables));
     },
     GoBack() {
+      stopWaiting();
       const main = fw7.views[0];
       const history = main?.history ?? [];
       if (history.length > 2) root.currentOpeningPage = history[history.length - 2].slice(1);

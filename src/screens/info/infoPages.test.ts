@@ -3,11 +3,12 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { nextTick } from 'vue';
+import type { PageName } from '../../framework/registry';
 import { bootTestApp } from '../../testing/harness';
 import { INFO_PAGE_PAIRS } from '../../core/language/infoPages';
 
 describe('company information pages', () => {
-  it.each([
+  it.each<[PageName, boolean]>([
     ['about', false],
     ['branches', false],
     ['business', false],
@@ -32,7 +33,7 @@ describe('company information pages', () => {
     expect(document.querySelector('#aboutPage .info-content h3')?.textContent).toBe('النشأة :');
   });
 
-  it.each([
+  it.each<[PageName, string]>([
     ['branches', '#branchesPage .branch-call'],
     ['business', '#businessPage .info-call'],
     ['medical', '#medicalPage .info-call'],

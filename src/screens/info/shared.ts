@@ -2,6 +2,7 @@ import { reactive } from 'vue';
 import { commonActions, registerPage } from '../../core/pageController';
 import type { Services } from '../../core/services';
 import { settings } from '../../settings';
+import type { PageName } from '../../framework/registry';
 
 /** Dials at once, skipping the system's choice of dialling app; a failure is only logged. */
 export function dial(s: Services, number: string): void {
@@ -30,7 +31,7 @@ export function goToServiceDetails(s: Services): (serviceName: string) => void {
  * A company information page: its content shows from its first entry on (`isLoaded` is never set
  * back). A later visit cleans "#connect" out of the history unless `keepsHistory`.
  */
-export function infoPage(s: Services, pageName: string, options: { keepsHistory?: boolean } = {}) {
+export function infoPage(s: Services, pageName: PageName, options: { keepsHistory?: boolean } = {}) {
   const state = reactive({ isLoaded: false });
   registerPage(s, pageName, {
     beforeAnimation: () => void (state.isLoaded = true),

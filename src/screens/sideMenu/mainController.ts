@@ -2,6 +2,7 @@ import { storedLanguage } from '../../core/pageController';
 import type { Services } from '../../core/services';
 import { loginLabel } from '../../core/sidePanelService';
 import { signOut } from '../../account/session';
+import type { PageName } from '../../framework/registry';
 
 /**
  * The side menu: created before every page, it sets the marker to "home", so the start screen's
@@ -10,7 +11,7 @@ import { signOut } from '../../account/session';
 export function mainController(s: Services) {
   s.root.currentOpeningPage = 'home';
   s.SidePanelService.DrawMenu();
-  const open = (pageName: string) => () => s.helpers.GoToPage(pageName);
+  const open = (pageName: PageName) => () => s.helpers.GoToPage(pageName);
 
   return {
     menu: s.SidePanelService.menu,

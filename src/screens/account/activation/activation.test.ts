@@ -2,7 +2,7 @@
 // @vitest-environment-options {"settings": {"handleDisabledFileLoadingAsSuccess": true}}
 import { describe, expect, inject, it } from 'vitest';
 import { planReply } from '../../../testing/requestRig';
-import { controllerFor } from '../../index';
+import { everyScreen } from '../../../testing/harness';
 import {
   answered,
   bootOnSandbox,
@@ -48,7 +48,11 @@ async function resendAndConfirm(app: SandboxApp, ctrl: ReturnType<typeof activat
 describe('activation screen', () => {
   it('is registered like a page controller, yet the registry never creates it', async () => {
     const app = await bootOnSandbox(sandboxUrl);
-    expect(controllerFor('activationController')).toBe(activationController);
+    // Its file has a screen's shape; no page of the registry names it, so nothing creates it.
+    expect(everyScreen['./account/activation/activation.ts']).toHaveProperty(
+      'activationController',
+      activationController,
+    );
     expect(app.controllers).not.toHaveProperty('activationController');
   });
 

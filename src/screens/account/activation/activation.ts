@@ -4,12 +4,13 @@ import { callWithIndicator, verdictOf } from '../../../core/request/helper';
 import { markCodeEntered } from '../../../account/session';
 import { registerPage, storedLanguage } from '../../../core/pageController';
 import type { Services } from '../../../core/services';
+import type { PageName } from '../../../framework/registry';
 
 const CONFIRMED = 'تم التأكد من الجوال بنجاح .';
 const RESENT = { AR: 'تم إعادة إرسال الكود بنجاح .', EN: 'Code resend successfully' };
 
 /** Where the screen goes once the code is confirmed, by the page it was entered from. */
-const NEXT_PAGE: Record<string, string> = {
+const NEXT_PAGE: Record<string, PageName> = {
   editProfile: 'userProfile',
   forgetPass: 'resetPassword',
   signupUser: 'login',

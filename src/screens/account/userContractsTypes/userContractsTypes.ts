@@ -1,13 +1,14 @@
 import { commonActions, storedLanguage } from '../../../core/pageController';
 import type { Services } from '../../../core/services';
 import { settings } from '../../../settings';
+import type { PageName } from '../../../framework/registry';
 
 /** The fixed request of the individual online-payment page that `GoToOnline` opens for a check. */
 const CHECK_PAYMENT_REQUEST = '00000000-0000-0000-0000-000000000000';
 
 /** The choice between the hourly and the individual contracts lists. No page events of its own. */
 export function userContractsTypesController(s: Services) {
-  const lists: Record<string, string> = {
+  const lists: Record<string, PageName> = {
     HourlyContract: 'userContracts',
     IndividualContract: 'userIndvContracts',
   };

@@ -4,6 +4,7 @@ import { LoadUserDetails, useLookupChain, type ChainContext } from '../../../for
 import { signedInUser, updateStoredUser } from '../../../account/signedIn';
 import { commonActions, registerPage } from '../../../core/pageController';
 import type { Services } from '../../../core/services';
+import type { PageName } from '../../../framework/registry';
 
 /**
  * "My Account": the contact record as the back end holds it, reloaded at every showing and
@@ -39,7 +40,7 @@ export function userProfileController(s: Services) {
     state.isLoaded = true;
   }
 
-  const open = (page: string) => () => s.helpers.GoToPage(page);
+  const open = (page: PageName) => () => s.helpers.GoToPage(page);
   return {
     state,
     GoToEditProfile: open('editProfile'),
