@@ -41,10 +41,11 @@ test('widgets loaded on first use: a calendar and a smart select open; a link in
     link.textContent = 'link';
     document.querySelector('#introPage .page-content')?.appendChild(link);
     const calendar = await window.__orlim?.services.fw7.app.calendar({
+      mode: 'modal',
+      language: 'AR',
       inputEl: input,
-      openIn: 'popup',
     });
-    (calendar as unknown as { open(): void }).open();
+    calendar?.open();
   });
   await expect(page.locator('.calendar.modal-in')).toBeVisible();
   await page.evaluate(async () => {
@@ -54,8 +55,8 @@ test('widgets loaded on first use: a calendar and a smart select open; a link in
     el.innerHTML =
       '<select name="city"><option value="1">الرياض</option><option value="2">جدة</option></select>';
     document.querySelector('#introPage .page-content')?.appendChild(el);
-    const select = await window.__orlim?.services.fw7.app.smartSelect({ el, openIn: 'popup' });
-    (select as unknown as { open(): void }).open();
+    const select = await window.__orlim?.services.fw7.app.smartSelect({ el, mode: 'popup' });
+    select?.open();
   });
   await expect(page.locator('.smart-select-popup.modal-in')).toContainText('جدة');
   await page.locator('#plainLink').click({ force: true });

@@ -1,8 +1,9 @@
 import type { PageNumberKey } from './storeKeys';
 import { markRaw, reactive } from 'vue';
-import type { Attached, PullToRefresh } from '../framework/fw7';
 import type { PageData } from '../framework/pageEvents';
 import { registerPage } from './pageController';
+import { pageWidget } from './pageWidgets';
+import { inFlight, latestOnly } from './request/sequence';
 import type { Services } from './services';
 import type { PageName } from '../framework/registry';
 
@@ -105,7 +106,11 @@ export function createPagedList<R, V>(s: Services, member: PagedListMember<R, V>
 
   /* Every load belongs to one list: a reply to an older one (asked for before a pull to refresh
    * or a new entry) is dropped, never mixed into the list that replaced it. */
-  let generation = 0;
+  const lists = latestOnly();
+  let list = lists.next();
+  /** One later page on its way at a time; a new list releases the guard of the one it replaced. */
+  const nextPage = inFlight();
+  let releaseNextPage: () => void = () => undefined;
   let memoryPage = 1;
 
   function storePage(pageNumber: number): void {
@@ -132,66 +137,56 @@ export function createPagedList<R, V>(s: Services, member: PagedListMember<R, V>
     return [...entries].sort((a, b) => key(b) - key(a));
   }
 
-  // ---- The widgets: created while the page's element is shown, destroyed when it is hidden.
+  // ---- The widgets of the list container, while the page shows; the infinite scroll only while
+  // further pages may follow.
 
-  let container: HTMLElement | null = null;
-  let ptr: PullToRefresh | null = null;
-  let infinite: Attached | null = null;
+  const inContainer = (page: HTMLElement) => page.querySelector<HTMLElement>(LIST_CONTAINER);
   let pulling = false;
 
-  function syncInfinite(): void {
-    const wanted = member.paged && state.infinite && container !== null;
-    if (wanted && !infinite && container) infinite = s.fw7.app.infiniteScroll(container, LoadNextPage);
-    if (!wanted && infinite) {
-      infinite.destroy();
-      infinite = null;
-    }
-  }
+  const pull = pageWidget(s, member.pageName, {
+    create(page) {
+      const element = inContainer(page);
+      return element
+        ? s.fw7.app.pullToRefresh(element, () => {
+            pulling = true;
+            Refresh();
+          })
+        : null;
+    },
+    destroy(ptr) {
+      endPull(ptr);
+      ptr.destroy();
+    },
+  });
+
+  const infinite = pageWidget(s, member.pageName, {
+    wanted: () => member.paged && state.infinite,
+    create(page) {
+      const element = inContainer(page);
+      return element ? s.fw7.app.infiniteScroll(element, LoadNextPage) : null;
+    },
+    destroy: (scroll) => scroll.destroy(),
+  });
 
   function setInfinite(on: boolean): void {
     state.infinite = member.paged && on;
-    syncInfinite();
+    infinite.update();
   }
 
-  function showWidgets(page: PageData): void {
-    const element = page.container.querySelector<HTMLElement>(LIST_CONTAINER);
-    if (!element || element === container) return;
-    hideWidgets();
-    container = element;
-    ptr = s.fw7.app.pullToRefresh(element, () => {
-      pulling = true;
-      Refresh();
-    });
-    syncInfinite();
-  }
-
-  function hideWidgets(): void {
-    endPull();
-    ptr?.destroy();
-    ptr = null;
-    infinite?.destroy();
-    infinite = null;
-    container = null;
-  }
-
-  function endPull(): void {
+  function endPull(ptr = pull.current): void {
     if (!pulling) return;
     pulling = false;
     ptr?.done();
   }
 
-  s.pageEvents.onEveryPage('beforeAnimation', (page) =>
-    page.name === member.pageName ? showWidgets(page) : hideWidgets(),
-  );
-
   // ---- The family's steps.
 
   /** A new list: replies to loads asked for before are dropped, and paging starts at 1 again. */
   function restart(): void {
-    generation += 1;
+    list = lists.next();
     state.records = [];
     // A later page still on its way belongs to the list being replaced.
-    state.loading = false;
+    releaseNextPage();
     storePage(1);
   }
 
@@ -202,7 +197,7 @@ export function createPagedList<R, V>(s: Services, member: PagedListMember<R, V>
 
   function LoadFirstPage(callBack?: (done: true) => void): void {
     restart();
-    const mine = generation;
+    const mine = list;
     // Nothing to scroll to until page 1 is in: no later page can be asked for before it.
     setInfinite(false);
     const finish = (received: unknown[]) => {
@@ -232,34 +227,40 @@ export function createPagedList<R, V>(s: Services, member: PagedListMember<R, V>
     }
     s.fw7.app.showIndicator();
     s.appServices.CallService(member.pageName, 'GET', path, null, (payload) => {
-      if (mine !== generation) return;
+      if (!mine.current()) return;
       s.fw7.app.hideIndicator();
       finish(recordsIn(payload, member.listField));
     });
   }
 
   function LoadNextPage(): void {
-    if (!member.paged || !state.infinite || state.loading) return;
-    state.loading = true;
-    const mine = generation;
-    const pageNumber = storedPage() + 1;
-    storePage(pageNumber);
-    const stop = () => {
-      state.moreLoader = false;
-      setInfinite(false);
-    };
-    const path = member.path(pageNumber);
-    if (path === null) {
-      state.loading = false;
-      return stop();
-    }
-    s.appServices.CallService(member.pageName, 'GET', path, null, (payload) => {
-      if (mine !== generation) return;
-      state.loading = false;
-      const received = recordsIn(payload, member.listField);
-      const records = received.filter(isRecord) as R[];
-      if (records.length) state.records = arranged([...state.records, ...records.map(entry)]);
-      if (received.length < s.fw7.PageSize || !records.length) stop();
+    if (!member.paged || !state.infinite) return;
+    nextPage.run((release) => {
+      state.loading = true;
+      releaseNextPage = () => {
+        release();
+        state.loading = false;
+      };
+      const mine = list;
+      const pageNumber = storedPage() + 1;
+      storePage(pageNumber);
+      const stop = () => {
+        state.moreLoader = false;
+        setInfinite(false);
+      };
+      const path = member.path(pageNumber);
+      if (path === null) {
+        releaseNextPage();
+        return stop();
+      }
+      s.appServices.CallService(member.pageName, 'GET', path, null, (payload) => {
+        if (!mine.current()) return;
+        releaseNextPage();
+        const received = recordsIn(payload, member.listField);
+        const records = received.filter(isRecord) as R[];
+        if (records.length) state.records = arranged([...state.records, ...records.map(entry)]);
+        if (received.length < s.fw7.PageSize || !records.length) stop();
+      });
     });
   }
 

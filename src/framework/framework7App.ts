@@ -8,15 +8,28 @@ import InfiniteScroll from 'framework7/components/infinite-scroll';
 import { escapeHtml } from './escape';
 import { loadOnce } from './loadOnce';
 import {
+  CALENDAR_MODES,
   pageEventMethods,
+  SMART_SELECT_MODES,
+  unsupportedMode,
   type Attached,
+  type CalendarMode,
+  type CalendarParams,
+  type CalendarWidget,
   type FrameworkApp,
   type ModalCaptions,
   type ModalOptions,
+  type SmartSelectParams,
+  type SmartSelectWidget,
 } from './fw7';
 import type { PageEvents } from './pageEvents';
 
 Framework7.use([Dialog, Preloader, Panel, Popup, PullToRefresh, InfiniteScroll]);
+
+/** The framework's open modals the back button closes, the one on top first. */
+const OPEN_MODALS = ['.dialog', '.actions-modal', '.popover', '.calendar-modal', '.sheet-modal', '.popup'].map(
+  (kind) => `${kind}.modal-in`,
+);
 
 /* Framework7's own typings cover far more than the few calls made here. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -44,15 +57,96 @@ function getAndroidFromAgent(): boolean {
 }
 
 /** The captions the language switch wrote on a smart-select element. */
-function languageCaptions(el: unknown): Record<string, string> {
-  const element = typeof el === 'string' ? document.querySelector(el) : el;
-  if (!(element instanceof HTMLElement)) return {};
+function languageCaptions(element: HTMLElement): Record<string, string> {
   const captions: Record<string, string> = {};
   for (const key of ['popupCloseLinkText', 'sheetCloseLinkText', 'searchbarPlaceholder']) {
     const value = element.dataset[key];
     if (value !== undefined) captions[key] = value;
   }
   return captions;
+}
+
+/**
+ * The calendar's locale tags, pinned: "ar" writes its years and times in Latin digits, as the app
+ * shows every number, where "ar-SA" (a phone's usual setting) would write Arabic-Indic ones.
+ */
+export const CALENDAR_LOCALES = { AR: 'ar', EN: 'en' } as const;
+
+/** The framework's name of each calendar mode that opens a modal. */
+const CALENDAR_OPEN_IN: Record<Exclude<CalendarMode, 'inline'>, string> = {
+  auto: 'auto',
+  sheet: 'sheet',
+  popover: 'popover',
+  modal: 'customModal',
+};
+
+/** Params the framework writes into its markup as they are. */
+const CALENDAR_TEXTS = [
+  'headerPlaceholder',
+  'toolbarCloseText',
+  'monthPickerCloseText',
+  'yearPickerCloseText',
+  'timePickerLabel',
+  'timePickerPlaceholder',
+  'monthNames',
+  'monthNamesShort',
+  'dayNames',
+  'dayNamesShort',
+  'cssClass',
+];
+const SMART_SELECT_TEXTS = [
+  'pageTitle',
+  'popupCloseLinkText',
+  'sheetCloseLinkText',
+  'searchbarPlaceholder',
+  'searchbarDisableText',
+  'appendSearchbarNotFound',
+  'cssClass',
+];
+
+/** The params with their text options escaped (texts and lists of texts). */
+function escapeTexts(params: Record<string, unknown>, keys: string[]): Record<string, unknown> {
+  const escaped = { ...params };
+  for (const key of keys) {
+    const value = escaped[key];
+    if (typeof value === 'string') escaped[key] = escapeHtml(value);
+    else if (Array.isArray(value)) escaped[key] = value.map((v) => (typeof v === 'string' ? escapeHtml(v) : v));
+  }
+  return escaped;
+}
+
+/** An option list item of the smart select as the framework builds its markup from it. */
+interface SmartSelectItem {
+  text?: string;
+  value?: string;
+  groupLabel?: string;
+  [field: string]: unknown;
+}
+
+function escapeItem(item: SmartSelectItem): SmartSelectItem {
+  const copy = { ...item };
+  for (const key of ['text', 'value', 'groupLabel'] as const) {
+    if (typeof copy[key] === 'string') copy[key] = escapeHtml(copy[key]);
+  }
+  return copy;
+}
+
+/**
+ * The element that shows a smart select's chosen texts, found or placed as the framework does.
+ */
+function valueElementOf(el: HTMLElement, valueEl: unknown): HTMLElement {
+  if (valueEl instanceof HTMLElement) return valueEl;
+  const found = el.querySelector<HTMLElement>('.item-after');
+  if (found) return found;
+  const made = el.ownerDocument.createElement('div');
+  made.className = 'item-after';
+  el.querySelector('.item-title')?.after(made);
+  return made;
+}
+
+/** The texts of the chosen options, as the framework shows them (an option's `data-display-as` first). */
+function chosenTexts(select: HTMLSelectElement): string[] {
+  return Array.from(select.selectedOptions).map((o) => (o.dataset.displayAs ?? o.textContent ?? '').trim());
 }
 
 class Framework7Facade implements FrameworkApp {
@@ -114,14 +208,17 @@ class Framework7Facade implements FrameworkApp {
   }
 
   closeModal(): void {
-    const open = document.querySelector('.dialog.modal-in');
-    if (open) this.f7.dialog.close(open);
-    else if (document.querySelector('.popup.modal-in')) this.f7.popup.close();
+    for (const selector of OPEN_MODALS) {
+      const open = document.querySelectorAll<HTMLElement & { f7Modal?: { close(): void } }>(selector);
+      const top = open[open.length - 1];
+      if (!top) continue;
+      top.f7Modal?.close();
+      return;
+    }
   }
 
-  /** A dialog or a popup (a picker's list) is open: the back button closes it first. */
   isModalOpen(): boolean {
-    return document.querySelector('.dialog.modal-in, .popup.modal-in') !== null;
+    return document.querySelector(OPEN_MODALS.join(', ')) !== null;
   }
 
   showIndicator(): void {
@@ -169,22 +266,116 @@ class Framework7Facade implements FrameworkApp {
     this.f7.popup.close(element);
   }
 
-  async calendar(params: Record<string, unknown>): Promise<Attached & Record<string, unknown>> {
-    await this.loadCalendar();
-    return this.f7.calendar.create(params);
+  calendar(params: CalendarParams): Promise<CalendarWidget> {
+    const { mode, language, containerEl, inputEl, ...options } = params;
+    if (!CALENDAR_MODES.includes(mode)) throw unsupportedMode('A calendar', mode, CALENDAR_MODES);
+    const inline = mode === 'inline';
+    if (inline && !containerEl) throw new Error('An inline calendar needs the element to be drawn in');
+    const settings = {
+      ...escapeTexts(options, CALENDAR_TEXTS),
+      locale: CALENDAR_LOCALES[language] ?? CALENDAR_LOCALES.AR,
+      containerEl: inline ? containerEl : undefined,
+      inputEl: inline ? undefined : inputEl,
+      openIn: inline ? undefined : CALENDAR_OPEN_IN[mode as Exclude<CalendarMode, 'inline'>],
+    };
+    return this.loadCalendar().then(() => {
+      const calendar = this.f7.calendar.create(settings);
+      return {
+        instance: calendar,
+        open: () => calendar.open(),
+        close: () => calendar.close(),
+        get opened() {
+          return Boolean(calendar.opened);
+        },
+        value: () => [...((calendar.value as Date[] | undefined) ?? [])],
+        setValue: (dates: Date[]) => calendar.setValue(dates),
+        destroy: () => {
+          if (calendar.destroyed) return;
+          // Gone at once, without its closing animation; an inline one takes its markup along.
+          if (calendar.opened && !inline) calendar.modal?.close(false);
+          if (inline) calendar.$el?.remove();
+          calendar.destroy();
+        },
+      };
+    });
   }
 
-  async smartSelect(params: Record<string, unknown>): Promise<Attached & Record<string, unknown>> {
-    await this.loadSmartSelect();
-    return this.f7.smartSelect.create({ ...languageCaptions(params.el), ...params });
+  smartSelect(params: SmartSelectParams): Promise<SmartSelectWidget> {
+    const { el, mode, ...options } = params;
+    if (!SMART_SELECT_MODES.includes(mode)) throw unsupportedMode('A smart select', mode, SMART_SELECT_MODES);
+    if (!(el instanceof HTMLElement)) throw new Error('A smart select needs its element');
+    const select = el.querySelector('select');
+    if (!select) throw new Error('A smart select needs a <select> in its element');
+    // The framework would take the title from the row's text and write it unescaped.
+    const pageTitle = options.pageTitle ?? el.querySelector('.item-title')?.textContent?.trim() ?? '';
+    const { setValueText = true, formatValueText, valueEl, ...rest } = options;
+    const settings = {
+      ...escapeTexts({ ...languageCaptions(el), ...rest, pageTitle }, SMART_SELECT_TEXTS),
+      el,
+      openIn: mode,
+      // The chosen texts are written as text here: the framework writes them as markup when they
+      // hold "<" and ">".
+      setValueText: false,
+    };
+    const loads = [this.loadSmartSelect()];
+    if (options.searchbar) loads.push(this.loadSearchbar());
+    return Promise.all(loads).then(() => {
+      const ss = this.f7.smartSelect.create(settings);
+      // The options' texts and values go into the framework's markup as they are: escaped first.
+      const itemsData = ss.getItemsData.bind(ss) as () => SmartSelectItem[];
+      ss.getItemsData = () => (ss.items = itemsData().map(escapeItem));
+      const shown = setValueText ? valueElementOf(el, valueEl) : null;
+      const showValue = () => {
+        if (!shown) return;
+        const texts = chosenTexts(select);
+        const text = typeof formatValueText === 'function' ? formatValueText.call(ss, texts, ss) : texts.join(', ');
+        shown.textContent = String(text ?? '');
+      };
+      select.addEventListener('change', showValue);
+      showValue();
+      return {
+        open: () => ss.open(),
+        close: () => ss.close(),
+        get opened() {
+          return Boolean(ss.opened);
+        },
+        value: () => ss.getValue() as string | string[],
+        destroy: () => {
+          if (ss.destroyed) return;
+          select.removeEventListener('change', showValue);
+          if (ss.opened) ss.modal?.close(false);
+          ss.destroy();
+        },
+      };
+    });
   }
 
-  /** Components no start screen needs are loaded the first time a screen asks for one. */
+  /**
+   * Components no start screen needs are loaded the first time a screen asks for one. A calendar
+   * opens in a sheet or popover (the framework's choice on a phone and a larger screen), and its
+   * month and year pickers open in a popover.
+   */
+  private readonly sheet = loadOnce(() =>
+    import('framework7/components/sheet').then((module) => this.f7.loadModule(module.default)),
+  );
+  private readonly popover = loadOnce(() =>
+    import('framework7/components/popover').then((module) => this.f7.loadModule(module.default)),
+  );
+  private readonly picker = loadOnce(() =>
+    import('framework7/components/picker').then((module) => this.f7.loadModule(module.default)),
+  );
   private readonly loadCalendar = loadOnce(() =>
-    import('framework7/components/calendar').then((module) => this.f7.loadModule(module.default)),
+    Promise.all([this.sheet(), this.popover(), this.picker()]).then(() =>
+      import('framework7/components/calendar').then((module) => this.f7.loadModule(module.default)),
+    ),
   );
   private readonly loadSmartSelect = loadOnce(() =>
-    import('framework7/components/smart-select').then((module) => this.f7.loadModule(module.default)),
+    Promise.all([this.sheet(), this.popover()]).then(() =>
+      import('framework7/components/smart-select').then((module) => this.f7.loadModule(module.default)),
+    ),
+  );
+  private readonly loadSearchbar = loadOnce(() =>
+    import('framework7/components/searchbar').then((module) => this.f7.loadModule(module.default)),
   );
 
   pullToRefresh(element: HTMLElement, onRefresh: (done: () => void) => void) {

@@ -39,6 +39,77 @@ export interface PullToRefresh extends Attached {
 }
 
 /**
+ * Where a calendar opens: `auto` is the framework's own choice (a sheet on a phone, a popover on a
+ * larger screen), `modal` a modal over the page, `inline` drawn in a container of the page.
+ */
+export type CalendarMode = 'auto' | 'sheet' | 'popover' | 'modal' | 'inline';
+
+export const CALENDAR_MODES: readonly CalendarMode[] = ['auto', 'sheet', 'popover', 'modal', 'inline'];
+
+/**
+ * A calendar's params. Beside the named ones, any of the framework's calendar options (dates,
+ * `disabled`, `events`, the app's own render functions, `on` handlers) may be given. Its text
+ * options (`headerPlaceholder`, the close captions, `timePickerLabel`, `timePickerPlaceholder`, name
+ * lists, `cssClass`) are plain text: the facade escapes them. `openIn` and `locale` are the facade's.
+ */
+export interface CalendarParams {
+  mode: CalendarMode;
+  /** Month and day names in this language; the digits are Latin in both. */
+  language: 'AR' | 'EN';
+  /** The element an inline calendar is drawn in. */
+  containerEl?: HTMLElement;
+  /** The field a calendar in a sheet, popover or modal opens from and writes the chosen date into. */
+  inputEl?: HTMLInputElement;
+  [option: string]: unknown;
+}
+
+export interface CalendarWidget extends Attached {
+  open(): void;
+  close(): void;
+  readonly opened: boolean;
+  /** The days picked. */
+  value(): Date[];
+  setValue(dates: Date[]): void;
+  /** The framework's own calendar, for what the screens need beyond these (its month moves). */
+  readonly instance: Record<string, unknown>;
+}
+
+/**
+ * Where a smart select opens its list. The framework's page mode needs its own views, which this
+ * app does not use: the facade refuses it.
+ */
+export type SmartSelectMode = 'popup' | 'sheet' | 'popover';
+
+export const SMART_SELECT_MODES: readonly SmartSelectMode[] = ['popup', 'sheet', 'popover'];
+
+/**
+ * A smart select's params: its element (holding the `<select>`) and mode; beside them any of the
+ * framework's smart-select options. Its text options (`pageTitle`, the close captions, the search
+ * bar's texts, `cssClass`) and the options' texts are plain text: the facade escapes them.
+ */
+export interface SmartSelectParams {
+  el: HTMLElement;
+  mode: SmartSelectMode;
+  [option: string]: unknown;
+}
+
+export interface SmartSelectWidget extends Attached {
+  open(): void;
+  close(): void;
+  readonly opened: boolean;
+  /** The value of the select: a list for a multiple select. */
+  value(): string | string[];
+}
+
+/** The refusal of a mode the facade does not open a calendar or smart select in. */
+export function unsupportedMode(widget: string, mode: unknown, supported: readonly string[]): Error {
+  return new Error(
+    `${widget} cannot open in mode "${String(mode)}": supported modes are ${supported.join(', ')}` +
+      (mode === 'page' ? " (page mode needs the framework's own views, which this app does not use)" : ''),
+  );
+}
+
+/**
  * The page framework as the screens see it: modals with the current captions, the loading
  * indicator, the side panel, widgets, and the page events of the main view.
  * Every text argument is plain text: the facade escapes it before the framework builds markup.
@@ -49,8 +120,9 @@ export interface FrameworkApp {
   alert(text: string, title: string, onClose?: () => void): void;
   confirm(text: string, title: string, onOk?: () => void, onCancel?: () => void): void;
   modal(options: ModalOptions): void;
-  /** Closes the modal that is open, if any. */
+  /** Closes the modal on top (dialog, action sheet, popover, sheet, popup), if one is open. */
   closeModal(): void;
+  /** A dialog, action sheet, popover, sheet or popup is open: the back button closes it first. */
   isModalOpen(): boolean;
   /** The loading indicator: a switch, not a counter. */
   showIndicator(): void;
@@ -63,10 +135,16 @@ export interface FrameworkApp {
   isPanelOpen(): boolean;
   openPopup(element: HTMLElement): void;
   closePopup(element?: HTMLElement): void;
-  /** A calendar picker; its code is loaded on first use. */
-  calendar(params: Record<string, unknown>): Promise<Attached & Record<string, unknown>>;
-  /** A smart select; its code is loaded on first use. */
-  smartSelect(params: Record<string, unknown>): Promise<Attached & Record<string, unknown>>;
+  /**
+   * A calendar, in any of its modes; its code (with the sheet, popover and picker it opens in) is
+   * loaded on first use. An unknown mode throws at once.
+   */
+  calendar(params: CalendarParams): Promise<CalendarWidget>;
+  /**
+   * A smart select in a popup, sheet or popover; its code is loaded on first use. Any other mode
+   * (the framework's page mode among them) throws at once.
+   */
+  smartSelect(params: SmartSelectParams): Promise<SmartSelectWidget>;
   pullToRefresh(element: HTMLElement, onRefresh: (done: () => void) => void): PullToRefresh;
   infiniteScroll(element: HTMLElement, onInfinite: () => void): Attached;
   onPageInit(pageName: string, handler: PageHandler): void;

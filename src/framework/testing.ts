@@ -1,11 +1,29 @@
 import {
+  CALENDAR_MODES,
   pageEventMethods,
+  SMART_SELECT_MODES,
+  unsupportedMode,
   type Attached,
+  type CalendarParams,
+  type CalendarWidget,
   type FrameworkApp,
   type ModalCaptions,
   type ModalOptions,
+  type SmartSelectParams,
+  type SmartSelectWidget,
 } from './fw7';
 import type { PageEvents } from './pageEvents';
+
+/** A widget a screen asked for, as the test double keeps it. */
+export interface RecordedWidget {
+  kind: string;
+  params: unknown;
+  destroyed: boolean;
+  /** A calendar or smart select that opens over the page (not inline) and is open now. */
+  opened?: boolean;
+  /** What the widget's own gesture does: a pull, a scroll to the end. */
+  trigger?: () => void;
+}
 
 export interface RecordedModal extends ModalOptions {
   open: boolean;
@@ -22,7 +40,12 @@ export class TestFrameworkApp implements FrameworkApp {
   panelOpen = false;
   indicator = { shown: false };
   popups: HTMLElement[] = [];
-  widgets: Array<{ kind: string; params: unknown; destroyed: boolean; trigger?: () => void }> = [];
+  widgets: RecordedWidget[] = [];
+  /**
+   * Calendars and smart selects wait for this before they are made, as the real ones wait for
+   * their code: a test holds it to keep a creation loading.
+   */
+  codeLoaded: Promise<unknown> = Promise.resolve();
   readonly onPageInit;
   readonly onPageBeforeAnimation;
   readonly onPageReinit;
@@ -79,15 +102,19 @@ export class TestFrameworkApp implements FrameworkApp {
   }
   closeModal(): void {
     const modal = this.openModal();
+    const opened = [...this.widgets].reverse().find((w) => w.opened && !w.destroyed);
     if (modal) {
       modal.open = false;
       modal.onClosed?.();
+    } else if (opened) {
+      opened.opened = false;
     } else {
       this.closePopup(this.popups.at(-1));
     }
   }
   isModalOpen(): boolean {
-    return this.openModal() !== undefined || this.popups.length > 0;
+    const opened = this.widgets.some((w) => w.opened && !w.destroyed);
+    return this.openModal() !== undefined || opened || this.popups.length > 0;
   }
   showIndicator(): void {
     this.indicator.shown = true;
@@ -118,29 +145,61 @@ export class TestFrameworkApp implements FrameworkApp {
     this.popups = element ? this.popups.filter((p) => p !== element) : [];
     for (const popup of closing) popup.dispatchEvent(new CustomEvent('popup:closed'));
   }
-  private widget(kind: string, params: unknown, trigger?: () => void): Attached & Record<string, unknown> {
-    const record = { kind, params, destroyed: false, trigger };
+  private widget(kind: string, params: unknown, trigger?: () => void) {
+    const record: RecordedWidget = { kind, params, destroyed: false, trigger };
     this.widgets.push(record);
-    return { destroy: () => void (record.destroyed = true) };
+    const destroy = () => {
+      record.destroyed = true;
+      record.opened = false;
+    };
+    return { record, destroy };
   }
-  calendar(params: Record<string, unknown>) {
-    return Promise.resolve(this.widget('calendar', params));
+  /** A calendar or smart select: opens over the page unless inline, as the real ones do. */
+  private picker<X extends object>(kind: string, params: { mode: string }, extra: X) {
+    const { record, destroy } = this.widget(kind, params);
+    const overPage = params.mode !== 'inline';
+    return {
+      ...extra,
+      destroy,
+      open: () => void (record.opened = overPage && !record.destroyed),
+      close: () => void (record.opened = false),
+      get opened() {
+        return Boolean(record.opened);
+      },
+    };
   }
-  smartSelect(params: Record<string, unknown>) {
-    return Promise.resolve(this.widget('smartSelect', params));
+  calendar(params: CalendarParams): Promise<CalendarWidget> {
+    if (!CALENDAR_MODES.includes(params.mode)) throw unsupportedMode('A calendar', params.mode, CALENDAR_MODES);
+    return this.codeLoaded.then(() => {
+      let value: Date[] = [];
+      return this.picker('calendar', params, {
+        value: () => [...value],
+        setValue: (dates: Date[]) => void (value = [...dates]),
+        instance: {},
+      });
+    });
+  }
+  smartSelect(params: SmartSelectParams): Promise<SmartSelectWidget> {
+    if (!SMART_SELECT_MODES.includes(params.mode)) {
+      throw unsupportedMode('A smart select', params.mode, SMART_SELECT_MODES);
+    }
+    return this.codeLoaded.then(() =>
+      this.picker('smartSelect', params, { value: () => params.el.querySelector('select')?.value ?? '' }),
+    );
   }
   pullToRefresh(element: HTMLElement, onRefresh: (done: () => void) => void) {
-    const w = this.widget('pullToRefresh', element, () => onRefresh(() => undefined));
-    return { ...w, done: () => undefined };
+    const { destroy } = this.widget('pullToRefresh', element, () => onRefresh(() => undefined));
+    return { destroy, done: () => undefined };
   }
   infiniteScroll(element: HTMLElement, onInfinite: () => void): Attached {
-    return this.widget('infiniteScroll', element, onInfinite);
+    return { destroy: this.widget('infiniteScroll', element, onInfinite).destroy };
   }
   init(): void {}
   withCaptions(captions: ModalCaptions): FrameworkApp {
     const next = new TestFrameworkApp(this.pageEvents, captions, this.isAndroid);
     next.modals = this.modals;
     next.indicator = this.indicator;
+    next.widgets = this.widgets;
     return next;
   }
 }

@@ -1,7 +1,8 @@
-import { reactive, shallowRef } from 'vue';
+import { reactive } from 'vue';
 import { loadOnce } from '../../../framework/loadOnce';
 import type { Swiper } from '../../../framework/slider';
 import { registerPage, storedLanguage } from '../../../core/pageController';
+import { pageWidget } from '../../../core/pageWidgets';
 import type { Services } from '../../../core/services';
 import { settings } from '../../../settings';
 import { goToServiceDetails } from '../shared';
@@ -44,9 +45,41 @@ export function introController(s: Services) {
     IsOffersLoaded: false,
     Offers: [] as Offer[],
   });
-  const slider = shallowRef<Swiper | null>(null);
   // The slider's code is loaded apart from the start-up code, when the slider first starts.
   const loadSlider = loadOnce(() => import('../../../framework/slider'));
+  /** Whether the server's offers are shown, so there is something to slide. */
+  let sliding = false;
+  /** The slide shown when the start screen was left: the slider goes on from it on return. */
+  let resumeAt = 0;
+  /** New offers: the next slider starts from the first one. */
+  let fresh = true;
+
+  // The slider advances only while the start screen is the page shown.
+  const slider = pageWidget<Swiper>(s, 'intro', {
+    wanted: () => sliding,
+    async create(page, ticket) {
+      const { createSlider } = await loadSlider();
+      const element = page.querySelector<HTMLElement>('#IntroSwiper');
+      if (!element || !ticket.current()) return null;
+      const swiper = createSlider(element, fresh ? 0 : resumeAt);
+      fresh = false;
+      setTimeout(() => {
+        if (!swiper.destroyed) swiper.update();
+      }, s.fw7.DelayBeforeScopeApply);
+      return swiper;
+    },
+    destroy(swiper) {
+      resumeAt = swiper.activeIndex;
+      swiper.destroy(true, true);
+    },
+  });
+
+  /** A new slider for the offers shown, in place of the one running. */
+  function StartSlider(): void {
+    sliding = true;
+    fresh = true;
+    void slider.rebuild();
+  }
 
   if (s.CookieService.getCookie('Visitor') === null && s.CookieService.getCookie('userLoggedIn') === null) {
     s.CookieService.setCookie('Visitor', 'true');
@@ -54,28 +87,12 @@ export function introController(s: Services) {
 
   const DrawMenu = () => s.SidePanelService.DrawMenu(state.lang);
 
-  async function StartSlider(): Promise<void> {
-    slider.value?.destroy(true, true);
-    slider.value = null;
-    try {
-      const { createSlider } = await loadSlider();
-      const element = s.fw7.views[0]?.pageElement('intro')?.querySelector<HTMLElement>('#IntroSwiper');
-      if (!element) return;
-      const swiper = createSlider(element);
-      slider.value = swiper;
-      if (s.fw7.views[0]?.activePage?.name !== 'intro') swiper.autoplay?.pause();
-      setTimeout(() => swiper.update(), s.fw7.DelayBeforeScopeApply);
-    } catch (error) {
-      s.exceptionHandler(error);
-    }
-  }
-
   function LoadOffers(): void {
     s.appServices.CallService('intro', 'GET', 'api/General/GetSliderImages?ImageType=2', null, (reply) => {
       const offers = toOffers(reply);
       state.Offers = offers ?? [DEFAULT_OFFER];
       state.IsOffersLoaded = true;
-      if (offers) setTimeout(() => void StartSlider(), 50);
+      if (offers) setTimeout(StartSlider, 50);
     });
   }
 
@@ -103,13 +120,6 @@ export function introController(s: Services) {
     },
     reinit: DrawMenu,
   });
-  // The slider advances only while the start screen is the page shown.
-  s.pageEvents.onEveryPage('beforeAnimation', (page) => {
-    const autoplay = slider.value?.autoplay;
-    if (page.name === 'intro') autoplay?.resume();
-    else autoplay?.pause();
-  });
-
   return {
     state,
     GoToServiceDetails: goToServiceDetails(s),
