@@ -20,6 +20,7 @@ const components = [
   'panel',
   'popup',
   'calendar',
+  'picker',
   'smart-select',
   'pull-to-refresh',
   'infinite-scroll',

@@ -74,7 +74,16 @@ export function startApp(options: {
   const InitService = createInitService({ fw7, platform, pageEvents, doc });
   const language = createLanguage({ fw7, platform, doc });
   const areas = createAreaLoader(options.screens, exceptionHandler);
-  const helpers = createHelpers({ fw7, root, cookies: CookieService, platform, doc, language, areas });
+  const helpers = createHelpers({
+    fw7,
+    root,
+    cookies: CookieService,
+    platform,
+    doc,
+    language,
+    areas,
+    pageEvents,
+  });
   const services: Services = {
     platform,
     fw7,

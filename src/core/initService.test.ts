@@ -39,6 +39,16 @@ describe('hardware back button', () => {
     expect(app.fw.isIndicatorShown()).toBe(false);
   });
 
+  it('closes an open sheet before it steps back', async () => {
+    const app = at(['about', 'mission']);
+    const calendar = await app.fw.calendar({ mode: 'sheet', language: 'AR' });
+    calendar.open();
+    app.platform.shell.fire('backbutton');
+    expect([app.view.activePage?.name, calendar.opened]).toEqual(['mission', false]);
+    app.platform.shell.fire('backbutton');
+    expect(app.view.activePage?.name).toBe('about');
+  });
+
   it('drops every "#connect" and "#paymentMethod" entry at the next press', () => {
     const app = at(['about', 'paymentMethod', 'connect', 'connect', 'branches']);
     app.view.history.splice(

@@ -27,9 +27,14 @@ import type { PageEvents } from './pageEvents';
 Framework7.use([Dialog, Preloader, Panel, Popup, PullToRefresh, InfiniteScroll]);
 
 /** The framework's open modals the back button closes, the one on top first. */
-const OPEN_MODALS = ['.dialog', '.actions-modal', '.popover', '.calendar-modal', '.sheet-modal', '.popup'].map(
-  (kind) => `${kind}.modal-in`,
-);
+const OPEN_MODALS = [
+  '.dialog',
+  '.actions-modal',
+  '.popover',
+  '.calendar-modal',
+  '.sheet-modal',
+  '.popup',
+].map((kind) => `${kind}.modal-in`);
 
 /* Framework7's own typings cover far more than the few calls made here. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -110,7 +115,8 @@ function escapeTexts(params: Record<string, unknown>, keys: string[]): Record<st
   for (const key of keys) {
     const value = escaped[key];
     if (typeof value === 'string') escaped[key] = escapeHtml(value);
-    else if (Array.isArray(value)) escaped[key] = value.map((v) => (typeof v === 'string' ? escapeHtml(v) : v));
+    else if (Array.isArray(value))
+      escaped[key] = value.map((v) => (typeof v === 'string' ? escapeHtml(v) : v));
   }
   return escaped;
 }
@@ -328,7 +334,8 @@ class Framework7Facade implements FrameworkApp {
       const showValue = () => {
         if (!shown) return;
         const texts = chosenTexts(select);
-        const text = typeof formatValueText === 'function' ? formatValueText.call(ss, texts, ss) : texts.join(', ');
+        const text =
+          typeof formatValueText === 'function' ? formatValueText.call(ss, texts, ss) : texts.join(', ');
         shown.textContent = String(text ?? '');
       };
       select.addEventListener('change', showValue);

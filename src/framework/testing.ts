@@ -169,7 +169,8 @@ export class TestFrameworkApp implements FrameworkApp {
     };
   }
   calendar(params: CalendarParams): Promise<CalendarWidget> {
-    if (!CALENDAR_MODES.includes(params.mode)) throw unsupportedMode('A calendar', params.mode, CALENDAR_MODES);
+    if (!CALENDAR_MODES.includes(params.mode))
+      throw unsupportedMode('A calendar', params.mode, CALENDAR_MODES);
     return this.codeLoaded.then(() => {
       let value: Date[] = [];
       return this.picker('calendar', params, {

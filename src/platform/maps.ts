@@ -1,6 +1,5 @@
 import { settings as appSettings, type Settings } from '../settings';
-import { googleMaps } from './maps/googleMaps';
-import { standInMaps } from './maps/standInMaps';
+import { loadOnce } from '../framework/loadOnce';
 
 export { TestMaps } from './maps/testMaps';
 
@@ -96,10 +95,48 @@ export interface Maps {
 }
 
 /**
- * The real maps service when a key is set, loaded once in the background; otherwise the stand-in
- * served by the sandbox (development and tests).
+ * A maps service whose implementation is loaded on first use: `whenLoaded` waits for it (and
+ * tries again after a failed load), the geocoder is null and a map cannot be made before it is in.
+ */
+export function lazyMaps(load: () => Promise<Maps>): Maps {
+  let loaded: Maps | null = null;
+  const implementation = (): Maps => {
+    if (!loaded) throw new Error('the maps service is not loaded yet');
+    return loaded;
+  };
+  return {
+    whenLoaded(ready) {
+      load().then(
+        (maps) => {
+          loaded = maps;
+          maps.whenLoaded(ready);
+        },
+        () => undefined,
+      );
+    },
+    createMap: (element, options) => implementation().createMap(element, options),
+    createSearchBox: (input) => implementation().createSearchBox(input),
+    createGeocoder: () => loaded?.createGeocoder() ?? null,
+  };
+}
+
+/**
+ * The real maps service when a key is set, its script loaded once in the background from the
+ * start; otherwise the stand-in served by the sandbox (development and tests). Either's code is
+ * kept out of the start-up bundle.
  */
 export function browserMaps(win: Window = window, s: Settings = appSettings): Maps {
-  if (s.mapsKey) return googleMaps({ key: s.mapsKey, region: s.mapsRegion, win });
-  return standInMaps({ baseUrl: s.serviceURL, doc: win.document });
+  const key = s.mapsKey;
+  if (key) {
+    const load = loadOnce(() =>
+      import('./maps/googleMaps').then((m) => m.googleMaps({ key, region: s.mapsRegion, win })),
+    );
+    void load().catch(() => undefined);
+    return lazyMaps(load);
+  }
+  return lazyMaps(
+    loadOnce(() =>
+      import('./maps/standInMaps').then((m) => m.standInMaps({ baseUrl: s.serviceURL, doc: win.document })),
+    ),
+  );
 }

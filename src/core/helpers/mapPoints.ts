@@ -20,9 +20,20 @@ export function toPoint(p: PointRecord): LatLng {
   return point;
 }
 
+/** How long a position request may take, and the age of a cached position it accepts (0: a fresh one). */
+export type PositionLimits = Pick<PositionOptions, 'timeout' | 'maximumAge'>;
+
+/** The limits a position request has unless its caller gives others, by kind of device. */
+export interface DeviceLimits {
+  android: PositionLimits;
+  other: PositionLimits;
+}
+
 /** Android phones may answer from a cached fix at once and get longer for a fresh one. */
-const ANDROID_OPTIONS: PositionOptions = { enableHighAccuracy: true, timeout: 10000, maximumAge: Infinity };
-const OTHER_OPTIONS: PositionOptions = { enableHighAccuracy: true, timeout: 2000, maximumAge: 0 };
+export const DEFAULT_LIMITS: DeviceLimits = {
+  android: { timeout: 10000, maximumAge: Infinity },
+  other: { timeout: 2000, maximumAge: 0 },
+};
 
 export function isAndroidDevice(platform: Platform): boolean {
   const name = platform.shell.device()?.platform;
@@ -37,23 +48,30 @@ export interface PositionOutcome {
 }
 
 /**
- * Asks for the phone's current position: on Android only when GPS location is on, with a 10 s limit
- * and any cached fix; elsewhere a fresh fix within 2 s.
+ * Asks for the phone's current position with high accuracy: on Android only when GPS location is
+ * on. `limits` gives the time-out and the cached age accepted, for every device or by kind of
+ * device; by default 10 s and any cached fix on Android, a fresh fix within 2 s elsewhere.
  */
-export function requestCurrentPosition(platform: Platform, outcome: PositionOutcome): void {
+export function requestCurrentPosition(
+  platform: Platform,
+  outcome: PositionOutcome,
+  limits: PositionLimits | DeviceLimits = DEFAULT_LIMITS,
+): void {
   const geo = platform.geolocation;
-  const ask = (options: PositionOptions) =>
+  const android = isAndroidDevice(platform);
+  const chosen = 'android' in limits ? (android ? limits.android : limits.other) : limits;
+  const ask = () =>
     geo.currentPosition(
-      options,
+      { enableHighAccuracy: true, timeout: chosen.timeout, maximumAge: chosen.maximumAge },
       (p) => outcome.found({ lat: p.latitude, lng: p.longitude }),
       (error) => outcome.failed(error),
     );
-  if (!isAndroidDevice(platform)) {
-    ask(OTHER_OPTIONS);
+  if (!android) {
+    ask();
     return;
   }
   geo.isGpsLocationEnabled(
-    (enabled) => (enabled ? ask(ANDROID_OPTIONS) : outcome.gpsOff()),
+    (enabled) => (enabled ? ask() : outcome.gpsOff()),
     () => outcome.gpsOff(),
   );
 }
