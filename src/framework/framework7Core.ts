@@ -40,9 +40,11 @@ const ClicksModule = {
         }
         const href = String(isLink ? ($link.attr('href') ?? '') : '');
         if (isLink && ($link.is(this.params.clicks.externalLinks) || href.includes('javascript:'))) return;
-        for (const name of Object.keys(this.modules)) {
-          const clicks = this.modules[name].clicks as
-            Record<string, (...args: unknown[]) => void> | undefined;
+        // Components loaded after start are installed on the framework's own app class, not on
+        // this one: their clicks (a sheet's or popover's close link) are found there.
+        const modules = { ...(AppClass.prototype.modules ?? {}), ...this.modules };
+        for (const name of Object.keys(modules)) {
+          const clicks = modules[name].clicks as Record<string, (...args: unknown[]) => void> | undefined;
           if (!clicks || e.preventF7Router) continue;
           for (const selector of Object.keys(clicks)) {
             const $match: Dom7Set = $clicked.closest(selector).eq(0);
