@@ -1,3 +1,4 @@
+import type { Lang } from '../core/language/lang';
 import type { PageEventName, PageEvents, PageHandler } from './pageEvents';
 import type { MainView, ViewOptions } from './router';
 
@@ -55,7 +56,7 @@ export const CALENDAR_MODES: readonly CalendarMode[] = ['auto', 'sheet', 'popove
 export interface CalendarParams {
   mode: CalendarMode;
   /** Month and day names in this language; the digits are Latin in both. */
-  language: 'AR' | 'EN';
+  language: Lang;
   /** The element an inline calendar is drawn in. */
   containerEl?: HTMLElement;
   /** The field a calendar in a sheet, popover or modal opens from and writes the chosen date into. */

@@ -1,4 +1,5 @@
 import type { Platform } from '../../platform';
+import type { Lang } from '../language/lang';
 import type { PositionFailure } from '../../platform/geolocation';
 import type { LatLng, MapMarker, MapView, PlaceSearchBox } from '../../platform/maps';
 import { latestOnly, type Ticket } from '../request/sequence';
@@ -86,7 +87,7 @@ export interface PickerRequest {
 export interface PagePickerDeps {
   doc: Document;
   platform: Platform;
-  lang(): 'AR' | 'EN';
+  lang(): Lang;
   alertError(text: string): void;
   store(point: LatLng): void;
   forgetStored(): void;
