@@ -162,11 +162,20 @@ export default defineConfig(({ mode }) => {
     test: {
       include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
       environment: 'node',
-      // The test DOM does not fetch the document's sheets; a sheet it skips counts as loaded.
-      environmentOptions: { happyDOM: { settings: { handleDisabledFileLoadingAsSuccess: true } } },
+      // The test DOM fetches neither the document's sheets (a sheet it skips counts as loaded) nor the
+      // pages of frames (a frame keeps its address: the branch maps are pages of the internet). A file's
+      // own `@vitest-environment-options` would replace these whole.
+      environmentOptions: {
+        happyDOM: {
+          settings: {
+            handleDisabledFileLoadingAsSuccess: true,
+            enableIframePageLoading: true,
+            navigation: { disableChildFrameNavigation: true },
+          },
+        },
+      },
+      // One sandbox back end per worker: the files of a worker take turns on it, workers run side by side.
       globalSetup: ['./sandbox/vitestGlobalSetup.ts'],
-      // One sandbox back end serves every test file: files take turns so resets and planned replies never cross.
-      fileParallelism: false,
     },
   };
 });

@@ -1,15 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, test } from './fixtures';
 
-/** The last SMS code the sandbox sent to a number (its outbox is for tests only). */
-async function smsCode(page: Page, mobile: string): Promise<string> {
-  const sent = (await (await page.request.get(`/__sandbox/outbox?mobile=${mobile}`)).json()) as Array<{
-    code: string;
-  }>;
-  expect(sent.length).toBeGreaterThan(0);
-  return sent[sent.length - 1].code;
-}
-
 async function openLogin(page: Page): Promise<void> {
   await page.locator('#introPage .open-panel').click();
   await page.locator('#linkMenuToLogin').click();
@@ -40,6 +31,7 @@ async function expectMenu(page: Page, signedIn: boolean): Promise<void> {
 test('register, confirm with the code from the SMS outbox, and arrive signed in on intro', async ({
   page,
   errors,
+  sandbox,
 }) => {
   await openApp(page);
   await openLogin(page);
@@ -66,7 +58,7 @@ test('register, confirm with the code from the SMS outbox, and arrive signed in 
   await dialog(page, 'تم تسجيل بياناتك بنجاح .').locator('.dialog-button').click();
   const popup = dialog(page, 'كود التفعيل');
   await expect(popup.locator('input')).toHaveAttribute('placeholder', 'كود التفعيل');
-  await popup.locator('input').fill(await smsCode(page, '0597654321'));
+  await popup.locator('input').fill(await sandbox.smsCode('0597654321'));
   await popup.getByText('تفعيل', { exact: true }).click();
 
   await dialog(page, 'تم التأكد من الجوال بنجاح .').locator('.dialog-button').click();
@@ -119,6 +111,7 @@ test('signing in draws the signed-in menu', async ({ page, errors }) => {
 test('a forgotten password is reset with the code from the SMS outbox, then signs in', async ({
   page,
   errors,
+  sandbox,
 }) => {
   await openApp(page);
   await openLogin(page);
@@ -130,7 +123,7 @@ test('a forgotten password is reset with the code from the SMS outbox, then sign
   await dialog(page, 'تم إرسال الكود لجوالك بنجاح .').locator('.dialog-button').click();
   const reset = page.locator('#resetPasswordPage');
   await expect(reset).toBeVisible();
-  await reset.locator('input[name=code]').fill(await smsCode(page, '0551234567'));
+  await reset.locator('input[name=code]').fill(await sandbox.smsCode('0551234567'));
   await reset.locator('input[name=newPassword]').fill('fresh12');
   await reset.locator('input[name=confrmNewPassword]').fill('Fresh12');
   await reset.getByRole('button', { name: 'تغيير كلمة المرور' }).click();

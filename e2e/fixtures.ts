@@ -1,7 +1,36 @@
 import { test as base, expect, type Page } from '@playwright/test';
+import { startSandbox, type Sandbox } from '../sandbox/server';
+import { sandboxControls, type SandboxControls } from '../src/testing/sandboxControls';
 
-/** Page errors the app raised while the test ran. */
-export const test = base.extend<{ errors: string[] }>({
+/** The sandbox of the worker a page belongs to, for the helpers that take only the page. */
+const sandboxOfPage = new WeakMap<Page, SandboxControls>();
+
+export const test = base.extend<
+  {
+    /** Page errors the app raised while the test ran. */
+    errors: string[];
+    /** The test controls of this worker's sandbox. */
+    sandbox: SandboxControls;
+  },
+  { sandboxServer: Sandbox }
+>({
+  // Each worker has a sandbox back end of its own, serving the built app: workers run side by side,
+  // the tests of one take turns on its sandbox.
+  sandboxServer: [
+    // eslint-disable-next-line no-empty-pattern -- a worker fixture that needs no other fixture
+    async ({}, use) => {
+      const sandbox = await startSandbox({ port: 0, staticDir: 'dist-e2e' });
+      await use(sandbox);
+      await sandbox.close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ sandboxServer }, use) => use(sandboxServer.url),
+  sandbox: async ({ sandboxServer }, use) => use(sandboxControls(sandboxServer.url)),
+  page: async ({ page, sandbox }, use) => {
+    sandboxOfPage.set(page, sandbox);
+    await use(page);
+  },
   errors: async ({ page }, use) => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
@@ -10,6 +39,12 @@ export const test = base.extend<{ errors: string[] }>({
 });
 
 export { expect };
+
+function sandboxOf(page: Page): SandboxControls {
+  const sandbox = sandboxOfPage.get(page);
+  if (!sandbox) throw new Error('the page is not a test page of e2e/fixtures.ts');
+  return sandbox;
+}
 
 export interface OpenOptions {
   /** Raw local-storage entries to start with (keys as stored, e.g. `Tolva_lang`, `Orlim_Visitor`). */
@@ -20,15 +55,12 @@ export interface OpenOptions {
 
 /** A signed-in customer's store entries, issued by the sandbox (after any reset). */
 export async function signInEntries(page: Page, userName: string): Promise<Record<string, string>> {
-  const res = await page.request.post('/__sandbox/signin', { data: { userName } });
-  expect(res.ok()).toBe(true);
-  const { storage } = (await res.json()) as { storage: Record<string, string> };
-  return storage;
+  return (await sandboxOf(page).signIn(userName)).storage;
 }
 
 /** Resets the sandbox back end, seeds the store once, opens the app and waits for the start screen. */
 export async function openApp(page: Page, options: OpenOptions = {}): Promise<void> {
-  await page.request.post('/__sandbox/reset');
+  await sandboxOf(page).reset();
   const storage = {
     ...(options.signedInAs ? await signInEntries(page, options.signedInAs) : {}),
     ...options.storage,

@@ -42,6 +42,7 @@ async function pullDown(page: Page, pageId: string): Promise<void> {
 test('the contracts list pages by infinite scroll, opens a contract, and Back steps back', async ({
   page,
   errors,
+  sandbox,
 }) => {
   await openApp(page, { signedInAs: '0550000120' });
   await tapMenu(page, '#linkMenuToAbout');
@@ -63,13 +64,9 @@ test('the contracts list pages by infinite scroll, opens a contract, and Back st
     .locator('.record-card')
     .evaluateAll((els) => els.map((el) => /HC-\d+-\d+/.exec(el.textContent ?? '')?.[0]));
   expect(numbers.indexOf('HC-0120-056')).toBe(3);
-  const requests = (await (await page.request.get('/__sandbox/requests')).json()) as Array<{
-    path: string;
-    url: string;
-  }>;
-  const pages = requests
-    .filter((r) => r.path === 'api/Profile/HourlyContract/All_M')
-    .map((r) => new URL(r.url).searchParams.get('pageNumber'));
+  const pages = (await sandbox.receivedRequests('api/Profile/HourlyContract/All_M')).map((r) =>
+    new URL(r.url).searchParams.get('pageNumber'),
+  );
   expect(pages).toEqual(['1', '2', '3']);
 
   await cards.nth(1).click();

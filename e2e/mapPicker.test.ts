@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, test } from './fixtures';
+import type { PlannedReply, SandboxControls } from '../src/testing/sandboxControls';
 
 const DEFAULT = { lat: 24.713552, lng: 46.675296 };
 /** Screen pixels per degree at the picker's zoom 17. */
@@ -44,8 +45,8 @@ function expectNear(actual: { lat: string | null; lng: string | null }, point: {
   expect(Number(actual.lng)).toBeCloseTo(point.lng, 4);
 }
 
-async function plan(page: Page, reply: unknown, delayMs?: number) {
-  await page.request.post('/__sandbox/next', { data: { path: 'maps/geocode', reply, delayMs } });
+function plan(sandbox: SandboxControls, reply: PlannedReply, delayMs?: number) {
+  return sandbox.planReply('maps/geocode', reply, { delayMs });
 }
 
 async function chooseSuggestion(page: Page, typed: string, description: string) {
@@ -117,13 +118,14 @@ for (const [status, text, reply] of [
   test(`a suggestion the geocoder answers with ${status} shows one alert, after two builds of the map`, async ({
     page,
     errors,
+    sandbox,
   }) => {
     await openApp(page);
     await openLocation(page);
     await page.evaluate(() => window.__orlim?.services.helpers.GoToPage('about'));
     await openLocation(page);
     const before = await stored(page);
-    await plan(page, reply);
+    await plan(sandbox, reply);
     await chooseSuggestion(page, 'Masmak', MASMAK.description);
 
     await expect(dialog(page)).toContainText('خطأ');
@@ -131,7 +133,7 @@ for (const [status, text, reply] of [
     await dialog(page).locator('.dialog-button').tap();
     await page.waitForTimeout(300);
     await expect(dialog(page)).toHaveCount(0);
-    const requests = (await (await page.request.get('/__sandbox/requests')).json()) as Array<{ url: string }>;
+    const requests = await sandbox.receivedRequests('maps/geocode');
     expect(requests.filter((r) => r.url.includes('/maps/geocode?address='))).toHaveLength(1);
     expect(await stored(page)).toEqual(before);
     await expect(markers(page)).toHaveAttribute('title', 'myMap');
@@ -197,11 +199,11 @@ test('in English the control and its messages are English', async ({ page, conte
   expect(errors).toEqual([]);
 });
 
-test('an address that arrives after a newer tap is ignored', async ({ page, errors }) => {
+test('an address that arrives after a newer tap is ignored', async ({ page, errors, sandbox }) => {
   await openApp(page);
   await openLocation(page);
   await plan(
-    page,
+    sandbox,
     {
       body: { status: 'OK', results: [{ formatted_address: 'عنوان قديم', geometry: { location: DEFAULT } }] },
     },

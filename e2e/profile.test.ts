@@ -46,7 +46,7 @@ test('the profile shows the contact; a new city and gender are saved and shown',
   expect(errors).toEqual([]);
 });
 
-test('a new help ticket is created in the sandbox, in English', async ({ page, errors }) => {
+test('a new help ticket is created in the sandbox, in English', async ({ page, errors, sandbox }) => {
   await openApp(page, { signedInAs: '0551234567', storage: { Tolva_lang: 'EN' } });
   await page.evaluate(() => window.__orlim?.services.helpers.GoToPage('addComplaint'));
   const form = page.locator('#addComplaintPage');
@@ -65,7 +65,7 @@ test('a new help ticket is created in the sandbox, in English', async ({ page, e
   await form.locator('input[name="description"]').press('Enter');
 
   await expect(page.locator('#userComplaintsPage')).toBeVisible();
-  const tickets = await (await page.request.get(`/__sandbox/tickets?crmUserId=${CUSTOMER}`)).json();
+  const tickets = await sandbox.tickets(CUSTOMER);
   expect(tickets[0]).toMatchObject({
     Contract: 'HC-2026-00390',
     ProblemDetails: 'Late twice this week',

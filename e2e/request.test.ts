@@ -1,5 +1,4 @@
 import type { Page } from '@playwright/test';
-import type { ReceivedRequest } from '../sandbox/server';
 import { expect, openApp, test } from './fixtures';
 
 /** A request through the app's request service; resolves with the result. */
@@ -25,12 +24,11 @@ const FRAME = [
   'playerId',
 ];
 
-test('the browser sends the signed frame and the sandbox takes it', async ({ page, errors }) => {
+test('the browser sends the signed frame and the sandbox takes it', async ({ page, errors, sandbox }) => {
   await openApp(page);
   const result = await callService(page, 'Get');
   expect(result).toEqual([]);
-  const received = (await (await page.request.get('/__sandbox/requests')).json()) as ReceivedRequest[];
-  const request = received.find((r) => r.path === 'api/General/GetSliderImages');
+  const [request] = await sandbox.receivedRequests('api/General/GetSliderImages');
   // The browser puts the headers on the wire in an order of its own; every one of the frame is there.
   const names = request?.headers.map(([name]) => name.toLowerCase()) ?? [];
   expect(names.filter((n) => FRAME.some((f) => f.toLowerCase() === n)).sort()).toEqual(
@@ -42,14 +40,15 @@ test('the browser sends the signed frame and the sandbox takes it', async ({ pag
   expect(errors).toEqual([]);
 });
 
-test('a failure shows its message in the page framework alert, as plain text', async ({ page, errors }) => {
+test('a failure shows its message in the page framework alert, as plain text', async ({
+  page,
+  errors,
+  sandbox,
+}) => {
   await openApp(page);
-  await page.request.post('/__sandbox/next', {
-    data: {
-      // A path of its own: the start screen asks for its slides by itself.
-      path: 'api/Example/Failure',
-      reply: { body: { state: false, data: { message: '<b>رصيد</b> غير كاف' } } },
-    },
+  // A path of its own: the start screen asks for its slides by itself.
+  await sandbox.planReply('api/Example/Failure', {
+    body: { state: false, data: { message: '<b>رصيد</b> غير كاف' } },
   });
   const result = await callService(page, 'GET', 'api/Example/Failure');
   expect(result).toBeNull();

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import type { SandboxControls } from '../src/testing/sandboxControls';
 import { expect, openApp, test } from './fixtures';
 
 const SIGNED_IN = {
@@ -7,14 +8,8 @@ const SIGNED_IN = {
   Orlim_deviceId: 'dev-e2e-1',
 };
 
-interface Received {
-  method: string;
-  path: string;
-}
-
-async function received(page: Page, path: string): Promise<Received[]> {
-  const all = (await (await page.request.get('/__sandbox/requests')).json()) as Received[];
-  return all.filter((r) => r.path.startsWith(path));
+async function received(sandbox: SandboxControls, path: string) {
+  return (await sandbox.receivedRequests()).filter((r) => r.path.startsWith(path));
 }
 
 async function tapMenu(page: Page, entry: string): Promise<void> {
@@ -22,7 +17,11 @@ async function tapMenu(page: Page, entry: string): Promise<void> {
   await page.locator(entry).click();
 }
 
-test('the start screen shows the offers from the server and advances them', async ({ page, errors }) => {
+test('the start screen shows the offers from the server and advances them', async ({
+  page,
+  errors,
+  sandbox,
+}) => {
   await openApp(page);
   const slides = page.locator('#IntroSwiper .swiper-slide img');
   await expect(slides).toHaveCount(3);
@@ -38,17 +37,19 @@ test('the start screen shows the offers from the server and advances them', asyn
   const active = page.locator('#IntroSwiper .swiper-slide-active img');
   await expect(active).toHaveAttribute('src', /offer-hourly/);
   await expect(active).toHaveAttribute('src', /offer-domestic/, { timeout: 6000 });
-  expect((await received(page, 'api/General/GetSliderImages')).length).toBe(1);
+  expect((await received(sandbox, 'api/General/GetSliderImages')).length).toBe(1);
   expect(errors).toEqual([]);
 });
 
-test('the start screen shows the default offer when the server has none', async ({ page, errors }) => {
+test('the start screen shows the default offer when the server has none', async ({
+  page,
+  errors,
+  sandbox,
+}) => {
   await openApp(page);
   // The first load has had its answer, so the planned one goes to the load after the reload.
   await expect(page.locator('#IntroSwiper .swiper-slide')).toHaveCount(3);
-  await page.request.post('/__sandbox/next', {
-    data: { path: 'api/General/GetSliderImages', reply: { body: { state: true, data: [] } } },
-  });
+  await sandbox.planReply('api/General/GetSliderImages', { body: { state: true, data: [] } });
   await page.reload();
   const slides = page.locator('#IntroSwiper .swiper-slide img');
   await expect(slides).toHaveCount(1);
@@ -155,30 +156,31 @@ test("the branches page's call button reaches the dialler", async ({ page, error
 test('the first showing of the start screen stays idle; each later entry registers the device once', async ({
   page,
   errors,
+  sandbox,
 }) => {
   await openApp(page, { storage: SIGNED_IN });
   await expect(page.locator('#IntroSwiper')).toBeVisible();
-  expect(await received(page, 'api/notification/AddDevice')).toEqual([]);
+  expect(await received(sandbox, 'api/notification/AddDevice')).toEqual([]);
 
   await tapMenu(page, '#linkMenuToAbout');
   await expect(page.locator('#aboutPage')).toBeVisible();
   await tapMenu(page, '#linkMenuToHome');
   await expect(page.locator('#introPage')).toBeVisible();
-  await expect.poll(async () => (await received(page, 'api/notification/AddDevice')).length).toBe(1);
-  const [registration] = await received(page, 'api/notification/AddDevice');
+  await expect.poll(async () => (await received(sandbox, 'api/notification/AddDevice')).length).toBe(1);
+  const [registration] = await received(sandbox, 'api/notification/AddDevice');
   expect(registration).toMatchObject({ method: 'POST', path: 'api/notification/AddDevice/dev-e2e-1' });
   // The offers were loaded once, at start.
-  expect((await received(page, 'api/General/GetSliderImages')).length).toBe(1);
+  expect((await received(sandbox, 'api/General/GetSliderImages')).length).toBe(1);
   expect(errors).toEqual([]);
 });
 
-test('a guest entering the start screen again registers no device', async ({ page, errors }) => {
+test('a guest entering the start screen again registers no device', async ({ page, errors, sandbox }) => {
   await openApp(page, { storage: { Orlim_deviceId: 'dev-e2e-2' } });
   await tapMenu(page, '#linkMenuToBusiness');
   await expect(page.locator('#businessPage')).toBeVisible();
   await tapMenu(page, '#linkMenuToHome');
   await expect(page.locator('#introPage')).toBeVisible();
   await page.waitForTimeout(300);
-  expect(await received(page, 'api/notification/AddDevice')).toEqual([]);
+  expect(await received(sandbox, 'api/notification/AddDevice')).toEqual([]);
   expect(errors).toEqual([]);
 });

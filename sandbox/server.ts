@@ -36,11 +36,13 @@ interface Route {
   options: RouteOptions;
 }
 
-/** A reply a test asked for, given to the next request of a path. */
-interface Planned {
+/** A reply a test asked for, given to the next request of a path (`POST /__sandbox/next`). */
+export interface Planned {
   method?: string;
   path: string;
   reply: SandboxReply;
+  /** Answers only a request whose query holds these values (`{ pageNumber: "2" }`). */
+  query?: Record<string, string>;
   /** Holds the answer back this long, in milliseconds. */
   delayMs?: number;
   /** Answers only a request whose frame and token pass, as a route would (otherwise it answers any). */
@@ -180,7 +182,8 @@ export async function startSandbox(
         (p) =>
           p.path === path &&
           Boolean(p.checked) === checked &&
-          (!p.method || p.method.toUpperCase() === request.method),
+          (!p.method || p.method.toUpperCase() === request.method) &&
+          Object.entries(p.query ?? {}).every(([name, value]) => url.searchParams.get(name) === value),
       );
       return index < 0 ? undefined : planned.splice(index, 1)[0];
     };

@@ -1,20 +1,31 @@
+import { availableParallelism } from 'node:os';
 import type { TestProject } from 'vitest/node';
-import { startSandbox, type Sandbox } from './server';
+import { startChildSandbox, type ChildSandbox } from './childSandbox';
 
-let sandbox: Sandbox | undefined;
+let sandboxes: ChildSandbox[] = [];
 
-/** One sandbox back end on loopback for the whole unit-test run. */
+/**
+ * One sandbox back end per test worker, each in its own process: test files run in parallel, and
+ * the files of one worker take turns on its sandbox, so resets and planned replies never cross.
+ * Worker n (`VITEST_POOL_ID`, 1 to the worker count) uses the n-th address (`src/testing/workerSandbox.ts`).
+ */
 export async function setup(project: TestProject): Promise<void> {
-  sandbox = await startSandbox({ port: 0 });
-  project.provide('sandboxUrl', sandbox.url);
+  const workers =
+    project.config.maxWorkers || project.vitest.config.maxWorkers || Math.max(availableParallelism() - 1, 1);
+  sandboxes = await Promise.all(Array.from({ length: workers }, () => startChildSandbox()));
+  project.provide(
+    'sandboxUrls',
+    sandboxes.map((s) => s.url),
+  );
 }
 
 export async function teardown(): Promise<void> {
-  await sandbox?.close();
+  await Promise.all(sandboxes.map((s) => s.close()));
 }
 
 declare module 'vitest' {
   export interface ProvidedContext {
-    sandboxUrl: string;
+    /** The address of each worker's sandbox, by worker number less one. */
+    sandboxUrls: string[];
   }
 }

@@ -17,6 +17,7 @@ import { createHttpClient, errorHttpInterceptor } from './framework/http';
 import { PageEvents } from './framework/pageEvents';
 import type { PageEntry } from './framework/registry';
 import type { Platform } from './platform';
+import { settings as builtSettings, type Settings } from './settings';
 import StandIn from './screens/StandIn.vue';
 import SideMenu from './screens/sideMenu/SideMenu.vue';
 import { mainController } from './screens/sideMenu/mainController';
@@ -59,8 +60,10 @@ export function startApp(options: {
   screens: ScreenFiles;
   /** Fetches the other areas and builds the other pages' views in idle time after start (off in unit tests). */
   idleMount?: boolean;
+  /** The settings the app starts with: the built-in ones unless given (tests point them at the sandbox). */
+  settings?: Settings;
 }): OrlimApp {
-  const { platform, doc } = options;
+  const { platform, doc, settings = builtSettings } = options;
   const pageEvents = new PageEvents();
   const fw7 = createFw7Record(
     options.makeFramework(startCaptions(platform.storage.getItem(LANGUAGE_KEY)), pageEvents),
@@ -102,6 +105,7 @@ export function startApp(options: {
       language,
       helpers,
       signOut: () => signOut(CookieService),
+      settings,
     }),
     exceptionHandler,
   };

@@ -1,13 +1,12 @@
 // @vitest-environment happy-dom
-// @vitest-environment-options {"settings": {"handleDisabledFileLoadingAsSuccess": true}}
 import type { StoreKey } from '../core/storeKeys';
-import { describe, expect, inject, it } from 'vitest';
-import { planReply, receivedRequests } from '../testing/requestRig';
+import { describe, expect, it } from 'vitest';
+import { sandbox } from '../testing/workerSandbox';
+import { bootSandboxApp, type SandboxAppOptions } from '../testing/sandboxApp';
 import { browserSocialSignIn, type SocialNetwork, type SocialPlay } from '../platform/socialSignIn';
-import { answered, bootOnSandbox, sentBodies, signInKeys } from '../testing/accountTesting';
+import { answered, sentBodies, signInKeys } from '../testing/accountTesting';
 import type { LoginController } from '../screens/account/login/login';
 
-const sandboxUrl = inject('sandboxUrl');
 const PATH = 'api/v1/social/login';
 const KEYS = [
   'USName',
@@ -25,11 +24,10 @@ const OPERATION = {
   google: 'loginWithGooglePlus',
 } as const;
 
-async function openLogin(prepare?: Parameters<typeof bootOnSandbox>[1]) {
-  const app = await bootOnSandbox(sandboxUrl, (p) => {
-    p.storage.setItem('Orlim_Visitor', 'true');
-    p.storage.setItem('Orlim_deviceId', 'dev-7');
-    prepare?.(p);
+async function openLogin(prepare?: SandboxAppOptions['prepare']) {
+  const app = await bootSandboxApp({
+    storage: { Orlim_Visitor: 'true', Orlim_deviceId: 'dev-7' },
+    prepare,
   });
   app.s.helpers.GoToPage('login');
   return { app, ctrl: app.controllers.loginController as LoginController };
@@ -87,7 +85,7 @@ describe('social sign-in', () => {
     '%s: a profile signs in, draws the menu without change password, opens intro',
     async (network, body, keys) => {
       const app = await play(network, 'profile');
-      const [sent] = await sentBodies(sandboxUrl, PATH);
+      const [sent] = await sentBodies(PATH);
       expect(sent).toEqual({ ...body, deviceId: 'dev-7' });
       const user = JSON.parse(app.s.CookieService.getCookie('userLoggedIn') ?? '{}') as Record<
         string,
@@ -112,7 +110,7 @@ describe('social sign-in', () => {
 
   it('sends the stored device id in the address too', async () => {
     await play('google', 'profile');
-    const [request] = await receivedRequests(sandboxUrl, PATH);
+    const [request] = await sandbox.receivedRequests(PATH);
     expect(new URL(request.url).searchParams.get('playerId')).toBe('dev-7');
   });
 
@@ -134,7 +132,7 @@ describe('social sign-in', () => {
     expect(JSON.stringify(app.platform.logged)).not.toContain('secret-token-1');
     expect(app.rig.alerts()).toEqual(alerts);
     expect(signInKeys(app, KEYS)).toEqual(guest);
-    expect(await sentBodies(sandboxUrl, PATH)).toEqual([]);
+    expect(await sentBodies(PATH)).toEqual([]);
     expect(app.view.activePage?.name).toBe('login');
   });
 
@@ -172,7 +170,7 @@ describe('social sign-in', () => {
     ],
   ])('%s stores nothing but the e-mail the network gave', async (_case, reply, shown) => {
     const { app, ctrl } = await openLogin();
-    await planReply(sandboxUrl, PATH, reply);
+    await sandbox.planReply(PATH, reply);
     await ctrl.loginWithGooglePlus();
     await answered(app);
     expect(app.rig.alerts()).toEqual([{ title: 'خطأ', text: shown }]);

@@ -1,13 +1,11 @@
 // @vitest-environment happy-dom
 import type { PageNumberKey } from './storeKeys';
-import { describe, expect, inject, it } from 'vitest';
-import { planReply, receivedRequests } from '../testing/requestRig';
+import { describe, expect, it } from 'vitest';
+import { sandbox } from '../testing/workerSandbox';
 import { timeOf, type ListEntry, type PagedListState } from './pagedList';
-import { eventually, listWidget, pause, sandboxApp } from '../testing/sandboxApp';
+import { eventually, listWidget, pause, bootSandboxApp } from '../testing/sandboxApp';
 import type { TestApp } from '../testing/harness';
 import type { PageName } from '../framework/registry';
-
-const sandboxUrl = inject('sandboxUrl');
 
 /** Sandbox customers with 0, 50 and 120 records of every kind. */
 const CUSTOMERS = { 0: '0550000000', 50: '0550000050', 120: '0550000120' } as const;
@@ -74,7 +72,7 @@ function listOf(app: TestApp, member: Member): PagedListState<Record<string, unk
 }
 
 async function enter(count: keyof typeof CUSTOMERS, member: Member) {
-  const app = await sandboxApp(sandboxUrl, CUSTOMERS[count]);
+  const app = await bootSandboxApp({ signedInAs: CUSTOMERS[count] });
   const list = listOf(app, member);
   app.s.helpers.GoToPage(member.page, member.query);
   await eventually(() => expect(list.isLoaded).toBe(true));
@@ -95,7 +93,7 @@ async function scrollToEnd(
 
 /** The page numbers the back end was asked for, in order. */
 async function pagesAsked(member: Member): Promise<number[]> {
-  const requests = await receivedRequests(sandboxUrl, member.path);
+  const requests = await sandbox.receivedRequests(member.path);
   return requests.map((r) => Number(new URL(r.url).searchParams.get('pageNumber')));
 }
 
@@ -154,13 +152,10 @@ describe.each(MEMBERS)('paged record list: $page', (member) => {
     const stale = Array.from({ length: 50 }, () => ({
       [member.id.replace(/^./, (c) => c.toUpperCase())]: 'stale',
     }));
-    await planReply(
-      sandboxUrl,
+    await sandbox.planReply(
       member.path,
       { body: { state: true, data: { [member.field]: stale } } },
-      {
-        delayMs: 300,
-      },
+      { delayMs: 300, query: { pageNumber: '2' } },
     );
     listWidget(app, member.page, 'infiniteScroll')?.trigger?.();
     expect(list.loading).toBe(true);
@@ -181,13 +176,10 @@ describe.each(MEMBERS)('paged record list: $page', (member) => {
 
   it('a page that never answered does not block paging after a new entry', async () => {
     const { app, list } = await enter(120, member);
-    await planReply(
-      sandboxUrl,
+    await sandbox.planReply(
       member.path,
       { body: { state: true, data: { [member.field]: [] } } },
-      {
-        delayMs: 1500,
-      },
+      { delayMs: 1500, query: { pageNumber: '2' } },
     );
     listWidget(app, member.page, 'infiniteScroll')?.trigger?.();
     app.s.helpers.GoToPage('about');
@@ -218,7 +210,7 @@ describe('paged record list: whole-list member (userInvoices)', () => {
   const path = 'api/DomesticInvoice/GetUserInvoices_M/c1000000-0000-4000-8000-000000000120';
 
   it('120 invoices come in one answer, latest due date first, and scrolling asks for nothing', async () => {
-    const app = await sandboxApp(sandboxUrl, CUSTOMERS[120]);
+    const app = await bootSandboxApp({ signedInAs: CUSTOMERS[120] });
     const list = (
       app.controllers.userInvoicesController as { list: PagedListState<Record<string, unknown>, unknown> }
     ).list;
@@ -232,11 +224,11 @@ describe('paged record list: whole-list member (userInvoices)', () => {
     expect(listWidget(app, 'userInvoices', 'infiniteScroll')).toBeUndefined();
     expect(listWidget(app, 'userInvoices', 'pullToRefresh')).toBeDefined();
     expect(app.s.CookieService.getCookie('invoices-page-number')).toBe('1');
-    expect(await receivedRequests(sandboxUrl, path)).toHaveLength(1);
+    expect(await sandbox.receivedRequests(path)).toHaveLength(1);
 
     listWidget(app, 'userInvoices', 'pullToRefresh')?.trigger?.();
     await eventually(() => expect(app.fw.indicator.shown).toBe(false));
-    expect(await receivedRequests(sandboxUrl, path)).toHaveLength(2);
+    expect(await sandbox.receivedRequests(path)).toHaveLength(2);
     expect(list.records).toHaveLength(120);
   });
 });

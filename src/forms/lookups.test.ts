@@ -1,27 +1,27 @@
 // @vitest-environment happy-dom
-// @vitest-environment-options {"settings": {"handleDisabledFileLoadingAsSuccess": true}}
-import { describe, expect, inject, it, vi } from 'vitest';
-import { planReply, type PlannedReply } from '../testing/requestRig';
+import { describe, expect, it, vi } from 'vitest';
+import { sandbox } from '../testing/workerSandbox';
+import type { PlannedReply } from '../testing/sandboxControls';
 import type { AddComplaintController } from '../screens/account/addComplaint/addComplaint';
-import { bootSandboxApp, pause, type SandboxApp } from '../testing/sandboxApp';
+import {
+  bootSandboxApp,
+  failedResponses,
+  pause,
+  requestsSettled,
+  watchRequests,
+  type SandboxApp,
+} from '../testing/sandboxApp';
 import { createPickerRow, resetPickerRow } from './pickerRow';
 import { LoadCities, useLookupChain } from './lookups';
-
-const sandboxUrl = inject('sandboxUrl');
 
 const loaded = (app: SandboxApp) => vi.waitFor(() => expect(app.fw.isIndicatorShown()).toBe(false));
 
 async function ticketForm() {
-  const app = await bootSandboxApp(sandboxUrl, { signedInAs: '0551234567' });
+  const app = await bootSandboxApp({ signedInAs: '0551234567' });
+  // The start screen's own requests end first: an answer of theirs would hide the indicator early.
+  await requestsSettled();
   // Each request as it left: its path, and whether the loading indicator covered the screen.
-  const sent: Array<{ path: string; covered: boolean }> = [];
-  const service = app.s.appServices;
-  app.s.appServices = {
-    CallService(...args) {
-      sent.push({ path: args[2].split('?')[0], covered: app.fw.isIndicatorShown() });
-      service.CallService(...args);
-    },
-  };
+  const sent = watchRequests(app);
   const ctrl = app.controllers.addComplaintController as AddComplaintController;
   const open = async () => {
     app.s.helpers.GoToPage('addComplaint');
@@ -33,8 +33,10 @@ async function ticketForm() {
 describe('lookup chain', () => {
   it('a 401 stops the chain: no further lookup, no exception, no indicator over login', async () => {
     const { app, open, paths } = await ticketForm();
-    await planReply(sandboxUrl, 'api/CustomerTicket/Tolva/ProblemTypes', { status: 401 });
+    await sandbox.planReply('api/CustomerTicket/Tolva/ProblemTypes', { status: 401 });
+    const failed = failedResponses();
     await open();
+    expect(failed).toEqual(['GET api/CustomerTicket/Tolva/ProblemTypes 401']);
     expect(app.view.activePage?.name).toBe('login');
     expect(app.s.CookieService.getCookie('userLoggedIn')).toBeNull();
     expect(paths()).toEqual(['api/CustomerTicket/Tolva/ProblemTypes']);
@@ -63,7 +65,7 @@ describe('lookup chain', () => {
     await open();
     expect(ctrl.rows.worker.options).toHaveLength(4);
     app.s.helpers.GoToPage('intro');
-    await planReply(sandboxUrl, 'api/CustomerTicket/Tolva/ServedEmployees_M', reply);
+    await sandbox.planReply('api/CustomerTicket/Tolva/ServedEmployees_M', reply);
     await open();
     // The chain's last step: the start screen's device registration may hide the indicator before it.
     await vi.waitFor(() => expect(ctrl.rows.contract.options).toHaveLength(3));
@@ -72,8 +74,7 @@ describe('lookup chain', () => {
 
   it('a newer showing drops the chain of an earlier one still waiting for its reply', async () => {
     const { app, ctrl, open, paths } = await ticketForm();
-    await planReply(
-      sandboxUrl,
+    await sandbox.planReply(
       'api/CustomerTicket/Tolva/ProblemTypes',
       { body: { state: true, data: [{ Key: 'stale', Value: 'قديم' }] } },
       { delayMs: 300 },
@@ -94,7 +95,7 @@ describe('lookup chain', () => {
   });
 
   it('a loader preselects the entry its matcher names, here a city by its name', async () => {
-    const app = await bootSandboxApp(sandboxUrl, { signedInAs: '0551234567' });
+    const app = await bootSandboxApp({ signedInAs: '0551234567' });
     const row = createPickerRow({ id: 'linkCity', entity: 'city', caption: { AR: 'المدينة', EN: 'City' } });
     resetPickerRow(row, 'AR');
     const page = app.view.activePage?.name ?? '';

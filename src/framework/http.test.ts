@@ -1,10 +1,10 @@
-import { inject, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import type { PlannedReply } from '../testing/sandboxControls';
+import { sandbox, sandboxUrl } from '../testing/workerSandbox';
 import { createExceptionHandler } from './errors';
 import { createHttpClient, errorHttpInterceptor } from './http';
 
 describe('HTTP client and failure reports', () => {
-  const sandboxUrl = inject('sandboxUrl');
-
   function client() {
     const logged: unknown[][] = [];
     const http = createHttpClient();
@@ -13,8 +13,7 @@ describe('HTTP client and failure reports', () => {
   }
 
   // The sandbox takes only signed requests: these bare ones get planned answers.
-  const plan = (path: string, reply: object) =>
-    fetch(`${sandboxUrl}__sandbox/next`, { method: 'POST', body: JSON.stringify({ path, reply }) });
+  const plan = (path: string, reply: PlannedReply) => sandbox.planReply(path, reply);
 
   it('answers with the parsed body and logs nothing on success', async () => {
     const { http, logged } = client();
@@ -53,10 +52,7 @@ describe('HTTP client and failure reports', () => {
 
   it('ends an unanswered request after its time-out', async () => {
     const { http } = client();
-    await fetch(`${sandboxUrl}__sandbox/next`, {
-      method: 'POST',
-      body: JSON.stringify({ path: 'api/General/GetSliderImages', reply: { body: [] }, delayMs: 2000 }),
-    });
+    await sandbox.planReply('api/General/GetSliderImages', { body: [] }, { delayMs: 2000 });
     const res = await http.send({
       method: 'GET',
       url: `${sandboxUrl}ar/api/General/GetSliderImages`,

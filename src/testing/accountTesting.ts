@@ -1,37 +1,13 @@
 import type { StoreKey } from '../core/storeKeys';
 import { expect, vi } from 'vitest';
-import { receivedRequests, requestRig } from './requestRig';
-import { bootTestApp, type TestApp } from './harness';
-import type { SandboxApp } from './sandboxApp';
-import type { TestPlatform } from '../platform/doubles';
+import type { TestApp } from './harness';
+import { sandbox } from './workerSandbox';
 
-/** Test support for the account screens: the whole app, its requests going to the sandbox. */
-
-export type { SandboxApp };
-
-/** Boots the app on the test doubles with its request service pointed at the sandbox (reset first). */
-export async function bootOnSandbox(
-  sandboxUrl: string,
-  prepare?: (platform: TestPlatform) => void,
-): Promise<SandboxApp> {
-  await fetch(`${sandboxUrl}__sandbox/reset`, { method: 'POST' });
-  const app = bootTestApp(prepare);
-  const rig = requestRig(sandboxUrl, { app });
-  app.s.appServices = rig.appServices;
-  return { ...app, rig };
-}
+/** Test support for the account screens (booted with `bootSandboxApp`). */
 
 /** Waits until the request under way has been answered (the loading indicator is hidden again). */
 export async function answered(app: TestApp): Promise<void> {
   await vi.waitFor(() => expect(app.fw.isIndicatorShown()).toBe(false), { timeout: 5000 });
-}
-
-/** The last SMS code the sandbox sent to a number. */
-export async function smsCode(sandboxUrl: string, mobile: string): Promise<string> {
-  const res = await fetch(`${sandboxUrl}__sandbox/outbox?mobile=${mobile}`);
-  const sent = (await res.json()) as Array<{ code: string }>;
-  if (!sent.length) throw new Error(`no SMS sent to ${mobile}`);
-  return sent[sent.length - 1].code;
 }
 
 /** Types into the input of the open custom modal (the code popup) and taps a button. */
@@ -53,8 +29,8 @@ export function signInKeys(app: TestApp, keys: StoreKey[]): Record<string, strin
 }
 
 /** The JSON bodies the sandbox received for a path, without the push id the request frame adds. */
-export async function sentBodies(sandboxUrl: string, path: string): Promise<Array<Record<string, unknown>>> {
-  const received = await receivedRequests(sandboxUrl, path);
+export async function sentBodies(path: string): Promise<Array<Record<string, unknown>>> {
+  const received = await sandbox.receivedRequests(path);
   return received.map((r) => {
     const { playerId: _playerId, ...body } = JSON.parse(r.body) as Record<string, unknown>;
     return body;

@@ -5,6 +5,7 @@ import type { ScreenFiles } from '../framework/areas';
 import type { MainView } from '../framework/router';
 import { TestFrameworkApp } from '../framework/testing';
 import { testPlatform, type TestPlatform } from '../platform/doubles';
+import type { Settings } from '../settings';
 
 /** Every area's screen files, here at once: the app starts whole, as it is once every area has arrived. */
 export const everyScreen: ScreenFiles = import.meta.glob<Record<string, unknown>>(
@@ -25,11 +26,13 @@ export interface TestApp extends OrlimApp {
 /**
  * Starts the whole app in the test's DOM (happy-dom) from the real index page, with the platform
  * test doubles and a recording page framework. `prepare` runs on the platform before start;
- * `screens` replaces the screen files (a test of areas that arrive later).
+ * `screens` replaces the screen files (a test of areas that arrive later); `settings` replace the
+ * built-in ones (`bootSandboxApp` points them at the sandbox).
  */
 export function bootTestApp(
   prepare?: (platform: TestPlatform) => void,
   screens: ScreenFiles = everyScreen,
+  settings?: Settings,
 ): TestApp {
   const body = /<body[^>]*>([\s\S]*)<\/body>/.exec(indexHtml)?.[1] ?? '';
   const head = /<head>([\s\S]*)<\/head>/.exec(indexHtml)?.[1] ?? '';
@@ -44,6 +47,7 @@ export function bootTestApp(
     doc: document,
     screens,
     idleMount: false,
+    settings,
     makeFramework: (captions, events) => (fw = new TestFrameworkApp(events, captions)),
   });
   const view = app.services.fw7.views[0];

@@ -1,43 +1,69 @@
-import { vi } from 'vitest';
+import nodeConsole from 'node:console';
+import { onTestFinished, vi } from 'vitest';
 import { LIST_CONTAINER } from '../core/pagedList';
-import { requestRig, type RequestRig } from './requestRig';
-import { bootTestApp, type TestApp } from './harness';
+import type { TestPlatform } from '../platform/doubles';
+import { appRig, settingsFor, type RequestRig } from './requestRig';
+import { bootTestApp, everyScreen, type TestApp } from './harness';
+import { sandbox } from './workerSandbox';
 
 export interface SandboxApp extends TestApp {
   rig: RequestRig;
 }
 
-/**
- * The whole app on the test doubles, its requests going to the sandbox back end (reset first),
- * signed in as a sandbox account when `signedInAs` names one.
- */
-export async function bootSandboxApp(
-  sandboxUrl: string,
-  options: { signedInAs?: string; storage?: Record<string, string> } = {},
-): Promise<SandboxApp> {
-  await fetch(`${sandboxUrl}__sandbox/reset`, { method: 'POST' });
-  let entries: Record<string, string> = {};
-  if (options.signedInAs) {
-    const answer = await fetch(`${sandboxUrl}__sandbox/signin`, {
-      method: 'POST',
-      body: JSON.stringify({ userName: options.signedInAs }),
-    });
-    entries = ((await answer.json()) as { storage: Record<string, string> }).storage;
-  }
-  const app = bootTestApp((platform) => {
-    for (const [key, value] of Object.entries({ ...entries, ...options.storage })) {
-      platform.storage.setItem(key, value);
-    }
-  });
-  const rig = requestRig(sandboxUrl, { app });
-  // The controllers reach the request service through the shared services record at each call.
-  app.s.appServices = rig.appServices;
-  return { ...app, rig };
+export interface SandboxAppOptions {
+  /** Starts signed in as this sandbox account (its mobile number); a guest without it. */
+  signedInAs?: string | null;
+  /** Raw store entries to start with, over the sign-in's (keys as stored, e.g. `Orlim_Visitor`). */
+  storage?: Record<string, string>;
+  /** Runs on the platform doubles before start, after the store is seeded. */
+  prepare?: (platform: TestPlatform) => void;
 }
 
-/** The same, signed in as a sandbox account (its mobile number), or a guest for `null`. */
-export function sandboxApp(sandboxUrl: string, userName: string | null): Promise<SandboxApp> {
-  return bootSandboxApp(sandboxUrl, userName ? { signedInAs: userName } : {});
+/**
+ * The whole app on the test doubles, started with its requests going to this worker's sandbox
+ * back end (reset first). The test ends only once the app's requests under way are answered, so
+ * none of them reaches into the next test.
+ */
+export async function bootSandboxApp(options: SandboxAppOptions = {}): Promise<SandboxApp> {
+  await sandbox.reset();
+  const session = options.signedInAs ? await sandbox.signIn(options.signedInAs) : null;
+  const app = bootTestApp(
+    (platform) => {
+      for (const [key, value] of Object.entries({ ...session?.storage, ...options.storage })) {
+        platform.storage.setItem(key, value);
+      }
+      options.prepare?.(platform);
+    },
+    everyScreen,
+    settingsFor(sandbox.url),
+  );
+  onTestFinished(() => requestsSettled());
+  return { ...app, rig: appRig(app) };
+}
+
+/** Resolves once the test DOM has no request under way (nor one started while it waited). */
+export function requestsSettled(): Promise<void> {
+  return (
+    globalThis as unknown as { happyDOM: { waitUntilComplete(): Promise<void> } }
+  ).happyDOM.waitUntilComplete();
+}
+
+/**
+ * Each API request as it leaves, for the rest of the test: its path (without the language and
+ * the query), and whether the loading indicator covered the screen then.
+ */
+export function watchRequests(app: TestApp): Array<{ path: string; covered: boolean }> {
+  const sent: Array<{ path: string; covered: boolean }> = [];
+  const send = globalThis.fetch;
+  const spy = vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+    const api = /^\/(ar|en)\/(.*)$/.exec(
+      new URL(input instanceof Request ? input.url : String(input)).pathname,
+    );
+    if (api) sent.push({ path: api[2], covered: app.fw.isIndicatorShown() });
+    return send(input, init);
+  });
+  onTestFinished(() => spy.mockRestore());
+  return sent;
 }
 
 /** A widget of a list page that is in place now (pull to refresh or infinite scroll), if any. */
@@ -65,4 +91,23 @@ export function cardTexts(page: HTMLElement | null | undefined): string[] {
     }
     return texts.join(' ');
   });
+}
+
+/**
+ * The answers that were not OK, for the rest of the test, as "POST api/account/ChangePassword 500".
+ * The test DOM logs each one as a browser does, on Node's own console (the test runner's console
+ * stands in front of it); a test that expects a failure takes the lines here and asserts on them.
+ * Every other console error goes on as before.
+ */
+export function failedResponses(): string[] {
+  const failed: string[] = [];
+  const logError = nodeConsole.error.bind(nodeConsole);
+  const spy = vi.spyOn(nodeConsole, 'error').mockImplementation((...args: unknown[]) => {
+    const line = args.length === 1 && typeof args[0] === 'string' ? args[0] : '';
+    const report = /^([A-Z]+) https?:\/\/[^/]+\/(?:ar\/|en\/)?([^?\s]*)\S* (\d{3}) \([^)]*\)$/.exec(line);
+    if (report) failed.push(`${report[1]} ${report[2]} ${report[3]}`);
+    else logError(...args);
+  });
+  onTestFinished(() => spy.mockRestore());
+  return failed;
 }

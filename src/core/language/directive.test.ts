@@ -1,5 +1,4 @@
 // @vitest-environment happy-dom
-// @vitest-environment-options {"settings": {"handleDisabledFileLoadingAsSuccess": true}}
 import { describe, expect, it } from 'vitest';
 import { createApp, defineComponent, nextTick, ref } from 'vue';
 import { bootTestApp } from '../../testing/harness';

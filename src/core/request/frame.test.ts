@@ -1,13 +1,12 @@
-import { describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { sandbox, sandboxUrl } from '../../testing/workerSandbox';
 import { createHttpClient } from '../../framework/http';
 import type { DeviceInfo } from '../../platform/deviceShell';
 import { settings } from '../../settings';
 import { VERSION_WAIT_MS } from '../appServicesImpl';
 import { frameHeaders, GetSignature } from './frame';
 import { apiPath } from './path';
-import { planReply, receivedRequests, requestRig, sandboxToken, uniquePath } from '../../testing/requestRig';
-
-const sandboxUrl = inject('sandboxUrl');
+import { requestRig, uniquePath } from '../../testing/requestRig';
 
 const FRAME_ORDER = [
   'content-type',
@@ -190,7 +189,7 @@ const rows: Row[] = [
 describe('request frame, as the sandbox received it', () => {
   it.each(rows)('$name', async ({ stored, verb, path, data, expected: planned }) => {
     const rig = requestRig(sandboxUrl, { prepare: (p) => (p.push.playerId = null) });
-    const token = await sandboxToken(sandboxUrl);
+    const token = await sandbox.token();
     const expected = JSON.parse(JSON.stringify(planned).replaceAll('{token}', token)) as Row['expected'];
     if (stored.lang) rig.platform.storage.setItem('Tolva_lang', stored.lang);
     if (stored.appToken) rig.cookies.setCookie('appToken', token);
@@ -202,10 +201,10 @@ describe('request frame, as the sandbox received it', () => {
     const sent = data && typeof data === 'object' && !Array.isArray(data) ? { ...data, marker } : data;
     const routePath = methodName.split('?')[0];
     if (routePath === own)
-      await planReply(sandboxUrl, own, { body: { state: true, data: 'ok' } }, { checked: true });
+      await sandbox.planReply(own, { body: { state: true, data: 'ok' } }, { checked: true });
 
     const answer = await rig.call('frameTest', verb, methodName, sent);
-    const [request] = await receivedRequests(sandboxUrl, routePath, routePath === own ? undefined : marker);
+    const [request] = await sandbox.receivedRequests(routePath, routePath === own ? undefined : marker);
 
     // The sandbox took the frame: its signature check and token check passed.
     expect(answer.info.status).not.toBe(403);
@@ -235,7 +234,7 @@ describe('request frame, as the sandbox received it', () => {
 
   it("leaves the added fields on the caller's own record", async () => {
     const rig = requestRig(sandboxUrl);
-    rig.cookies.setCookie('appToken', await sandboxToken(sandboxUrl));
+    rig.cookies.setCookie('appToken', await sandbox.token());
     rig.cookies.setCookie('deviceId', 'P8');
     const record = { ContractId: 5 };
     await rig.call('frameTest', 'POST', uniquePath('record'), record);
@@ -246,7 +245,7 @@ describe('request frame, as the sandbox received it', () => {
     const rig = requestRig(sandboxUrl);
     const path = uniquePath('twice');
     await Promise.all(Array.from({ length: 6 }, () => rig.call('frameTest', 'GET', path)));
-    const seen = (await receivedRequests(sandboxUrl, path)).map((r) => new Map(r.headers));
+    const seen = (await sandbox.receivedRequests(path)).map((r) => new Map(r.headers));
     const timeXs = new Set(seen.map((h) => h.get('TimeX')));
     expect(timeXs.size).toBeGreaterThan(1);
     expect(new Set(seen.map((h) => h.get('SignAuth'))).size).toBe(timeXs.size);
@@ -264,7 +263,7 @@ describe('request frame, as the sandbox received it', () => {
     const path = uniquePath('push');
     await rig.call('frameTest', 'GET', path);
     await rig.call('frameTest', 'GET', path);
-    const [first, second] = (await receivedRequests(sandboxUrl, path)).map((r) => new Map(r.headers));
+    const [first, second] = (await sandbox.receivedRequests(path)).map((r) => new Map(r.headers));
     expect(first.get('playerId')).toBe('null');
     expect(second.get('playerId')).toBe('test-player-1');
     expect(rig.cookies.getCookie('deviceId')).toBe('test-player-1');
@@ -277,7 +276,7 @@ describe('request frame, as the sandbox received it', () => {
     const path = uniquePath('nopush');
     await rig.call('frameTest', 'GET', path);
     await rig.call('frameTest', 'GET', path);
-    const seen = (await receivedRequests(sandboxUrl, path)).map((r) => new Map(r.headers).get('playerId'));
+    const seen = (await sandbox.receivedRequests(path)).map((r) => new Map(r.headers).get('playerId'));
     expect(seen).toEqual(['null', 'null']);
     expect(rig.platform.push.idRequests).toBe(2);
   });
@@ -287,7 +286,7 @@ describe('request frame, as the sandbox received it', () => {
     const path = uniquePath('search');
     const typed = 'a/b?c=1&d=#e %';
     const answer = await rig.call('frameTest', 'GET', apiPath`${path}?text=${typed}&page=1`);
-    const [request] = await receivedRequests(sandboxUrl, path);
+    const [request] = await sandbox.receivedRequests(path);
     const query = new URL(request.url).searchParams;
     expect([...query.keys()]).toEqual(['text', 'page']);
     expect(query.get('text')).toBe(typed);
@@ -309,7 +308,7 @@ describe('platform and app version', () => {
     return { rig, asked };
   }
   const sentHeaders = async (path: string) =>
-    (await receivedRequests(sandboxUrl, path))
+    (await sandbox.receivedRequests(path))
       .map((r) => new Map(r.headers))
       .map((h) => [h.get('platform'), h.get('version')]);
 
@@ -363,7 +362,7 @@ describe('the sandbox checks the frame as the back end does', () => {
       platform: 'android',
       version: '5.0.31',
     });
-    await planReply(sandboxUrl, path, { body: { state: true, data: 'taken' } }, { checked: true });
+    await sandbox.planReply(path, { body: { state: true, data: 'taken' } }, { checked: true });
     return (await createHttpClient().send({ method: 'GET', url, headers: change(base) })).status;
   }
   const setHeader = (name: string, value: string) => (h: Array<[string, string]>) =>
@@ -390,7 +389,7 @@ describe('the sandbox checks the frame as the back end does', () => {
         ? 'null'
         : kind === 'unknown'
           ? 'no-such-token'
-          : await sandboxToken(sandboxUrl, kind === 'stale');
+          : await sandbox.token({ expired: kind === 'stale' });
     expect(await send(uniquePath('token'), setHeader('Authorization', `bearer ${token}`))).toBe(status);
   });
 });

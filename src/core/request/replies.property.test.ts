@@ -1,6 +1,7 @@
 import { signOut } from '../../account/session';
 import fc from 'fast-check';
-import { describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { sandbox, sandboxUrl } from '../../testing/workerSandbox';
 import { PageEvents } from '../../framework/pageEvents';
 import { TestFrameworkApp } from '../../framework/testing';
 import { createFw7Record } from '../../framework/fw7';
@@ -12,9 +13,7 @@ import { createHelpers } from '../helpers';
 import { createLanguage, type Lang } from '../language';
 import { createRootState } from '../rootState';
 import { REPLY_TEXTS } from './replies';
-import { planReply, requestRig, uniquePath } from '../../testing/requestRig';
-
-const sandboxUrl = inject('sandboxUrl');
+import { requestRig, uniquePath } from '../../testing/requestRig';
 
 // Replies shaped like the back end's, with its known texts, among any JSON at all.
 const knownTexts = fc.constantFrom(
@@ -172,7 +171,7 @@ describe('reply handling takes any reply', () => {
           const rig = requestRig(sandboxUrl);
           rig.platform.storage.setItem('Tolva_lang', lang);
           const path = uniquePath('any');
-          await planReply(sandboxUrl, path, { status, text, contentType });
+          await sandbox.planReply(path, { status, text, contentType });
           const answer = await rig.call(pageName, 'POST', path, { x: 1 });
           counts.push(answer.calls);
           let data: unknown;

@@ -1,10 +1,10 @@
-import { describe, expect, inject, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { sandbox, sandboxUrl } from '../../testing/workerSandbox';
+import type { PlannedReply } from '../../testing/sandboxControls';
 import { REQUEST_TIMEOUT_MS } from '../appServicesImpl';
 import type { ReplyKind } from '../appServices';
-import { planReply, requestRig, uniquePath, type PlannedReply } from '../../testing/requestRig';
+import { requestRig, uniquePath } from '../../testing/requestRig';
 import { toCamel } from './replies';
-
-const sandboxUrl = inject('sandboxUrl');
 
 type Row = [
   name: string,
@@ -276,7 +276,7 @@ describe('reply handling over HTTP', () => {
     const rig = requestRig(sandboxUrl);
     if (expected.lang) rig.platform.storage.setItem('Tolva_lang', expected.lang);
     const path = uniquePath('reply');
-    await planReply(sandboxUrl, path, reply);
+    await sandbox.planReply(path, reply);
 
     const answer = await rig.call(expected.pageName ?? 'replyTest', 'GET', path);
 
@@ -301,7 +301,7 @@ describe('reply handling over HTTP', () => {
   it('ends a request after 600 seconds without an answer as one with no answer, watchdog or not', async () => {
     const rig = requestRig(sandboxUrl);
     const path = `${uniquePath('upload')}/api/Payment/SystemicBankTransfer`;
-    await planReply(sandboxUrl, path, { body: { state: true } }, { delayMs: 3000 });
+    await sandbox.planReply(path, { body: { state: true } }, { delayMs: 3000 });
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
       const answer = rig.call('bankTransfer', 'POST', path, { ContractId: 1 });
@@ -320,7 +320,7 @@ describe('reply handling over HTTP', () => {
   it('shows the message in the language stored when the request was made', async () => {
     const rig = requestRig(sandboxUrl);
     const path = uniquePath('lang');
-    await planReply(sandboxUrl, path, { status: 500 }, { delayMs: 50 });
+    await sandbox.planReply(path, { status: 500 }, { delayMs: 50 });
     const answer = rig.call('replyTest', 'GET', path);
     rig.platform.storage.setItem('Tolva_lang', 'EN');
     await answer;
@@ -343,7 +343,7 @@ describe('reply handling over HTTP', () => {
   it('reports a callback that throws and still calls it once', async () => {
     const rig = requestRig(sandboxUrl);
     const path = uniquePath('throws');
-    await planReply(sandboxUrl, path, { body: { state: true, data: 'x' } });
+    await sandbox.planReply(path, { body: { state: true, data: 'x' } });
     let calls = 0;
     await new Promise<void>((resolve) => {
       rig.appServices.CallService('replyTest', 'GET', path, '', () => {

@@ -1,18 +1,17 @@
 // @vitest-environment happy-dom
 import type { StoreKey } from '../storeKeys';
-import { afterEach, describe, expect, inject, it, vi } from 'vitest';
-import { bootTestApp } from '../../testing/harness';
-import { planReply, requestRig, sandboxToken, uniquePath } from '../../testing/requestRig';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { sandbox } from '../../testing/workerSandbox';
+import { uniquePath, type RequestRig } from '../../testing/requestRig';
+import { bootSandboxApp, failedResponses } from '../../testing/sandboxApp';
 import { clearTimer, isWatchdogRunning } from './watchdog';
 
-const sandboxUrl = inject('sandboxUrl');
-
 /** The whole app on the test doubles, with a request service that talks to the sandbox. */
-function signedApp(stored: Partial<Record<StoreKey, string>>) {
-  const app = bootTestApp();
+async function signedApp(stored: Partial<Record<StoreKey, string>>) {
+  const app = await bootSandboxApp();
   for (const [key, value] of Object.entries(stored)) app.s.CookieService.setCookie(key as StoreKey, value);
   app.s.helpers.GoToPage('about');
-  return { app, rig: requestRig(sandboxUrl, { app }) };
+  return { app, rig: app.rig };
 }
 
 const TOKEN_EXPIRED =
@@ -20,22 +19,23 @@ const TOKEN_EXPIRED =
 
 describe('401 ends the sign-in', () => {
   it('signs a user with a stale token out and opens login', async () => {
-    const token = await sandboxToken(sandboxUrl, true);
-    const { app, rig } = signedApp({
-      appToken: token,
+    const { app, rig } = await signedApp({
       USName: 'Sara',
       userLoggedIn: '{"crmUserId":"c1"}',
       deviceId: 'player-9',
       Visitor: 'false',
       loginUsingSocial: 'false',
     });
+    app.s.CookieService.setCookie('appToken', await sandbox.token({ expired: true }));
     const path = uniquePath('stale');
-    await planReply(sandboxUrl, path, { body: { state: true, data: 'never' } }, { checked: true });
+    await sandbox.planReply(path, { body: { state: true, data: 'never' } }, { checked: true });
+    const failed = failedResponses();
 
     const answer = await rig.call('userContracts', 'GET', path);
 
     expect(answer.result).toBeNull();
     expect(answer.info.kind).toBe('unauthorized');
+    expect(failed).toEqual([`GET ${path} 401`]);
     expect(rig.alerts()).toEqual([{ title: 'خطأ', text: TOKEN_EXPIRED }]);
     for (const key of ['appToken', 'USName', 'userLoggedIn', 'deviceId'] as const) {
       expect(app.s.CookieService.getCookie(key)).toBeNull();
@@ -48,19 +48,16 @@ describe('401 ends the sign-in', () => {
   });
 
   it('signs a visitor out the same way when a route needs a user, in English', async () => {
-    const { app, rig } = signedApp({ Visitor: 'true' });
+    const { app, rig } = await signedApp({ Visitor: 'true' });
     app.platform.storage.setItem('Tolva_lang', 'EN');
     const path = uniquePath('visitor');
-    await planReply(
-      sandboxUrl,
-      path,
-      { body: { state: true, data: 'never' } },
-      { checked: true, auth: true },
-    );
+    await sandbox.planReply(path, { body: { state: true, data: 'never' } }, { checked: true, auth: true });
+    const failed = failedResponses();
 
     const answer = await rig.call('profile', 'POST', path, { Id: 1 });
 
     expect(answer.result).toBeNull();
+    expect(failed).toEqual([`POST ${path} 401`]);
     expect(rig.alerts()).toEqual([
       {
         title: 'Error',
@@ -82,13 +79,13 @@ describe('request watchdog', () => {
   const SLOW_AR = 'الخدمة غير متوفرة الآن بسبب بطء الإتصال بالإنترنت,من فضلك أعد المحاولة مرة أخري .';
 
   /** Plans a held-back answer; the function it gives sends the request, whose watchdog starts at once. */
-  async function slowPath(rig: ReturnType<typeof requestRig>, MethodName = uniquePath('slow')) {
-    await planReply(sandboxUrl, MethodName, { body: { state: true, data: 'late' } }, { delayMs: 150 });
+  async function slowPath(rig: RequestRig, MethodName = uniquePath('slow')) {
+    await sandbox.planReply(MethodName, { body: { state: true, data: 'late' } }, { delayMs: 150 });
     return () => rig.call('watchdogTest', 'POST', MethodName, { x: 1 });
   }
 
   it('gives up at 600 ticks: the slow-connection alert and connect, marker unchanged', async () => {
-    const { app, rig } = signedApp({});
+    const { app, rig } = await signedApp({});
     const send = await slowPath(rig);
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     const answer = send();
@@ -104,7 +101,7 @@ describe('request watchdog', () => {
   });
 
   it('speaks the language stored when the request was made', async () => {
-    const { app, rig } = signedApp({});
+    const { app, rig } = await signedApp({});
     app.platform.storage.setItem('Tolva_lang', 'EN');
     const send = await slowPath(rig);
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
@@ -122,7 +119,7 @@ describe('request watchdog', () => {
   });
 
   it('restarts from 0 with each new request', async () => {
-    const { rig } = signedApp({});
+    const { rig } = await signedApp({});
     const sendFirst = await slowPath(rig);
     const sendSecond = await slowPath(rig);
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
@@ -137,20 +134,22 @@ describe('request watchdog', () => {
   });
 
   it('stops at any answer, a failed one too', async () => {
-    const { rig } = signedApp({});
+    const { rig } = await signedApp({});
     const path = uniquePath('fails');
-    await planReply(sandboxUrl, path, { status: 404 });
+    await sandbox.planReply(path, { status: 404 });
+    const failed = failedResponses();
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     const answer = rig.call('watchdogTest', 'GET', path);
     expect(isWatchdogRunning()).toBe(true);
     await answer;
     expect(isWatchdogRunning()).toBe(false);
+    expect(failed).toEqual([`GET ${path} 404`]);
     vi.advanceTimersByTime(600_000);
     expect(rig.alerts()).toEqual([]);
   });
 
   it('leaves the bank-transfer upload without a watchdog, and stops the one running', async () => {
-    const { rig } = signedApp({});
+    const { rig } = await signedApp({});
     const sendEarlier = await slowPath(rig);
     const sendUpload = await slowPath(rig, `${uniquePath('upload')}/api/Payment/SystemicBankTransfer`);
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
@@ -164,7 +163,7 @@ describe('request watchdog', () => {
   });
 
   it('is stopped by helpers.clearTimer, twice in a row as well', async () => {
-    const { app, rig } = signedApp({});
+    const { app, rig } = await signedApp({});
     const send = await slowPath(rig);
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     const answer = send();

@@ -1,8 +1,8 @@
-import { describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { sandboxUrl } from '../../testing/workerSandbox';
 import type { GeocodeRequest } from '../maps';
 import { readGeocodeReply, standInMaps } from './standInMaps';
 
-const sandboxUrl = inject('sandboxUrl');
 const MASMAK = 'قصر المصمك، شارع الإمام محمد بن سعود، الديرة، الرياض';
 const KINGDOM = 'برج المملكة، طريق الملك فهد، العليا، الرياض';
 

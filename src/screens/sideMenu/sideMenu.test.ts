@@ -1,14 +1,16 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { bootTestApp } from '../../testing/harness';
+import { bootSandboxApp } from '../../testing/sandboxApp';
 import type { MainController } from './mainController';
 
 const USER = (image: unknown) => JSON.stringify({ crmUserId: 'crm-1', name: 'سارة', image });
 
 /** Boots with these stored keys (without the prefix; `Tolva_lang` as it is). */
-function boot(keys: Record<string, string>) {
-  const app = bootTestApp((p) => {
-    for (const [k, v] of Object.entries(keys)) p.storage.setItem(k === 'Tolva_lang' ? k : `Orlim_${k}`, v);
+async function boot(keys: Record<string, string>) {
+  const app = await bootSandboxApp({
+    prepare: (p) => {
+      for (const [k, v] of Object.entries(keys)) p.storage.setItem(k === 'Tolva_lang' ? k : `Orlim_${k}`, v);
+    },
   });
   return { app, menu: app.controllers.mainController as MainController };
 }
@@ -21,8 +23,8 @@ function visibleEntries(): string[] {
 }
 
 describe('side menu', () => {
-  it('shows a guest the public entries and "Login"', () => {
-    boot({ Visitor: 'true' });
+  it('shows a guest the public entries and "Login"', async () => {
+    await boot({ Visitor: 'true' });
     expect(visibleEntries()).toEqual([
       'الرئيسية',
       'قطاع الأفراد',
@@ -55,16 +57,16 @@ describe('side menu', () => {
       [],
       'Logout',
     ],
-  ])('signed in with %j', (keys, shown, hidden, label) => {
-    const { menu } = boot(keys);
+  ])('signed in with %j', async (keys, shown, hidden, label) => {
+    const { menu } = await boot(keys);
     const entries = visibleEntries();
     expect(entries).toEqual(expect.arrayContaining([...shown, label]));
     for (const entry of hidden) expect(entries).not.toContain(entry);
     expect(menu.menu.signIn).toBe('signedIn');
   });
 
-  it('draws the unmarked state first at the very first start, then the guest state from the start screen', () => {
-    const { app } = boot({});
+  it('draws the unmarked state first at the very first start, then the guest state from the start screen', async () => {
+    const { app } = await boot({});
     const menu = app.s.SidePanelService.menu;
     // The start screen marked the first start as a guest and drew its copy right after.
     expect(app.platform.storage.getItem('Orlim_Visitor')).toBe('true');
@@ -95,8 +97,8 @@ describe('side menu', () => {
     ],
     ['plain http to another host', { userLoggedIn: USER('http://cdn.example/u.jpg') }, 'img/logo.png'],
     ['a broken user record', { userLoggedIn: '{not json' }, 'img/logo.png'],
-  ])('header picture for %s', (_case, keys, picture) => {
-    const { menu } = boot(keys);
+  ])('header picture for %s', async (_case, keys, picture) => {
+    const { menu } = await boot(keys);
     expect(menu.menu.picture).toBe(picture);
   });
 
@@ -105,8 +107,8 @@ describe('side menu', () => {
     ['AR', 'EN', 'Login'],
     ['EN', 'AR', 'تسجيل الدخول'],
     ['fr', 'AR', 'تسجيل الدخول'],
-  ])('language entry with %s stored switches to %s', (stored, next, label) => {
-    const { app, menu } = boot(
+  ])('language entry with %s stored switches to %s', async (stored, next, label) => {
+    const { app, menu } = await boot(
       stored === null ? { Visitor: 'true' } : { Visitor: 'true', Tolva_lang: stored },
     );
     app.fw.openPanel();
@@ -117,8 +119,8 @@ describe('side menu', () => {
     expect(app.view.activePage?.name).toBe('changeLanguage');
   });
 
-  it('signs out locally: four keys go, Visitor becomes "true", language and social flag stay', () => {
-    const { app } = boot({
+  it('signs out locally: four keys go, Visitor becomes "true", language and social flag stay', async () => {
+    const { app } = await boot({
       Visitor: 'false',
       userLoggedIn: USER(null),
       appToken: 'tok',
@@ -147,8 +149,9 @@ describe('side menu', () => {
     ['linkMenuToContact', 'branches'],
     ['linkMenuToAbout', 'about'],
     ['linkMenuToChangePassword', 'changePass'],
-  ])('%s opens %s and closes the panel', (id, page) => {
-    const { app } = boot({ userLoggedIn: USER(null) });
+  ])('%s opens %s and closes the panel', async (id, page) => {
+    // A sandbox customer: the pages opened load their records while the test looks at the menu.
+    const app = await bootSandboxApp({ signedInAs: '0551234567' });
     app.s.helpers.GoToPage('about');
     app.fw.openPanel();
     document.querySelector<HTMLButtonElement>(`#${id}`)?.click();

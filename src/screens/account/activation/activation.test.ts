@@ -1,30 +1,17 @@
 // @vitest-environment happy-dom
-// @vitest-environment-options {"settings": {"handleDisabledFileLoadingAsSuccess": true}}
-import { describe, expect, inject, it } from 'vitest';
-import { planReply } from '../../../testing/requestRig';
+import { describe, expect, it } from 'vitest';
+import { sandbox } from '../../../testing/workerSandbox';
+import { bootSandboxApp, type SandboxApp } from '../../../testing/sandboxApp';
 import { everyScreen } from '../../../testing/harness';
-import {
-  answered,
-  bootOnSandbox,
-  sentBodies,
-  smsCode,
-  type SandboxApp,
-} from '../../../testing/accountTesting';
+import { answered, sentBodies } from '../../../testing/accountTesting';
 import type { LoginController } from '../login/login';
 import { activationController } from './activation';
 
-const sandboxUrl = inject('sandboxUrl');
 const MOBILE = '0561234567';
 
 /** A signed-in account not confirmed yet, and the activation screen's controller built by hand. */
 async function openActivation(from: string) {
-  const app = await bootOnSandbox(sandboxUrl);
-  const res = await fetch(`${sandboxUrl}__sandbox/signin`, {
-    method: 'POST',
-    body: JSON.stringify({ userName: MOBILE }),
-  });
-  const { storage } = (await res.json()) as { storage: Record<string, string> };
-  for (const [k, v] of Object.entries(storage)) app.platform.storage.setItem(k, v);
+  const app = await bootSandboxApp({ signedInAs: MOBILE });
   app.s.CookieService.setCookie('UserEntersCode', 'false');
   app.s.helpers.GoToPage('about');
   const ctrl = activationController(app.s);
@@ -40,14 +27,14 @@ async function resendAndConfirm(app: SandboxApp, ctrl: ReturnType<typeof activat
   await answered(app);
   expect(app.fw.openModal()).toMatchObject({ title: 'نجاح', text: 'تم إعادة إرسال الكود بنجاح .' });
   app.fw.tap('تم');
-  ctrl.form.state.values.code = await smsCode(sandboxUrl, MOBILE);
+  ctrl.form.state.values.code = await sandbox.smsCode(MOBILE);
   ctrl.submitForm();
   await answered(app);
 }
 
 describe('activation screen', () => {
   it('is registered like a page controller, yet the registry never creates it', async () => {
-    const app = await bootOnSandbox(sandboxUrl);
+    const app = await bootSandboxApp();
     // Its file has a screen's shape; no page of the registry names it, so nothing creates it.
     expect(everyScreen['./account/activation/activation.ts']).toHaveProperty(
       'activationController',
@@ -66,9 +53,7 @@ describe('activation screen', () => {
     const { app, ctrl } = await openActivation(from);
     expect(ctrl.state.resendCode).toBe(resend);
     await resendAndConfirm(app, ctrl);
-    expect(await sentBodies(sandboxUrl, 'api/v1/activation')).toMatchObject([
-      { activation_code: expect.any(String) },
-    ]);
+    expect(await sentBodies('api/v1/activation')).toMatchObject([{ activation_code: expect.any(String) }]);
     expect(app.fw.openModal()).toMatchObject({ title: 'نجاح', text: 'تم التأكد من الجوال بنجاح .' });
     expect(app.s.CookieService.getCookie('UserEntersCode')).toBe('false');
     app.fw.tap('تم');
@@ -81,7 +66,7 @@ describe('activation screen', () => {
     ['a reply that is not an empty text', { body: { state: true, data: 'done' } }],
   ])('%s leaves the screen and the keys unchanged', async (_case, reply) => {
     const { app, ctrl } = await openActivation('signupUser');
-    if (reply) await planReply(sandboxUrl, 'api/v1/activation', reply);
+    if (reply) await sandbox.planReply('api/v1/activation', reply);
     ctrl.form.state.values.code = '0000';
     ctrl.submitForm();
     await answered(app);
@@ -99,9 +84,11 @@ describe('start-up routing', () => {
     [{}, 'uid-1', 'signupUser'],
     [{ UserId: 'u-1', UserEntersCode: 'false' }, null, 'login'],
   ])('with %j and UID %j opens %s', async (keys, uid, expected) => {
-    const app = await bootOnSandbox(sandboxUrl, (p) => {
-      for (const [k, v] of Object.entries(keys)) p.storage.setItem(`Orlim_${k}`, v);
-      if (uid) p.storage.setItem('UID', uid);
+    const app = await bootSandboxApp({
+      prepare: (p) => {
+        for (const [k, v] of Object.entries(keys)) p.storage.setItem(`Orlim_${k}`, v);
+        if (uid) p.storage.setItem('UID', uid);
+      },
     });
     app.s.helpers.GoToPage('about');
     (app.controllers.loginController as LoginController).EnterApplication();

@@ -1,11 +1,8 @@
 // @vitest-environment happy-dom
-// @vitest-environment-options {"settings": {"handleDisabledFileLoadingAsSuccess": true}}
-import { describe, expect, inject, it, vi } from 'vitest';
-import { planReply, receivedRequests } from '../../../testing/requestRig';
-import { bootSandboxApp, type SandboxApp } from '../../../testing/sandboxApp';
+import { describe, expect, it, vi } from 'vitest';
+import { sandbox } from '../../../testing/workerSandbox';
+import { bootSandboxApp, failedResponses, type SandboxApp } from '../../../testing/sandboxApp';
 import type { AddComplaintController } from './addComplaint';
-
-const sandboxUrl = inject('sandboxUrl');
 
 const CUSTOMER = 'c1000000-0000-4000-8000-000000000001';
 const WORKER = 'e7000000-0000-4000-8000-000000000002';
@@ -19,7 +16,7 @@ const ROW = {
 const ROW_KEY = { type: 'problemType', worker: 'worker', contract: 'contract' } as const;
 
 async function openForm(userName = '0551234567') {
-  const app = await bootSandboxApp(sandboxUrl, { signedInAs: userName });
+  const app = await bootSandboxApp({ signedInAs: userName });
   const ctrl = app.controllers.addComplaintController as AddComplaintController;
   app.s.helpers.GoToPage('addComplaint');
   await loaded(app);
@@ -41,7 +38,7 @@ const shownRows = () =>
 const messages = () =>
   [...document.querySelectorAll('#addComplaintPage .custom-select-message')].map((m) => m.textContent);
 const sentBodies = async () =>
-  (await receivedRequests(sandboxUrl, CREATE_PATH)).map((r) => JSON.parse(r.body) as Record<string, unknown>);
+  (await sandbox.receivedRequests(CREATE_PATH)).map((r) => JSON.parse(r.body) as Record<string, unknown>);
 
 interface Case {
   picks: Array<[keyof typeof ROW, string]>;
@@ -183,7 +180,7 @@ describe('new help ticket', () => {
     ctrl.DescriptionTyped('اقتراح <b>وقت</b> أبكر');
     ctrl.submitForm();
     await vi.waitFor(() => expect(app.view.activePage?.name).toBe('userComplaints'));
-    const tickets = await (await fetch(`${sandboxUrl}__sandbox/tickets?crmUserId=${CUSTOMER}`)).json();
+    const tickets = await sandbox.tickets(CUSTOMER);
     expect(tickets[0]).toMatchObject({
       ProblemDetails: 'اقتراح <b>وقت</b> أبكر',
       Contract: ' ',
@@ -194,10 +191,12 @@ describe('new help ticket', () => {
 
   it('a refused ticket keeps the form as filled and opens nothing', async () => {
     const { app, ctrl } = await openForm();
-    await planReply(sandboxUrl, CREATE_PATH, { status: 500 });
+    await sandbox.planReply(CREATE_PATH, { status: 500 });
+    const failed = failedResponses();
     pick(ctrl, 'type', '100000005');
     ctrl.submitForm();
     await vi.waitFor(() => expect(app.rig.alerts()).toHaveLength(1));
+    expect(failed).toEqual([`POST ${CREATE_PATH} 500`]);
     expect(app.view.activePage?.name).toBe('addComplaint');
     expect(ctrl.rows.problemType.value).toBe('100000005');
     expect(app.fw.isIndicatorShown()).toBe(false);

@@ -1,20 +1,12 @@
 // @vitest-environment happy-dom
-// @vitest-environment-options {"settings": {"handleDisabledFileLoadingAsSuccess": true}}
-import { describe, expect, inject, it } from 'vitest';
-import { planReply } from '../../../testing/requestRig';
-import { answered, bootOnSandbox, sentBodies } from '../../../testing/accountTesting';
+import { describe, expect, it } from 'vitest';
+import { sandbox } from '../../../testing/workerSandbox';
+import { bootSandboxApp, failedResponses } from '../../../testing/sandboxApp';
+import { answered, sentBodies } from '../../../testing/accountTesting';
 import type { ChangePasswordController } from './changePass';
 
-const sandboxUrl = inject('sandboxUrl');
-
 async function signedInChangePass() {
-  const app = await bootOnSandbox(sandboxUrl);
-  const res = await fetch(`${sandboxUrl}__sandbox/signin`, {
-    method: 'POST',
-    body: JSON.stringify({ userName: '0551234567' }),
-  });
-  const { storage } = (await res.json()) as { storage: Record<string, string> };
-  for (const [k, v] of Object.entries(storage)) app.platform.storage.setItem(k, v);
+  const app = await bootSandboxApp({ signedInAs: '0551234567' });
   app.s.helpers.GoToPage('changePass');
   const ctrl = app.controllers.changePasswordController as ChangePasswordController;
   return { app, ctrl };
@@ -39,7 +31,7 @@ describe('change password', () => {
     const { app, ctrl } = await signedInChangePass();
     fill(ctrl, '123456');
     await answered(app);
-    expect(await sentBodies(sandboxUrl, 'api/account/ChangePassword')).toEqual([
+    expect(await sentBodies('api/account/ChangePassword')).toEqual([
       {
         userId: 'a1000000-0000-4000-8000-000000000001',
         oldPassword: '123456',
@@ -78,9 +70,11 @@ describe('change password', () => {
     ],
   ])('%s shows only the request service message', async (_case, reply, shown, page) => {
     const { app, ctrl } = await signedInChangePass();
-    await planReply(sandboxUrl, 'api/account/ChangePassword', reply);
+    await sandbox.planReply('api/account/ChangePassword', reply);
+    const failed = failedResponses();
     fill(ctrl, '123456');
     await answered(app);
+    expect(failed).toEqual([`POST api/account/ChangePassword ${reply.status}`]);
     expect(app.rig.alerts().map((a) => a.text)).toEqual(shown);
     expect(app.view.activePage?.name).toBe(page);
   });
@@ -90,6 +84,6 @@ describe('change password', () => {
     fill(ctrl, 'abc 12', 'abc.12');
     expect(ctrl.form.messages('oldPassword', 'EN')).toEqual(['Password must not contain spaces']);
     expect(app.fw.isIndicatorShown()).toBe(false);
-    expect(await sentBodies(sandboxUrl, 'api/account/ChangePassword')).toEqual([]);
+    expect(await sentBodies('api/account/ChangePassword')).toEqual([]);
   });
 });

@@ -1,13 +1,10 @@
 // @vitest-environment happy-dom
-// @vitest-environment-options {"settings": {"handleDisabledFileLoadingAsSuccess": true}}
 import { nextTick } from 'vue';
-import { describe, expect, inject, it, vi } from 'vitest';
-import { planReply, receivedRequests } from '../../../testing/requestRig';
-import { bootSandboxApp, type SandboxApp } from '../../../testing/sandboxApp';
+import { describe, expect, it, vi } from 'vitest';
+import { sandbox } from '../../../testing/workerSandbox';
+import { bootSandboxApp, failedResponses, type SandboxApp } from '../../../testing/sandboxApp';
 import type { UserProfileController } from '../userProfile/userProfile';
 import type { EditProfileController } from './editProfile';
-
-const sandboxUrl = inject('sandboxUrl');
 
 const SAUDI = '1e0ff838-292f-e311-b3fd-00155d010303';
 const RIYADH = '0a1c0001-5b2e-e411-80c4-00155d010303';
@@ -18,7 +15,7 @@ const SAVE_PATH = 'api/Account/EditProfile';
 
 /** Signed in, through the profile (which refreshes the user record) to the edit form, loaded. */
 async function openEdit(userName: string, storage: Record<string, string> = {}) {
-  const app = await bootSandboxApp(sandboxUrl, { signedInAs: userName, storage });
+  const app = await bootSandboxApp({ signedInAs: userName, storage });
   app.s.language.ChangeLanguage();
   const profile = app.controllers.userProfileController as UserProfileController;
   const ctrl = app.controllers.editProfileController as EditProfileController;
@@ -47,8 +44,7 @@ function pick(
 const page = () => document.getElementById('editProfilePage') as HTMLElement;
 const messages = () => [...page().querySelectorAll('.custom-select-message')].map((m) => m.textContent);
 const user = (app: SandboxApp) => JSON.parse(app.s.CookieService.getCookie('userLoggedIn') ?? 'null');
-const lastBody = async () =>
-  JSON.parse((await receivedRequests(sandboxUrl, SAVE_PATH)).at(-1)?.body ?? 'null');
+const lastBody = async () => JSON.parse((await sandbox.receivedRequests(SAVE_PATH)).at(-1)?.body ?? 'null');
 
 describe('profile edit', () => {
   it('shows the contact read-only, saves a new city and gender, and the profile shows them', async () => {
@@ -93,9 +89,10 @@ describe('profile edit', () => {
   });
 
   it('sends the loaded nationality as it is when the list fails, and the ID number in ASCII digits', async () => {
-    const app = await bootSandboxApp(sandboxUrl, { signedInAs: '0551234567' });
-    await planReply(sandboxUrl, 'api/Nationality/QuickAll', { status: 500 });
-    await planReply(sandboxUrl, 'api/contact/GetDetails/c1000000-0000-4000-8000-000000000001', {
+    const app = await bootSandboxApp({ signedInAs: '0551234567' });
+    await sandbox.planReply('api/Nationality/QuickAll', { status: 500 });
+    const failed = failedResponses();
+    await sandbox.planReply('api/contact/GetDetails/c1000000-0000-4000-8000-000000000001', {
       body: {
         state: true,
         data: {
@@ -116,6 +113,7 @@ describe('profile edit', () => {
     app.s.helpers.GoToPage('editProfile');
     await loaded(app);
     expect([ctrl.rows.country.name, ctrl.rows.country.disabled]).toEqual(['الدولة', true]);
+    expect(failed).toEqual(['GET api/Nationality/QuickAll 500']);
     ctrl.OpenSelect(ctrl.rows.country);
     expect(ctrl.popup.state.open).toBe(false);
     pick(ctrl, 'city', 'جدة');
@@ -136,7 +134,7 @@ describe('profile edit', () => {
     ctrl.submitForm();
     await Promise.resolve();
     expect(messages()).toEqual(['You must select country', 'You must select city', 'You must select gender']);
-    expect(await receivedRequests(sandboxUrl, SAVE_PATH)).toEqual([]);
+    expect(await sandbox.receivedRequests(SAVE_PATH)).toEqual([]);
 
     pick(ctrl, 'country', 'Jordanian', 'JORD');
     pick(ctrl, 'city', 'Riyadh');
@@ -150,7 +148,7 @@ describe('profile edit', () => {
 
   it('a save whose reply has no user record keeps the name that was sent', async () => {
     const { app, ctrl } = await openEdit('0561234567');
-    await planReply(sandboxUrl, SAVE_PATH, { body: { state: true, data: true } });
+    await sandbox.planReply(SAVE_PATH, { body: { state: true, data: true } });
     ctrl.submitForm();
     await vi.waitFor(() => expect(app.view.activePage?.name).toBe('userProfile'));
     expect(user(app)).toMatchObject({ fullName: 'Sara Al-Harbi', idNumber: '2234567890' });
@@ -170,7 +168,7 @@ describe('profile edit', () => {
     expect(taken.result).toBeNull();
     expect(app.rig.alerts().at(-1)).toEqual({ title: 'خطأ', text: 'رقم الهوية مدخل من قبل' });
 
-    await planReply(sandboxUrl, SAVE_PATH, {
+    await sandbox.planReply(SAVE_PATH, {
       body: { state: false, data: { message: 'رقم الهوية مدخل من قبل' } },
     });
     ctrl.submitForm();
@@ -181,9 +179,9 @@ describe('profile edit', () => {
   });
 
   it('lists server texts as text in a popup at the app root, which the back button closes', async () => {
-    const app = await bootSandboxApp(sandboxUrl, { signedInAs: '0551234567' });
+    const app = await bootSandboxApp({ signedInAs: '0551234567' });
     const odd = '<img src="x" onerror="window.__picked = 1">جدة';
-    await planReply(sandboxUrl, 'api/city/QuickAll', {
+    await sandbox.planReply('api/city/QuickAll', {
       body: { state: true, data: [{ Key: 'j', Value: odd }] },
     });
     const ctrl = app.controllers.editProfileController as EditProfileController;

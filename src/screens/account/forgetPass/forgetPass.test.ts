@@ -1,15 +1,15 @@
 // @vitest-environment happy-dom
-// @vitest-environment-options {"settings": {"handleDisabledFileLoadingAsSuccess": true}}
-import { describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { sandbox } from '../../../testing/workerSandbox';
+import { bootSandboxApp } from '../../../testing/sandboxApp';
 import type { ResetPasswordController } from '../resetPassword/resetPassword';
-import { answered, arabicDigits, bootOnSandbox, sentBodies, smsCode } from '../../../testing/accountTesting';
+import { answered, arabicDigits, sentBodies } from '../../../testing/accountTesting';
 import type { ForgetPasswordController } from './forgetPass';
 
-const sandboxUrl = inject('sandboxUrl');
 const MOBILE = '0551234567';
 
 async function openForgetPass() {
-  const app = await bootOnSandbox(sandboxUrl);
+  const app = await bootSandboxApp();
   app.s.helpers.GoToPage('login');
   app.s.helpers.GoToPage('forgetPass');
   const forget = app.controllers.forgetPasswordController as ForgetPasswordController;
@@ -23,13 +23,13 @@ describe('forgotten and reset password', () => {
     forget.form.state.values.mobile = arabicDigits(MOBILE);
     forget.submitForm();
     await answered(app);
-    expect(await sentBodies(sandboxUrl, 'api/account/ForgotPassword')).toEqual([{ phoneNumber: MOBILE }]);
+    expect(await sentBodies('api/account/ForgotPassword')).toEqual([{ phoneNumber: MOBILE }]);
     expect(app.s.CookieService.getCookie('confirmationMobile')).toBe(MOBILE);
     expect(app.view.activePage?.name).toBe('resetPassword');
     expect(app.fw.openModal()).toMatchObject({ title: 'نجاح', text: 'تم إرسال الكود لجوالك بنجاح .' });
     app.fw.tap('تم');
 
-    const code = await smsCode(sandboxUrl, MOBILE);
+    const code = await sandbox.smsCode(MOBILE);
     Object.assign(reset.form.state.values, {
       code: arabicDigits(code),
       newPassword: arabicDigits('987654'),
@@ -37,7 +37,7 @@ describe('forgotten and reset password', () => {
     });
     reset.submitForm();
     await answered(app);
-    expect(await sentBodies(sandboxUrl, 'api/account/ResetPassword')).toEqual([
+    expect(await sentBodies('api/account/ResetPassword')).toEqual([
       { code, password: '987654', confirmPassword: '987654', phoneNumber: MOBILE },
     ]);
     expect(app.view.activePage?.name).toBe('login');

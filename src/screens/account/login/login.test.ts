@@ -1,23 +1,12 @@
 // @vitest-environment happy-dom
-// @vitest-environment-options {"settings": {"handleDisabledFileLoadingAsSuccess": true}}
 import type { StoreKey } from '../../../core/storeKeys';
-import { describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { sandbox } from '../../../testing/workerSandbox';
+import { bootSandboxApp, failedResponses, type SandboxApp } from '../../../testing/sandboxApp';
 import { nextTick } from 'vue';
-import { planReply, sandboxToken } from '../../../testing/requestRig';
-import {
-  answered,
-  arabicDigits,
-  bootOnSandbox,
-  sentBodies,
-  signInKeys,
-  smsCode,
-  typeInPopup,
-  type SandboxApp,
-} from '../../../testing/accountTesting';
+import { answered, arabicDigits, sentBodies, signInKeys, typeInPopup } from '../../../testing/accountTesting';
 import type { MainController } from '../../sideMenu/mainController';
 import type { LoginController } from './login';
-
-const sandboxUrl = inject('sandboxUrl');
 
 const CONFIRMED = { mobile: '0551234567', password: '123456' };
 const UNCONFIRMED = { mobile: '0561234567', password: '654321', id: 'a1000000-0000-4000-8000-000000000002' };
@@ -32,8 +21,11 @@ const KEYS = [
 ] as const satisfies StoreKey[];
 
 async function openLogin(stored: Record<string, string> = {}) {
-  const app = await bootOnSandbox(sandboxUrl, (p) => {
-    for (const [k, v] of Object.entries(stored)) p.storage.setItem(k === 'Tolva_lang' ? k : `Orlim_${k}`, v);
+  const app = await bootSandboxApp({
+    prepare: (p) => {
+      for (const [k, v] of Object.entries(stored))
+        p.storage.setItem(k === 'Tolva_lang' ? k : `Orlim_${k}`, v);
+    },
   });
   app.s.helpers.GoToPage('login');
   const ctrl = app.controllers.loginController as LoginController;
@@ -50,7 +42,7 @@ async function signIn(app: SandboxApp, ctrl: LoginController, mobile: string, pa
 /** Signs the unconfirmed account in, so the popup opens, and confirms it with the code it got. */
 async function confirmByCode(app: SandboxApp, ctrl: LoginController) {
   await signIn(app, ctrl, UNCONFIRMED.mobile, UNCONFIRMED.password);
-  typeInPopup(app, await smsCode(sandboxUrl, UNCONFIRMED.mobile), 'تفعيل');
+  typeInPopup(app, await sandbox.smsCode(UNCONFIRMED.mobile), 'تفعيل');
   await answered(app);
 }
 
@@ -59,7 +51,7 @@ describe('sign-in', () => {
     const { app, ctrl } = await openLogin({ Visitor: 'true', usrPhoto: 'UserImages/old.png' });
     await signIn(app, ctrl, arabicDigits(CONFIRMED.mobile), arabicDigits(CONFIRMED.password));
 
-    expect(await sentBodies(sandboxUrl, 'api/account/login')).toEqual([
+    expect(await sentBodies('api/account/login')).toEqual([
       { userName: CONFIRMED.mobile, password: CONFIRMED.password },
     ]);
     expect(JSON.parse(app.s.CookieService.getCookie('userLoggedIn') ?? '{}')).toMatchObject({
@@ -79,8 +71,8 @@ describe('sign-in', () => {
     ['a single space is no picture', ' ', null],
   ])('%s', async (_case, image, stored) => {
     const { app, ctrl } = await openLogin({ usrPhoto: 'UserImages/old.png' });
-    const token = await sandboxToken(sandboxUrl);
-    await planReply(sandboxUrl, 'api/account/login', {
+    const token = await sandbox.token();
+    await sandbox.planReply('api/account/login', {
       body: {
         user: { Id: 'u-1', CrmUserId: 'c-1', Image: image },
         token: JSON.stringify({ access_token: token }),
@@ -102,7 +94,7 @@ describe('sign-in', () => {
     ['a reply without a user', { token: '{"access_token":"tok-1"}', state: true }, 'خطأ في الخدمة'],
   ])('%s stores nothing, shows its message and keeps the typed values', async (_case, reply, shown) => {
     const { app, ctrl } = await openLogin({ Visitor: 'true' });
-    if (reply) await planReply(sandboxUrl, 'api/account/login', { body: reply });
+    if (reply) await sandbox.planReply('api/account/login', { body: reply });
     await signIn(app, ctrl, CONFIRMED.mobile, reply ? CONFIRMED.password : 'wrong-password');
     expect(app.rig.alerts()).toEqual([{ title: 'خطأ', text: shown }]);
     expect(signInKeys(app, KEYS)).toEqual({
@@ -134,7 +126,7 @@ describe('sign-in', () => {
       'Mobile must be 10 numbers only',
     ]);
     expect(app.fw.isIndicatorShown()).toBe(false);
-    expect(await sentBodies(sandboxUrl, 'api/account/login')).toEqual([]);
+    expect(await sentBodies('api/account/login')).toEqual([]);
 
     app.s.helpers.GoToPage('about');
     app.s.helpers.GoToPage('login');
@@ -197,7 +189,9 @@ describe('sign-in keys after each path', () => {
       'an expired token (401)',
       async (app: SandboxApp) => {
         app.s.CookieService.setCookie('appToken', 'stale');
+        const failed = failedResponses();
         await app.rig.call('userContracts', 'GET', 'api/General/GetSliderImages');
+        expect(failed).toEqual(['GET api/General/GetSliderImages 401']);
       },
       {
         appToken: null,
@@ -231,7 +225,7 @@ describe('activation code popup, sign-in copy', () => {
     expect(popup?.title).toBe('كود التفعيل');
     expect(popup?.buttons.map((b) => b.text)).toEqual(['تفعيل', 'إعادة إرسال الكود', 'إلغاء']);
     expect(popup?.element?.querySelector('input')?.getAttribute('placeholder')).toBe('كود التفعيل');
-    const code = await smsCode(sandboxUrl, UNCONFIRMED.mobile);
+    const code = await sandbox.smsCode(UNCONFIRMED.mobile);
     expect(JSON.stringify(app.fw.modals)).not.toContain(code);
     expect(signInKeys(app, KEYS)).toEqual({
       ...Object.fromEntries(KEYS.map((k) => [k, null])),
@@ -245,10 +239,10 @@ describe('activation code popup, sign-in copy', () => {
   it('confirms a code typed in Arabic-Indic digits: the alert stands over intro', async () => {
     const { app, ctrl } = await openLogin();
     await signIn(app, ctrl, UNCONFIRMED.mobile, UNCONFIRMED.password);
-    const code = await smsCode(sandboxUrl, UNCONFIRMED.mobile);
+    const code = await sandbox.smsCode(UNCONFIRMED.mobile);
     typeInPopup(app, arabicDigits(code), 'تفعيل');
     await answered(app);
-    expect(await sentBodies(sandboxUrl, 'api/account/VerifyCode')).toEqual([
+    expect(await sentBodies('api/account/VerifyCode')).toEqual([
       { code, userId: UNCONFIRMED.id, phoneNumber: UNCONFIRMED.mobile, password: UNCONFIRMED.password },
     ]);
     expect(app.view.activePage?.name).toBe('intro');
@@ -264,7 +258,7 @@ describe('activation code popup, sign-in copy', () => {
     await signIn(app, ctrl, UNCONFIRMED.mobile, UNCONFIRMED.password);
     typeInPopup(app, '', 'تفعيل');
     await answered(app);
-    expect(await sentBodies(sandboxUrl, 'api/account/VerifyCode')).toMatchObject([{ code: '' }]);
+    expect(await sentBodies('api/account/VerifyCode')).toMatchObject([{ code: '' }]);
     expect(app.rig.alerts().slice(1)).toEqual([
       { title: 'خطأ', text: 'الكود غير صحيح' },
       { title: 'خطأ', text: 'كود التفعيل غير صحيح .' },
@@ -282,9 +276,11 @@ describe('activation code popup, sign-in copy', () => {
   ])('%s shows no "code incorrect" and opens the popup again at once', async (_case, reply, shown) => {
     const { app, ctrl } = await openLogin();
     await signIn(app, ctrl, UNCONFIRMED.mobile, UNCONFIRMED.password);
-    await planReply(sandboxUrl, 'api/account/VerifyCode', reply);
+    await sandbox.planReply('api/account/VerifyCode', reply);
+    const failed = failedResponses();
     typeInPopup(app, '1234', 'تفعيل');
     await answered(app);
+    expect(failed).toEqual([`POST api/account/VerifyCode ${reply.status}`]);
     expect(
       app.rig
         .alerts()
@@ -297,7 +293,7 @@ describe('activation code popup, sign-in copy', () => {
   it('an accepted code whose reply has no token signs nobody in', async () => {
     const { app, ctrl } = await openLogin({ Visitor: 'true' });
     await signIn(app, ctrl, UNCONFIRMED.mobile, UNCONFIRMED.password);
-    await planReply(sandboxUrl, 'api/account/VerifyCode', {
+    await sandbox.planReply('api/account/VerifyCode', {
       body: { state: true, data: { user: { Id: 'u' }, userName: 'x' } },
     });
     typeInPopup(app, '1234', 'تفعيل');
@@ -316,18 +312,16 @@ describe('activation code popup, sign-in copy', () => {
     await signIn(app, ctrl, UNCONFIRMED.mobile, UNCONFIRMED.password);
     typeInPopup(app, 'typed', 'إعادة إرسال الكود');
     await answered(app);
-    expect(await sentBodies(sandboxUrl, 'api/account/ReGenrateCode')).toEqual([
+    expect(await sentBodies('api/account/ReGenrateCode')).toEqual([
       { phoneNumber: UNCONFIRMED.mobile, userId: UNCONFIRMED.id },
     ]);
-    const outbox = (await (
-      await fetch(`${sandboxUrl}__sandbox/outbox?mobile=${UNCONFIRMED.mobile}`)
-    ).json()) as unknown[];
+    const outbox = await sandbox.outbox(UNCONFIRMED.mobile);
     expect(outbox).toHaveLength(2);
     expect(app.fw.openModal()).toMatchObject({ title: 'نجاح', text: 'تم إعادة إرسال الكود للجوال بنجاح .' });
     expect(app.fw.modals.filter((m) => m.open)).toHaveLength(1);
     app.fw.tap('تم');
     expect(app.fw.openModal()?.title).toBe('كود التفعيل');
-    typeInPopup(app, await smsCode(sandboxUrl, UNCONFIRMED.mobile), 'تفعيل');
+    typeInPopup(app, await sandbox.smsCode(UNCONFIRMED.mobile), 'تفعيل');
     await answered(app);
     expect(app.view.activePage?.name).toBe('intro');
   });

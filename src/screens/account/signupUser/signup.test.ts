@@ -1,25 +1,15 @@
 // @vitest-environment happy-dom
-// @vitest-environment-options {"settings": {"handleDisabledFileLoadingAsSuccess": true}}
-import { describe, expect, inject, it } from 'vitest';
-import { planReply } from '../../../testing/requestRig';
+import { describe, expect, it } from 'vitest';
+import { sandbox } from '../../../testing/workerSandbox';
+import { bootSandboxApp, failedResponses, type SandboxApp } from '../../../testing/sandboxApp';
 import type { SignupUserSecondStepController } from '../signupUserSecondStep/signupUserSecondStep';
-import {
-  answered,
-  arabicDigits,
-  bootOnSandbox,
-  sentBodies,
-  signInKeys,
-  smsCode,
-  typeInPopup,
-  type SandboxApp,
-} from '../../../testing/accountTesting';
+import { answered, arabicDigits, sentBodies, signInKeys, typeInPopup } from '../../../testing/accountTesting';
 import type { SignupUserController } from './signupUser';
 
-const sandboxUrl = inject('sandboxUrl');
 const NEW_MOBILE = '0591234567';
 
 async function openSignup() {
-  const app = await bootOnSandbox(sandboxUrl, (p) => p.storage.setItem('Orlim_Visitor', 'true'));
+  const app = await bootSandboxApp({ storage: { Orlim_Visitor: 'true' } });
   app.s.helpers.GoToPage('login');
   app.s.helpers.GoToPage('signupUser');
   const one = app.controllers.signupUserController as SignupUserController;
@@ -89,7 +79,7 @@ describe('registration', () => {
     fillStepOne(one);
     await register(app, two, arabicDigits('112233'));
 
-    const [body] = await sentBodies(sandboxUrl, 'api/account/register');
+    const [body] = await sentBodies('api/account/register');
     expect(body).toEqual({
       name: 'سارة محمد الحربي',
       userName: NEW_MOBILE,
@@ -106,9 +96,9 @@ describe('registration', () => {
     expect(app.fw.openModal()).toMatchObject({ title: 'نجاح', text: 'تم تسجيل بياناتك بنجاح .' });
     app.fw.tap('تم');
 
-    typeInPopup(app, await smsCode(sandboxUrl, NEW_MOBILE), 'تفعيل');
+    typeInPopup(app, await sandbox.smsCode(NEW_MOBILE), 'تفعيل');
     await answered(app);
-    expect((await sentBodies(sandboxUrl, 'api/account/VerifyCode'))[0]).toMatchObject({
+    expect((await sentBodies('api/account/VerifyCode'))[0]).toMatchObject({
       userId,
       phoneNumber: NEW_MOBILE,
       password: '112233',
@@ -152,7 +142,7 @@ describe('registration', () => {
     fillStepOne(one);
     if (email === '') two.form.state.values.email = 'typed';
     await register(app, two, 'abcdef', email);
-    expect((await sentBodies(sandboxUrl, 'api/account/register'))[0].email).toBe(sent);
+    expect((await sentBodies('api/account/register'))[0].email).toBe(sent);
   });
 
   it('a number registered before shows its message and stores nothing', async () => {
@@ -174,10 +164,12 @@ describe('registration', () => {
     ['a reply without the new id', { body: { state: true, data: { Name: 'x' } } }, 'خطأ في الخدمة'],
   ])('%s is a failure with its message', async (_case, reply, shown) => {
     const { app, one, two } = await openSignup();
-    await planReply(sandboxUrl, 'api/account/register', reply);
+    await sandbox.planReply('api/account/register', reply);
+    const failed = failedResponses();
     fillStepOne(one);
     await register(app, two, 'abcdef');
     expect(app.rig.alerts()).toEqual([{ title: 'خطأ', text: shown }]);
+    expect(failed).toEqual('status' in reply ? [`POST api/account/register ${reply.status}`] : []);
     expect(app.s.CookieService.getCookie('UserEntersCode')).toBeNull();
   });
 });

@@ -1,13 +1,11 @@
 // @vitest-environment happy-dom
-import { describe, expect, inject, it } from 'vitest';
-import { eventually, sandboxApp } from '../../../testing/sandboxApp';
+import { describe, expect, it } from 'vitest';
+import { eventually, bootSandboxApp } from '../../../testing/sandboxApp';
 import type { UserComplaintsController } from './userComplaints';
-
-const sandboxUrl = inject('sandboxUrl');
 
 describe('help tickets list', () => {
   it('shows each ticket with its badge, contract and details lines, the details as safe markup', async () => {
-    const app = await sandboxApp(sandboxUrl, '0551234567');
+    const app = await bootSandboxApp({ signedInAs: '0551234567' });
     const ctrl = app.controllers.userComplaintsController as UserComplaintsController;
     app.s.helpers.GoToPage('userComplaints');
     await eventually(() => expect(ctrl.list.isLoaded).toBe(true));

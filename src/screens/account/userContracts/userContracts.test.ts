@@ -1,11 +1,10 @@
 // @vitest-environment happy-dom
-import { describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { TestApp } from '../../../testing/harness';
-import { cardTexts, eventually, sandboxApp } from '../../../testing/sandboxApp';
+import { cardTexts, eventually, bootSandboxApp } from '../../../testing/sandboxApp';
 import type { UserContractsController } from './userContracts';
 import type { UserInvoicesController } from '../userInvoices/userInvoices';
 
-const sandboxUrl = inject('sandboxUrl');
 const CUSTOMER = '0551234567';
 
 async function openList(app: TestApp, page: 'userContracts' | 'userInvoices') {
@@ -19,7 +18,7 @@ const texts = (app: TestApp, page: string) => cardTexts(app.view.pageElement(pag
 
 describe('hourly contracts list', () => {
   it('shows the contracts newest first, with a blank for the "T" and the captions of the language', async () => {
-    const app = await sandboxApp(sandboxUrl, CUSTOMER);
+    const app = await bootSandboxApp({ signedInAs: CUSTOMER });
     app.s.language.SetLanguage('EN');
     await openList(app, 'userContracts');
     await eventually(() =>
@@ -32,7 +31,7 @@ describe('hourly contracts list', () => {
   });
 
   it('a card opens its contract untouched; the add button opens the terms', async () => {
-    const app = await sandboxApp(sandboxUrl, CUSTOMER);
+    const app = await bootSandboxApp({ signedInAs: CUSTOMER });
     const ctrl = (await openList(app, 'userContracts')) as UserContractsController;
     await eventually(() => expect(texts(app, 'userContracts')).toHaveLength(3));
     app.view.pageElement('userContracts')?.querySelector<HTMLElement>('.record-card')?.click();
@@ -56,7 +55,7 @@ describe('hourly contracts list', () => {
     ['userInvoices', ['paymentMethod'], 'intro'],
     ['userInvoices', ['branches'], 'branches'],
   ] as const)('%s entered by %j: Back opens %s', async (page, way, expected) => {
-    const app = await sandboxApp(sandboxUrl, CUSTOMER);
+    const app = await bootSandboxApp({ signedInAs: CUSTOMER });
     for (const step of way) {
       if (step === 'back') app.s.helpers.GoBack();
       else app.s.helpers.GoToPage(step);
@@ -69,7 +68,7 @@ describe('hourly contracts list', () => {
 
 describe('invoices list', () => {
   it('shows the latest due date first, the date alone and the status in the stored language', async () => {
-    const app = await sandboxApp(sandboxUrl, CUSTOMER);
+    const app = await bootSandboxApp({ signedInAs: CUSTOMER });
     await openList(app, 'userInvoices');
     await eventually(() =>
       expect(texts(app, 'userInvoices')).toEqual([

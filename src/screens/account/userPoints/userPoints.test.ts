@@ -1,14 +1,13 @@
 // @vitest-environment happy-dom
-import { describe, expect, inject, it } from 'vitest';
-import { planReply } from '../../../testing/requestRig';
+import { describe, expect, it } from 'vitest';
+import { sandbox } from '../../../testing/workerSandbox';
 import type { TestApp } from '../../../testing/harness';
-import { cardTexts, eventually, pause, sandboxApp } from '../../../testing/sandboxApp';
+import { cardTexts, eventually, pause, bootSandboxApp } from '../../../testing/sandboxApp';
 import type { NeqatyController } from '../neqaty/neqaty';
 import { ACTIVE_POINTS, NOT_ACTIVE_POINTS } from '../records';
 import type { UserPointsController } from './userPoints';
 import type { Lang } from '../../../core/language/lang';
 
-const sandboxUrl = inject('sandboxUrl');
 const CUSTOMER = '0551234567';
 
 async function overview(app: TestApp) {
@@ -29,7 +28,7 @@ const page = (app: TestApp) => app.view.pageElement('userPoints') as HTMLElement
 
 describe('loyalty overview', () => {
   it('shows " --- " until the balance comes, and hands on what it shows', async () => {
-    const app = await sandboxApp(sandboxUrl, CUSTOMER);
+    const app = await bootSandboxApp({ signedInAs: CUSTOMER });
     const ctrl = app.controllers.neqatyNewController as NeqatyController;
     app.s.helpers.GoToPage('neqaty');
     expect(ctrl.state).toMatchObject({ AllPoints: ' --- ', pointAmount: ' --- ' });
@@ -54,7 +53,7 @@ describe('earned points', () => {
     ['AR', ACTIVE_POINTS, 'مفعلة ', 0, 'العميل :'],
     ['EN', NOT_ACTIVE_POINTS, 'Not Active', 2, 'User :'],
   ])('%s, status %s: "%s", %i convert buttons', async (lang, status, word, buttons, caption) => {
-    const app = await sandboxApp(sandboxUrl, CUSTOMER);
+    const app = await bootSandboxApp({ signedInAs: CUSTOMER });
     app.s.language.SetLanguage(lang);
     const ctrl = await earnedList(app, status);
     expect(ctrl.state.pointsStatusTxt).toBe(word);
@@ -66,7 +65,7 @@ describe('earned points', () => {
   });
 
   it('validity shows as the date alone, latest first', async () => {
-    const app = await sandboxApp(sandboxUrl, CUSTOMER);
+    const app = await bootSandboxApp({ signedInAs: CUSTOMER });
     const ctrl = await earnedList(app, ACTIVE_POINTS);
     expect(ctrl.list.records.map((e) => e.shown.validTill)).toEqual([
       '2027-02-03',
@@ -76,7 +75,7 @@ describe('earned points', () => {
   });
 
   it('a conversion that works: the success alert, then the overview with the new balance', async () => {
-    const app = await sandboxApp(sandboxUrl, CUSTOMER);
+    const app = await bootSandboxApp({ signedInAs: CUSTOMER });
     const ctrl = await earnedList(app, NOT_ACTIVE_POINTS);
     const neqaty = app.controllers.neqatyNewController as NeqatyController;
     await eventually(() => expect(page(app).querySelectorAll('.points-convert')).toHaveLength(2));
@@ -94,10 +93,10 @@ describe('earned points', () => {
   });
 
   it('a conversion that fails: the error alert, and the list stays', async () => {
-    const app = await sandboxApp(sandboxUrl, CUSTOMER);
+    const app = await bootSandboxApp({ signedInAs: CUSTOMER });
     app.s.language.SetLanguage('EN');
     const ctrl = await earnedList(app, NOT_ACTIVE_POINTS);
-    await planReply(sandboxUrl, 'api/Loyality/ChangeStatus_M', { body: { state: true, data: false } });
+    await sandbox.planReply('api/Loyality/ChangeStatus_M', { body: { state: true, data: false } });
     ctrl.ConvertPoints(ctrl.list.records[0].record.id);
     await eventually(() => expect(app.fw.openModal()?.title).toBe('Error'));
     expect(app.fw.openModal()?.text).toBe('Your Points Not Converted');
@@ -107,16 +106,13 @@ describe('earned points', () => {
   });
 
   it('the first page of an earlier entry, answering after a re-entry with another status, is dropped', async () => {
-    const app = await sandboxApp(sandboxUrl, CUSTOMER);
+    const app = await bootSandboxApp({ signedInAs: CUSTOMER });
     const ctrl = await earnedList(app, ACTIVE_POINTS);
     const stale = [{ Id: 'stale', ValidTill: '2030-01-01T00:00:00' }];
-    await planReply(
-      sandboxUrl,
+    await sandbox.planReply(
       'api/Loyality/PointsSource_M',
       { body: { state: true, data: { PointsSource: stale } } },
-      {
-        delayMs: 300,
-      },
+      { delayMs: 300, query: { Status: ACTIVE_POINTS } },
     );
     app.s.helpers.GoToPage('neqaty');
     app.s.helpers.GoToPage('userPoints', { allPoints: '1', PointsAmount: '1', status: ACTIVE_POINTS });
@@ -134,7 +130,7 @@ describe('earned points', () => {
 
 describe('consumed points', () => {
   it('shows the use date exactly as sent, latest first, the points followed by the points word', async () => {
-    const app = await sandboxApp(sandboxUrl, CUSTOMER);
+    const app = await bootSandboxApp({ signedInAs: CUSTOMER });
     (await overview(app)).ConsumedPointsDetails();
     const cardsOf = () => cardTexts(app.view.pageElement('userConsumedPoints'));
     await eventually(() =>

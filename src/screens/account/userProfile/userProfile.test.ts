@@ -1,14 +1,11 @@
 // @vitest-environment happy-dom
-// @vitest-environment-options {"settings": {"handleDisabledFileLoadingAsSuccess": true}}
-import { describe, expect, inject, it, vi } from 'vitest';
-import { planReply } from '../../../testing/requestRig';
+import { describe, expect, it, vi } from 'vitest';
+import { sandbox } from '../../../testing/workerSandbox';
 import { bootSandboxApp } from '../../../testing/sandboxApp';
 import type { UserProfileController } from './userProfile';
 
-const sandboxUrl = inject('sandboxUrl');
-
 async function openProfile(userName: string, extra: Record<string, unknown> = {}) {
-  const app = await bootSandboxApp(sandboxUrl, { signedInAs: userName });
+  const app = await bootSandboxApp({ signedInAs: userName });
   const signedIn = JSON.parse(app.s.CookieService.getCookie('userLoggedIn') ?? '{}');
   app.s.CookieService.setCookie('userLoggedIn', JSON.stringify({ ...signedIn, ...extra }));
   app.s.CookieService.setCookie('StoredContract', '{"CityId":"x"}');
@@ -48,7 +45,7 @@ describe('profile screen', () => {
 
   it('a failed load leaves only the title bar and the user record as it was; the draft is gone', async () => {
     const { app, ctrl, open } = await openProfile('0551234567', { cityId: 'kept' });
-    await planReply(sandboxUrl, 'api/contact/GetDetails/c1000000-0000-4000-8000-000000000001', {
+    await sandbox.planReply('api/contact/GetDetails/c1000000-0000-4000-8000-000000000001', {
       body: { state: false, data: { message: 'Contact not found' } },
     });
     open();
@@ -63,7 +60,7 @@ describe('profile screen', () => {
 
   it('a reply without a contact record is reported, not shown', async () => {
     const { app, ctrl, open } = await openProfile('0551234567');
-    await planReply(sandboxUrl, 'api/contact/GetDetails/c1000000-0000-4000-8000-000000000001', {
+    await sandbox.planReply('api/contact/GetDetails/c1000000-0000-4000-8000-000000000001', {
       body: { state: true, data: { Contact: null } },
     });
     open();
@@ -73,7 +70,7 @@ describe('profile screen', () => {
   });
 
   it('sends a guest to login', async () => {
-    const app = await bootSandboxApp(sandboxUrl, { storage: { Orlim_Visitor: 'true' } });
+    const app = await bootSandboxApp({ storage: { Orlim_Visitor: 'true' } });
     app.s.helpers.GoToPage('userProfile');
     expect(app.view.activePage?.name).toBe('login');
   });
