@@ -36,7 +36,16 @@ function watchLoads(page: Page): string[] {
 
 test('Arabic, English, Arabic again: every label comes back as it started', async ({ page, errors }) => {
   await openApp(page);
-  await page.evaluate((names) => names.forEach((n) => window.__orlim?.mountPage(n)), [...PAGE_NAMES]);
+  // Every view first, the side menu's too (built in idle time): one built after the first reading
+  // would add its labels to the last.
+  await page.evaluate(
+    async (names) => {
+      await window.__orlim?.areas.fetchAll();
+      names.forEach((n) => window.__orlim?.mountPage(n));
+    },
+    [...PAGE_NAMES],
+  );
+  await expect(page.locator('#divSidePanel li').first()).toBeAttached();
   await page.evaluate(() => window.__orlim?.services.helpers.GoToPage('connect'));
   const texts = () =>
     page.evaluate(() => ({

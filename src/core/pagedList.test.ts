@@ -159,6 +159,8 @@ describe.each(MEMBERS)('paged record list: $page', (member) => {
     );
     listWidget(app, member.page, 'infiniteScroll')?.trigger?.();
     expect(list.loading).toBe(true);
+    // Page 2 has reached the back end, which holds its answer back.
+    await eventually(async () => expect(await pagesAsked(member)).toEqual([1, 2]));
 
     listWidget(app, member.page, 'pullToRefresh')?.trigger?.();
     await eventually(() => expect(app.fw.indicator.shown).toBe(false));

@@ -80,6 +80,10 @@ describe('lookup chain', () => {
       { delayMs: 300 },
     );
     app.s.helpers.GoToPage('addComplaint');
+    // The earlier chain's first lookup has reached the back end, which holds its answer back.
+    await vi.waitFor(async () =>
+      expect(await sandbox.receivedRequests('api/CustomerTicket/Tolva/ProblemTypes')).toHaveLength(1),
+    );
     app.s.helpers.GoToPage('intro');
     await open();
     await vi.waitFor(() => expect(ctrl.rows.contract.options).toHaveLength(3));
