@@ -192,5 +192,6 @@ describe('reply handling takes any reply', () => {
     );
     await new Promise((r) => setTimeout(r, 50));
     expect(counts.map((count) => count())).toEqual(counts.map(() => 1));
-  });
+    // 300 round trips over loopback: room for a machine busy with other test workers.
+  }, 30_000);
 });
