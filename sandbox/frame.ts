@@ -11,7 +11,7 @@ function fromEnv(name: string, fallback: string): string {
   return value === undefined || value === '' ? fallback : value;
 }
 
-const API_KEY = fromEnv('API_KEY', 'T3JsaW1DdXN0b21lckFwcFNhbmRib3hDbGllbnRJZGVudGlmaWVyMDAwMDAwMDA#');
+const API_KEY = fromEnv('API_KEY', 'T3JsaW1DdXN0b21lckFwcFNhbmRib3hDbGllbnRJZGVudGlmaWVyMDAwMDAwMDAw#');
 const WEIGHTS = {
   slashes: Number(fromEnv('SIGN_WEIGHT_SLASHES', '7')),
   queries: Number(fromEnv('SIGN_WEIGHT_QUERIES', '3')),

@@ -11,7 +11,7 @@ const html = `<!doctype html>
 <html dir="rtl" lang="ar">
   <head>
     <meta charset="utf-8" />
-    <meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, minimum-scale=1, user-scalable=no, viewport-fit=cover" />
+    <meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover" />
     <meta name="format-detection" content="telephone=no" />
     <title>Orlim</title>
     <link id="fwMaterialCssFile" rel="stylesheet" type="text/css" href="css/framework7.css" />

@@ -52,3 +52,10 @@ describe('the default base address', () => {
     expect(settings.hostUrl).toBe(expected);
   });
 });
+
+describe('the client identifier', () => {
+  it('defaults to the documented form: 64 base64 characters, then "#"', async () => {
+    const { settings } = await import('./settings');
+    expect(settings.apiKey).toMatch(/^[A-Za-z0-9+/]{64}#$/);
+  });
+});

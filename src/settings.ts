@@ -126,7 +126,7 @@ export const settings: Settings = {
   serviceURL: readBaseAddress('SERVICE_URL', documentOrigin()),
   hostUrl: readBaseAddress('HOST_URL', documentOrigin()),
   testServerAddress: read('TEST_SERVER_ADDRESS', 'https://test.orlim.example'),
-  apiKey: read('API_KEY', 'T3JsaW1DdXN0b21lckFwcFNhbmRib3hDbGllbnRJZGVudGlmaWVyMDAwMDAwMDA#'),
+  apiKey: read('API_KEY', 'T3JsaW1DdXN0b21lckFwcFNhbmRib3hDbGllbnRJZGVudGlmaWVyMDAwMDAwMDAw#'),
   signatureWeights: {
     slashes: readNumber('SIGN_WEIGHT_SLASHES', 7),
     queries: readNumber('SIGN_WEIGHT_QUERIES', 3),

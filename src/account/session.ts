@@ -59,10 +59,14 @@ export function signOut(cookies: CookieService): void {
   cookies.setCookie('Visitor', 'true');
 }
 
-/** The visitor entry: a guest without a user record; the token is left as it is. */
+/**
+ * The visitor entry: a guest without a user record. The previous customer's token goes too, so a
+ * guest's requests never carry another customer's credentials.
+ */
 export function enterAsVisitor(cookies: CookieService): void {
   cookies.setCookie('Visitor', 'true');
   cookies.removeCookie('userLoggedIn');
+  cookies.removeCookie('appToken');
 }
 
 /** The user's picture is kept only when there is one: absent, empty or a single space means none. */

@@ -52,6 +52,9 @@ export function createHttpClient(fetchImpl: typeof fetch = (...a) => fetch(...a)
         headers: request.headers,
         body: request.method === 'GET' || request.method === 'HEAD' ? undefined : request.body,
         signal: controller.signal,
+        // A redirect is a failed request: a 307 would send the body, with the token and any
+        // password in it, on to another address.
+        redirect: 'error',
       });
       const text = await answer.text();
       response = {
@@ -86,5 +89,17 @@ export function createHttpClient(fetchImpl: typeof fetch = (...a) => fetch(...a)
 
 /** Reports every failed request to the exception handler, once, with its address and status. */
 export function errorHttpInterceptor(handler: ExceptionHandler): FailureInterceptor {
-  return (request, response) => handler(httpErrorReport(request.url, response.status, response.statusText));
+  return (request, response) =>
+    handler(httpErrorReport(withoutQueryValues(request.url), response.status, response.statusText));
+}
+
+/** An address for the log: its query keys stay, their values (mobile numbers, customer ids) go. */
+export function withoutQueryValues(url: string): string {
+  const at = url.indexOf('?');
+  if (at < 0) return url;
+  const keys = url
+    .slice(at + 1)
+    .split('&')
+    .map((pair) => `${pair.split('=')[0]}=`);
+  return `${url.slice(0, at)}?${keys.join('&')}`;
 }

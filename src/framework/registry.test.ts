@@ -27,7 +27,10 @@ describe('page registry and index page', () => {
       'loaderCssFile',
     ]); // prettier-ignore
     expect(doc.querySelector('meta[name="format-detection"]')?.getAttribute('content')).toBe('telephone=no');
-    expect(doc.querySelector('meta[name=viewport]')?.getAttribute('content')).toContain('user-scalable=no');
+    // Pinch zoom stays allowed: nothing caps the scale.
+    expect(doc.querySelector('meta[name=viewport]')?.getAttribute('content')).not.toMatch(
+      /user-scalable|maximum-scale/,
+    );
   });
 
   it('binds the exceptions to their own controllers and templates', () => {

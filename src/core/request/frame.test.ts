@@ -232,13 +232,17 @@ describe('request frame, as the sandbox received it', () => {
     expect(body).toEqual(expected.body);
   });
 
-  it("leaves the added fields on the caller's own record", async () => {
+  it("sends the added fields on a copy, never on the caller's own record", async () => {
     const rig = requestRig(sandboxUrl);
-    rig.cookies.setCookie('appToken', await sandbox.token());
+    const token = await sandbox.token();
+    rig.cookies.setCookie('appToken', token);
     rig.cookies.setCookie('deviceId', 'P8');
     const record = { ContractId: 5 };
-    await rig.call('frameTest', 'POST', uniquePath('record'), record);
-    expect(record).toEqual({ ContractId: 5, playerId: 'P8', api_token: rig.cookies.getCookie('appToken') });
+    const path = uniquePath('record');
+    await rig.call('frameTest', 'POST', path, record);
+    expect(record).toEqual({ ContractId: 5 });
+    const [sent] = await sandbox.receivedRequests(path);
+    expect(JSON.parse(sent.body)).toMatchObject({ ContractId: 5, playerId: 'P8', api_token: token });
   });
 
   it('draws TimeX afresh for each request, and the signature follows it', async () => {

@@ -76,13 +76,14 @@ export function addBodyFields(
     if (stored.playerId !== null) return { playerId: stored.playerId };
     return undefined;
   }
-  if (typeof dataVariables !== 'object' || dataVariables === null) return dataVariables;
-  let body = dataVariables as Record<string, unknown>;
-  const set = (key: string, value: string) => {
-    if (!Reflect.set(body, key, value)) body = { ...body, [key]: value };
-  };
-  if (stored.playerId !== null) set('playerId', stored.playerId);
-  if (stored.token !== null && !MethodName.includes('api/account/login')) set('api_token', stored.token);
+  // A list sends its entries only: fields set on it would never reach the wire.
+  if (typeof dataVariables !== 'object' || dataVariables === null || Array.isArray(dataVariables)) {
+    return dataVariables;
+  }
+  // The fields go on a copy: the caller's record (a booking draft about to be stored) never holds a token.
+  const body: Record<string, unknown> = { ...(dataVariables as Record<string, unknown>) };
+  if (stored.playerId !== null) body.playerId = stored.playerId;
+  if (stored.token !== null && !MethodName.includes('api/account/login')) body.api_token = stored.token;
   return body;
 }
 

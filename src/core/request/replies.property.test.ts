@@ -180,12 +180,14 @@ describe('reply handling takes any reply', () => {
           } catch {
             data = text;
           }
+          // The client follows no redirect: a redirect status ends as a request with no answer.
+          const redirect = [301, 302, 303, 307, 308].includes(status);
           checkOutcome(
-            { status: answer.info.status, data, lang },
+            { status: answer.info.status, data: redirect ? null : data, lang },
             [[answer.result, answer.info]],
             rig.alerts(),
           );
-          expect(answer.info.status).toBe(status);
+          expect(answer.info.status).toBe(redirect ? -1 : status);
         },
       ),
       { numRuns: 300 },

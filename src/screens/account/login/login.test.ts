@@ -149,7 +149,7 @@ describe('sign-in', () => {
     expect(shown()).toEqual(['You must enter mobile', 'You must enter Password']);
   });
 
-  it('lets a visitor in: Visitor "true", no user record, the token left, the guest menu', async () => {
+  it('lets a visitor in: Visitor "true", no user record, no token of the previous customer, the guest menu', async () => {
     const { app, ctrl } = await openLogin({
       Visitor: 'false',
       userLoggedIn: '{"crmUserId":"c-1"}',
@@ -159,7 +159,7 @@ describe('sign-in', () => {
     expect(signInKeys(app, ['Visitor', 'userLoggedIn', 'appToken'])).toEqual({
       Visitor: 'true',
       userLoggedIn: null,
-      appToken: 't',
+      appToken: null,
     });
     expect(app.s.SidePanelService.menu.signIn).toBe('guest');
     expect(app.s.SidePanelService.menu.shown.linkMenuToMyContracts).toBe(false);
