@@ -26,8 +26,16 @@ export interface UserRecord {
 
 type Json = Record<string, unknown>;
 
-function nonEmptyText(value: unknown): value is string {
-  return typeof value === 'string' && value.trim() !== '';
+/** The longest token a request header carries here; a longer one is no usable token. */
+export const MAX_TOKEN_LENGTH = 4096;
+
+/**
+ * A bearer token every later request can carry in its `Authorization` header: visible ASCII only
+ * (no line break, no blank, nothing outside Latin-1) and of a sane length. Anything else would make
+ * each request fail before it is sent, so it is never stored.
+ */
+export function isUsableToken(value: unknown): value is string {
+  return typeof value === 'string' && value.length <= MAX_TOKEN_LENGTH && /^[\x21-\x7E]+$/.test(value);
 }
 
 /** The stored user record; null when none is stored or it is not a JSON record. */
@@ -94,7 +102,7 @@ function accessTokenOf(token: unknown): string | null {
   try {
     const parsed = JSON.parse(token) as unknown;
     const access = isRecord(parsed) ? parsed.access_token : undefined;
-    return nonEmptyText(access) ? access : null;
+    return isUsableToken(access) ? access : null;
   } catch {
     return null;
   }
@@ -119,7 +127,7 @@ export function signInWithPassword(cookies: CookieService, reply: unknown): bool
  * keys only when it carries a user record and a non-empty token; the picture is left alone.
  */
 export function signInWithCode(cookies: CookieService, reply: unknown): boolean {
-  if (!isRecord(reply) || !isRecord(reply.user) || !nonEmptyText(reply.access_token)) return false;
+  if (!isRecord(reply) || !isRecord(reply.user) || !isUsableToken(reply.access_token)) return false;
   storeSignedIn(cookies, reply.access_token, reply.user, false);
   storeUserName(cookies, reply.userName ?? reply.user.userName);
   markCodeEntered(cookies);
@@ -152,7 +160,7 @@ export function signInWithSocial(
   reply: unknown,
   userNameField: 'username' | 'userName',
 ): boolean {
-  if (!isRecord(reply) || !nonEmptyText(reply.api_token)) return false;
+  if (!isRecord(reply) || !isUsableToken(reply.api_token)) return false;
   storeSignedIn(cookies, reply.api_token, reply, true);
   storeUserName(cookies, reply[userNameField]);
   storePhoto(cookies, reply.image);

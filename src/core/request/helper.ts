@@ -1,3 +1,4 @@
+import type { InFlight } from './sequence';
 import type { AppServices, CallBack, ReplyInfo } from '../appServices';
 import { REPLY_TEXTS } from './replies';
 import type { Services } from '../services';
@@ -72,12 +73,19 @@ export function callWithIndicator(
   path: string,
   body: unknown,
   callBack: CallBack,
+  /** With a guard, a second activation while this request runs sends nothing (one SMS, not two). */
+  guard?: InFlight,
 ): void {
-  s.fw7.app.showIndicator();
-  s.appServices.CallService(pageName, verb, path, body, (result, info) => {
-    s.fw7.app.hideIndicator();
-    callBack(result, info);
-  });
+  const send = (release: () => void) => {
+    s.fw7.app.showIndicator();
+    s.appServices.CallService(pageName, verb, path, body, (result, info) => {
+      s.fw7.app.hideIndicator();
+      release();
+      callBack(result, info);
+    });
+  };
+  if (guard) guard.run(send);
+  else send(() => undefined);
 }
 
 /** A request's answer as the promise form hands it: the result and what became of the request. */

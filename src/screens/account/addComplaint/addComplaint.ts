@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import { say, useForm } from '../../../forms/formRules';
 import { lookupLoader, useLookupChain } from '../../../forms/lookups';
-import { callWithIndicator } from '../../../core/request/helper';
+import { callWithIndicator, verdictOf } from '../../../core/request/helper';
 import { readUser, type UserRecord } from '../../../account/session';
 import { signedInUser } from '../../../account/signedIn';
 import { createPickerRow, type PickerRow } from '../../../forms/pickerRow';
@@ -142,8 +142,9 @@ export function addComplaintController(s: Services) {
       EmployeeId: worker ? rows.worker.value : null,
       ProblemDetails: state.descriptionTouched ? addComplaintForm.current().description : null,
     };
-    callWithIndicator(s, PAGE, 'POST', 'api/CustomerTicket/Tolva/Create_M', body, (reply) => {
-      if (reply !== null) s.helpers.GoToPage('userComplaints');
+    callWithIndicator(s, PAGE, 'POST', 'api/CustomerTicket/Tolva/Create_M', body, (reply, info) => {
+      // A bare `false`, a taken number or an account not confirmed is a refusal, with its message.
+      if (verdictOf(s, reply, info) === 'accepted') s.helpers.GoToPage('userComplaints');
     });
   }
 

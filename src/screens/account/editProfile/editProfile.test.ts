@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import type { PlannedReply } from '../../../testing/sandboxControls';
 import { nextTick } from 'vue';
 import { describe, expect, it, vi } from 'vitest';
 import { sandbox } from '../../../testing/workerSandbox';
@@ -153,6 +154,33 @@ describe('profile edit', () => {
     await vi.waitFor(() => expect(app.view.activePage?.name).toBe('userProfile'));
     expect(user(app)).toMatchObject({ fullName: 'Sara Al-Harbi', idNumber: '2234567890' });
   });
+
+  it.each<[string, PlannedReply, string]>([
+    ['a bare false', { body: { state: true, data: false } }, 'خطأ في الخدمة'],
+    [
+      'an account not confirmed',
+      { body: { state: false, data: { message: 'the account is not confirmed' } } },
+      'رقم الجوال غير موجود او لم يتم تأكيده ',
+    ],
+    [
+      'a taken mobile number',
+      { status: 400, body: { message: 'x', data: { new_phone: ['the new phone has been token.'] } } },
+      'رقم الجوال مستخدم من قبل',
+    ],
+  ])(
+    'a save answered with %s is a refusal: its message, the form stays, nothing stored',
+    async (_c, reply, text) => {
+      const { app, ctrl } = await openEdit('0561234567');
+      const before = user(app);
+      await sandbox.planReply(SAVE_PATH, reply);
+      const failed = failedResponses();
+      ctrl.submitForm();
+      await vi.waitFor(() => expect(app.rig.alerts().at(-1)?.text).toBe(text));
+      expect(failed).toEqual(reply.status ? [`POST ${SAVE_PATH} ${reply.status}`] : []);
+      expect(app.view.activePage?.name).toBe('editProfile');
+      expect(user(app)).toEqual(before);
+    },
+  );
 
   it('an ID number registered to someone else is refused with its message; the form stays', async () => {
     const { app, ctrl } = await openEdit('0561234567');

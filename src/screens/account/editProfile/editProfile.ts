@@ -8,7 +8,7 @@ import {
   LoadUserDetails,
   useLookupChain,
 } from '../../../forms/lookups';
-import { callWithIndicator } from '../../../core/request/helper';
+import { callWithIndicator, verdictOf } from '../../../core/request/helper';
 import { asRecord } from '../../../core/request/replyFields';
 import { readUser } from '../../../account/session';
 import { signedInUser, updateStoredUser } from '../../../account/signedIn';
@@ -130,8 +130,9 @@ export function editProfileController(s: Services) {
       IdNumber: s.helpers.parseArabic(values.idNumber) ?? '',
     };
     const path = `api/Account/EditProfile?UserId=${encodeURIComponent(String(user.id ?? ''))}`;
-    callWithIndicator(s, PAGE, 'POST', path, body, (reply) => {
-      if (reply === null) return;
+    callWithIndicator(s, PAGE, 'POST', path, body, (reply, info) => {
+      // A bare `false`, a taken number or an account not confirmed is a refusal, with its message.
+      if (verdictOf(s, reply, info) !== 'accepted') return;
       const stored = updateStoredUser(s, user.crmUserId, {
         // A reply without the saved record keeps the name that was sent.
         fullName: savedFullName(reply) ?? body.FullName,

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import { sandbox } from '../../../testing/workerSandbox';
-import { bootSandboxApp } from '../../../testing/sandboxApp';
+import { bootSandboxApp, failedResponses } from '../../../testing/sandboxApp';
 import type { ResetPasswordController } from '../resetPassword/resetPassword';
 import { answered, arabicDigits, sentBodies } from '../../../testing/accountTesting';
 import type { ForgetPasswordController } from './forgetPass';
@@ -49,6 +49,21 @@ describe('forgotten and reset password', () => {
       password: '987654',
     });
     expect(signIn.result).toMatchObject({ user: { userName: MOBILE } });
+  });
+
+  it('Enter pressed twice sends one request, one SMS; the next activation sends again', async () => {
+    const { app, forget } = await openForgetPass();
+    await sandbox.planReply('api/account/ForgotPassword', { status: 500 }, { delayMs: 200 });
+    const failed = failedResponses();
+    forget.form.state.values.mobile = MOBILE;
+    forget.submitForm();
+    forget.submitForm();
+    await answered(app);
+    expect(failed).toEqual(['POST api/account/ForgotPassword 500']);
+    forget.submitForm();
+    await answered(app);
+    expect(await sentBodies('api/account/ForgotPassword')).toHaveLength(2);
+    expect(await sandbox.outbox(MOBILE)).toHaveLength(1);
   });
 
   it('a code the back end refuses keeps the screen, its values and the number', async () => {

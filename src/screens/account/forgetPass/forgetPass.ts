@@ -1,6 +1,6 @@
 import { mobileField } from '../../../account/accountFields';
 import { useForm } from '../../../forms/formRules';
-import { callWithIndicator, verdictOf } from '../../../core/request/helper';
+import { callWithIndicator, inFlight, verdictOf } from '../../../core/request/helper';
 import { registerPage, storedLanguage } from '../../../core/pageController';
 import type { Services } from '../../../core/services';
 
@@ -25,17 +25,28 @@ export function forgetPasswordController(s: Services) {
     afterAnimation: resetForm,
   });
 
+  // Enter pressed twice, or a tap while the request runs, sends one SMS.
+  const sending = inFlight();
+
   function submitForm(): void {
-    if (!form.submit()) return;
+    if (sending.busy || !form.submit()) return;
     const phoneNumber = s.helpers.parseArabic(form.current().mobile) ?? '';
     const path = 'api/account/ForgotPassword?IsSMSEnabled=true';
-    callWithIndicator(s, 'forgetPass', 'POST', path, { phoneNumber }, (reply, info) => {
-      if (verdictOf(s, reply, info) !== 'accepted') return;
-      s.CookieService.setCookie('confirmationMobile', phoneNumber);
-      s.language.openFrameworkModal('نجاح', CODE_SENT[storedLanguage(s)], 'alert');
-      // The alert stands over the reset screen.
-      s.helpers.GoToPage('resetPassword');
-    });
+    callWithIndicator(
+      s,
+      'forgetPass',
+      'POST',
+      path,
+      { phoneNumber },
+      (reply, info) => {
+        if (verdictOf(s, reply, info) !== 'accepted') return;
+        s.CookieService.setCookie('confirmationMobile', phoneNumber);
+        s.language.openFrameworkModal('نجاح', CODE_SENT[storedLanguage(s)], 'alert');
+        // The alert stands over the reset screen.
+        s.helpers.GoToPage('resetPassword');
+      },
+      sending,
+    );
   }
 
   return { form, resetForm, submitForm, GoBack: () => s.helpers.GoBack() };

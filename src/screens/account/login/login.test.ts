@@ -92,6 +92,16 @@ describe('sign-in', () => {
     ['a reply without a token', { user: { Id: 'u-1' }, token: '{"token_type":"bearer"}' }, 'خطأ في الخدمة'],
     ['a reply whose token is no JSON', { user: { Id: 'u-1' }, token: 'tok' }, 'خطأ في الخدمة'],
     ['a reply without a user', { token: '{"access_token":"tok-1"}', state: true }, 'خطأ في الخدمة'],
+    // Tokens no request header can carry: every later request would fail before it is sent.
+    ...[
+      ['a token with a line break', 'tok\r\nX-Injected: 1'],
+      ['a token outside Latin-1', 'توكن-1'],
+      ['a token far too long', 'a'.repeat(5000)],
+    ].map(([label, access]): [string, object, string] => [
+      label,
+      { user: { Id: 'u-1' }, token: JSON.stringify({ access_token: access }) },
+      'خطأ في الخدمة',
+    ]),
   ])('%s stores nothing, shows its message and keeps the typed values', async (_case, reply, shown) => {
     const { app, ctrl } = await openLogin({ Visitor: 'true' });
     if (reply) await sandbox.planReply('api/account/login', { body: reply });
@@ -106,6 +116,19 @@ describe('sign-in', () => {
       mobile: CONFIRMED.mobile,
       password: reply ? CONFIRMED.password : 'wrong-password',
     });
+  });
+
+  it('Enter pressed twice sends one sign-in; a later tap sends again', async () => {
+    const { app, ctrl } = await openLogin();
+    ctrl.form.state.values.mobile = CONFIRMED.mobile;
+    ctrl.form.state.values.password = 'wrong-password';
+    ctrl.submitForm();
+    ctrl.submitForm();
+    await answered(app);
+    expect(await sentBodies('api/account/login')).toHaveLength(1);
+    ctrl.submitForm();
+    await answered(app);
+    expect(await sentBodies('api/account/login')).toHaveLength(2);
   });
 
   it('shows the English mapped message in English', async () => {

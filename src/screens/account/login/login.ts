@@ -2,7 +2,7 @@ import { RAW_KEYS } from '../../../core/storeKeys';
 import { mobileField, passwordField } from '../../../account/accountFields';
 import { activationCodePopup } from '../../../account/activationCode';
 import { rules, say, useForm } from '../../../forms/formRules';
-import { callWithIndicator, showServiceError } from '../../../core/request/helper';
+import { callWithIndicator, inFlight, showServiceError } from '../../../core/request/helper';
 import { enterAsVisitor, signInWithPassword } from '../../../account/session';
 import { socialSignIn } from '../../../account/socialSignIn';
 import { registerPage } from '../../../core/pageController';
@@ -34,27 +34,38 @@ export function loginController(s: Services) {
 
   registerPage(s, 'login', { init: enter, beforeAnimation: enter, afterAnimation: resetForm });
 
+  // Enter pressed twice, or a tap while the sign-in runs, sends one request.
+  const signingIn = inFlight();
+
   function submitForm(): void {
-    if (!form.submit()) return;
+    if (signingIn.busy || !form.submit()) return;
     const typed = form.current();
     const userName = s.helpers.parseArabic(typed.mobile) ?? '';
     const password = s.helpers.parseArabic(typed.password) ?? '';
-    callWithIndicator(s, 'login', 'POST', 'api/account/login', { userName, password }, (reply, info) => {
-      if (info.kind === 'notActive') {
-        const user = (reply as NotActive).user;
-        OpenActivationCodePopup(user?.id, user?.phoneNumber, password);
-        return;
-      }
-      if (info.kind !== 'ok' || reply === null) return;
-      // A record with some other `result` is no sign-in and no failure the user can act on.
-      if (typeof reply === 'object' && 'result' in reply) return;
-      if (!signInWithPassword(s.CookieService, reply)) {
-        showServiceError(s);
-        return;
-      }
-      s.SidePanelService.DrawMenu();
-      s.helpers.GoToPage('intro');
-    });
+    callWithIndicator(
+      s,
+      'login',
+      'POST',
+      'api/account/login',
+      { userName, password },
+      (reply, info) => {
+        if (info.kind === 'notActive') {
+          const user = (reply as NotActive).user;
+          OpenActivationCodePopup(user?.id, user?.phoneNumber, password);
+          return;
+        }
+        if (info.kind !== 'ok' || reply === null) return;
+        // A record with some other `result` is no sign-in and no failure the user can act on.
+        if (typeof reply === 'object' && 'result' in reply) return;
+        if (!signInWithPassword(s.CookieService, reply)) {
+          showServiceError(s);
+          return;
+        }
+        s.SidePanelService.DrawMenu();
+        s.helpers.GoToPage('intro');
+      },
+      signingIn,
+    );
   }
 
   /** The start-up routing (nothing calls it): back into the app, to the code, or to sign in. */
