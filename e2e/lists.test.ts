@@ -163,3 +163,45 @@ test('points that are not active yet are converted, and the overview shows the n
   await expect(list.locator('.points-convert')).toHaveCount(1);
   expect(errors).toEqual([]);
 });
+
+test("a ticket's details keep no form, password field, style, remote picture or link", async ({
+  page,
+  errors,
+  sandbox,
+}) => {
+  const payload =
+    '<p dir="rtl">التفاصيل <b>هنا</b></p>' +
+    '<form action="https://evil.example/steal"><input type="password" name="p"><button>ادخل</button></form>' +
+    '<style>body { display: none !important; }</style>' +
+    '<p style="position:fixed;inset:0">غطاء</p>' +
+    '<img src="https://evil.example/pixel.png">' +
+    '<a href="https://evil.example/">رابط</a>' +
+    '<iframe src="https://evil.example/"></iframe>';
+  await openApp(page, { signedInAs: '0551234567' });
+  await sandbox.planReply('api/CustomerTicket/Tolva/GetTickets_M', {
+    body: {
+      state: true,
+      data: { Tickets: [{ TicketNumber: 'CAS-1', Status: 'مفتوحة', StatusId: 1, ProblemDetails: payload }] },
+    },
+  });
+  await tapMenu(page, '#linkMenuToMyComplaints');
+  const details = page.locator('#userComplaintsPage .record-card .ticket-details');
+  await expect(details.locator('b')).toHaveText('هنا');
+  await expect(details).toContainText('رابط');
+  for (const selector of [
+    'form',
+    'input',
+    'button',
+    'style',
+    'img',
+    'a',
+    'iframe',
+    '[style]',
+    '[src]',
+    '[href]',
+  ]) {
+    expect(await details.locator(selector).count(), selector).toBe(0);
+  }
+  await expect(page.locator('#userComplaintsPage')).toBeVisible();
+  expect(errors).toEqual([]);
+});

@@ -13,7 +13,7 @@ export const loadSanitiser = loadOnce(() =>
 );
 
 /**
- * `trustAsHtml`: server markup kept as formatting, without scripts or event attributes, for
+ * `trustAsHtml`: server markup kept as formatting only (see `FORMATTING_ONLY`), for
  * `v-html`. Until the sanitiser has loaded it gives '' and starts the load; a template using it
  * shows the markup as soon as the load ends. Code outside a template awaits `sanitiseHtml`.
  */
@@ -27,9 +27,23 @@ export function trustAsHtml(text: unknown): string {
   return clean(sanitiser, text);
 }
 
+/*
+ * Formatting only: no forms or inputs (a password field inside a ticket), no styles that restyle
+ * the app, no pictures or frames that load from elsewhere, no links. `dir` is kept for mixed
+ * Arabic and English text; no other attribute can load or style anything.
+ */
+const FORMATTING_ONLY = {
+  ALLOWED_TAGS: [
+    'b', 'strong', 'i', 'em', 'u', 's', 'small', 'sub', 'sup', 'mark', 'br', 'hr', 'p', 'div', 'span',
+    'blockquote', 'pre', 'code', 'ul', 'ol', 'li', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6',
+    'table', 'thead', 'tbody', 'tr', 'th', 'td',
+  ],
+  ALLOWED_ATTR: ['dir'],
+}; // prettier-ignore
+
 // Without a document to parse in, the sanitiser hands the text back as it came: show it as text.
 function clean(sanitiser: Purifier, text: string): string {
-  return sanitiser.isSupported ? sanitiser.sanitize(text) : escapeHtml(text);
+  return sanitiser.isSupported ? sanitiser.sanitize(text, FORMATTING_ONLY) : escapeHtml(text);
 }
 
 /** The sanitised markup once the sanitiser is loaded. */
