@@ -77,23 +77,49 @@ export function enterAsVisitor(cookies: CookieService): void {
   cookies.removeCookie('appToken');
 }
 
+/** One key written (or removed, for null) by a sign-in. */
+type Write = [StoreKey, string | null];
+
 /** The user's picture is kept only when there is one: absent, empty or a single space means none. */
-function storePhoto(cookies: CookieService, image: unknown): void {
-  if (typeof image === 'string' && image !== '' && image !== ' ') cookies.setCookie('usrPhoto', image);
-  else cookies.removeCookie('usrPhoto');
+function photoWrite(image: unknown): Write {
+  return ['usrPhoto', typeof image === 'string' && image !== '' && image !== ' ' ? image : null];
 }
 
 /** The keys every sign-in writes. */
-function storeSignedIn(cookies: CookieService, token: string, user: Json, social: boolean): void {
-  cookies.setCookie('appToken', token);
-  cookies.setCookie('Visitor', 'false');
-  cookies.setCookie('loginUsingSocial', social ? 'true' : 'false');
-  cookies.setCookie('userLoggedIn', JSON.stringify(user));
+function signedInWrites(token: string, user: Json, social: boolean): Write[] {
+  return [
+    ['appToken', token],
+    ['Visitor', 'false'],
+    ['loginUsingSocial', social ? 'true' : 'false'],
+    ['userLoggedIn', JSON.stringify(user)],
+  ];
 }
 
-function storeUserName(cookies: CookieService, userName: unknown): void {
-  if (typeof userName === 'string') cookies.setCookie('USName', userName);
-  else cookies.removeCookie('USName');
+function userNameWrite(userName: unknown): Write {
+  return ['USName', typeof userName === 'string' ? userName : null];
+}
+
+/**
+ * Writes a sign-in all or nothing: when the storage refuses one key (it is full), every key
+ * goes back to what it held, so no token is left without its user record. Gives whether it wrote.
+ */
+function writeAll(cookies: CookieService, writes: Write[]): boolean {
+  const before: Write[] = writes.map(([key]) => [key, cookies.getCookie(key)]);
+  const apply = ([key, value]: Write) =>
+    value === null ? cookies.removeCookie(key) : cookies.setCookie(key, value);
+  try {
+    writes.forEach(apply);
+    return true;
+  } catch {
+    for (const write of before) {
+      try {
+        apply(write);
+      } catch {
+        // Putting back a value that was stored before fits; should it not, that key is left.
+      }
+    }
+    return false;
+  }
 }
 
 /** The bearer token inside the sign-in reply's `token` JSON text; null when there is none. */
@@ -110,16 +136,17 @@ function accessTokenOf(token: unknown): string | null {
 
 /**
  * The password sign-in reply (`user`, `token` as a JSON text, `image`). Writes the keys only
- * when it carries a user record and a non-empty token; gives whether it did.
+ * when it carries a user record and a usable token, and all of them or none; gives whether it did.
  */
 export function signInWithPassword(cookies: CookieService, reply: unknown): boolean {
   if (!isRecord(reply) || !isRecord(reply.user)) return false;
   const token = accessTokenOf(reply.token);
   if (token === null) return false;
-  storeSignedIn(cookies, token, reply.user, false);
-  markCodeEntered(cookies);
-  storePhoto(cookies, reply.image);
-  return true;
+  return writeAll(cookies, [
+    ...signedInWrites(token, reply.user, false),
+    ['UserEntersCode', 'true'],
+    photoWrite(reply.image),
+  ]);
 }
 
 /**
@@ -128,10 +155,11 @@ export function signInWithPassword(cookies: CookieService, reply: unknown): bool
  */
 export function signInWithCode(cookies: CookieService, reply: unknown): boolean {
   if (!isRecord(reply) || !isRecord(reply.user) || !isUsableToken(reply.access_token)) return false;
-  storeSignedIn(cookies, reply.access_token, reply.user, false);
-  storeUserName(cookies, reply.userName ?? reply.user.userName);
-  markCodeEntered(cookies);
-  return true;
+  return writeAll(cookies, [
+    ...signedInWrites(reply.access_token, reply.user, false),
+    userNameWrite(reply.userName ?? reply.user.userName),
+    ['UserEntersCode', 'true'],
+  ]);
 }
 
 /** A new account, not confirmed yet. */
@@ -161,8 +189,9 @@ export function signInWithSocial(
   userNameField: 'username' | 'userName',
 ): boolean {
   if (!isRecord(reply) || !isUsableToken(reply.api_token)) return false;
-  storeSignedIn(cookies, reply.api_token, reply, true);
-  storeUserName(cookies, reply[userNameField]);
-  storePhoto(cookies, reply.image);
-  return true;
+  return writeAll(cookies, [
+    ...signedInWrites(reply.api_token, reply, true),
+    userNameWrite(reply[userNameField]),
+    photoWrite(reply.image),
+  ]);
 }

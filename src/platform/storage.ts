@@ -14,6 +14,8 @@ export class MemoryStorage implements KeyValueStorage {
   private readonly items = new Map<string, string>();
   /** When set, the next write throws, as a full storage does. */
   failNextWrite: Error | null = null;
+  /** When set, the most characters (keys and values) it holds: a write beyond throws, as a full storage does. */
+  quota: number | null = null;
 
   getItem(key: string): string | null {
     return this.items.has(key) ? (this.items.get(key) as string) : null;
@@ -24,10 +26,24 @@ export class MemoryStorage implements KeyValueStorage {
       this.failNextWrite = null;
       throw error;
     }
+    if (
+      this.quota !== null &&
+      this.used() - (this.items.get(key)?.length ?? 0) + String(value).length > this.quota
+    ) {
+      const full = new Error('The quota has been exceeded.');
+      full.name = 'QuotaExceededError';
+      throw full;
+    }
     this.items.set(key, String(value));
   }
   removeItem(key: string): void {
     this.items.delete(key);
+  }
+  /** The characters held now, keys and values. */
+  used(): number {
+    let total = 0;
+    for (const [key, value] of this.items) total += key.length + value.length;
+    return total;
   }
   keys(): string[] {
     return [...this.items.keys()];

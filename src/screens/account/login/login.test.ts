@@ -118,6 +118,24 @@ describe('sign-in', () => {
     });
   });
 
+  it('a full storage: a user record too big to keep stores nothing, hides the indicator, says why', async () => {
+    const { app, ctrl } = await openLogin({ Visitor: 'true' });
+    const token = await sandbox.token();
+    await sandbox.planReply('api/account/login', {
+      body: { user: { Id: 'u-1', Name: 'x'.repeat(20_000) }, token: JSON.stringify({ access_token: token }) },
+    });
+    // Room for the token, not for the user record.
+    app.platform.storage.quota = app.platform.storage.used() + 2000;
+    await signIn(app, ctrl, CONFIRMED.mobile, CONFIRMED.password);
+    expect(app.fw.isIndicatorShown()).toBe(false);
+    expect(app.rig.alerts()).toEqual([{ title: 'خطأ', text: 'خطأ في الخدمة' }]);
+    expect(signInKeys(app, KEYS)).toEqual({
+      ...Object.fromEntries(KEYS.map((k) => [k, null])),
+      Visitor: 'true',
+    });
+    expect(app.view.activePage?.name).toBe('login');
+  });
+
   it('Enter pressed twice sends one sign-in; a later tap sends again', async () => {
     const { app, ctrl } = await openLogin();
     ctrl.form.state.values.mobile = CONFIRMED.mobile;
