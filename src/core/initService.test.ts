@@ -104,6 +104,14 @@ describe('offline and online', () => {
     expect(app.view.history).toEqual(['#intro', '#about', '#branches']);
   });
 
+  it('going offline during a request hides its loading indicator over connect', () => {
+    const app = at(['about']);
+    app.fw.showIndicator();
+    app.platform.shell.fire('offline');
+    expect(app.view.activePage?.name).toBe('connect');
+    expect(app.fw.isIndicatorShown()).toBe(false);
+  });
+
   it('ignores online without an earlier offline, so the slow-connection connect page stays', () => {
     const app = at(['about']);
     app.view.load('connect');

@@ -64,6 +64,8 @@ export function createInitService(deps: {
     // A run of offline events shows `connect` once, so coming back returns to the page before it.
     const alreadyShown = isOffline && main?.activePage?.name === 'connect';
     isOffline = true;
+    // A request under way would leave its indicator over `connect`, where nothing can be tapped.
+    fw7.app.hideIndicator();
     if (!alreadyShown) main?.load('connect');
   }
 

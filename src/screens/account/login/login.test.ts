@@ -136,6 +136,17 @@ describe('sign-in', () => {
     expect(app.view.activePage?.name).toBe('login');
   });
 
+  it('a connection lost and found again keeps what was typed', async () => {
+    const { app, ctrl } = await openLogin();
+    ctrl.form.state.values.mobile = CONFIRMED.mobile;
+    ctrl.form.state.values.password = 'typed';
+    app.platform.shell.fire('offline');
+    expect(app.view.activePage?.name).toBe('connect');
+    app.platform.shell.fire('online');
+    expect(app.view.activePage?.name).toBe('login');
+    expect(ctrl.form.state.values).toEqual({ mobile: CONFIRMED.mobile, password: 'typed' });
+  });
+
   it('Enter pressed twice sends one sign-in; a later tap sends again', async () => {
     const { app, ctrl } = await openLogin();
     ctrl.form.state.values.mobile = CONFIRMED.mobile;

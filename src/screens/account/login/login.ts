@@ -1,3 +1,4 @@
+import type { PageData } from '../../../framework/pageEvents';
 import { RAW_KEYS } from '../../../core/storeKeys';
 import { mobileField, passwordField } from '../../../account/accountFields';
 import { activationCodePopup } from '../../../account/activationCode';
@@ -28,11 +29,12 @@ export function loginController(s: Services) {
   function resetForm(): void {
     form.reset();
   }
-  function enter(): void {
-    resetForm();
+  /** Every entry starts empty, but a return from `connect` finds the form as it was left. */
+  function enter(page: PageData): void {
+    if (page.fromPage?.name !== 'connect') resetForm();
   }
 
-  registerPage(s, 'login', { init: enter, beforeAnimation: enter, afterAnimation: resetForm });
+  registerPage(s, 'login', { init: enter, beforeAnimation: enter, afterAnimation: enter });
 
   // Enter pressed twice, or a tap while the sign-in runs, sends one request.
   const signingIn = inFlight();
