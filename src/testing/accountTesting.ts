@@ -1,9 +1,28 @@
+import type { PlannedReply } from './sandboxControls';
 import type { StoreKey } from '../core/storeKeys';
 import { expect, vi } from 'vitest';
 import type { TestApp } from './harness';
 import { sandbox } from './workerSandbox';
 
 /** Test support for the account screens (booted with `bootSandboxApp`). */
+
+/**
+ * Replies that refuse an account operation though they are no failure status of their own kind:
+ * a bare `false`, an account not confirmed, a taken mobile number; with the message each shows.
+ */
+export const REFUSALS: Array<[string, PlannedReply, string]> = [
+  ['a bare false', { body: { state: true, data: false } }, 'خطأ في الخدمة'],
+  [
+    'an account not confirmed',
+    { body: { state: false, data: { message: 'the account is not confirmed' } } },
+    'رقم الجوال غير موجود او لم يتم تأكيده ',
+  ],
+  [
+    'a taken mobile number',
+    { status: 400, body: { message: 'x', data: { new_phone: ['the new phone has been token.'] } } },
+    'رقم الجوال مستخدم من قبل',
+  ],
+];
 
 /** Waits until the request under way has been answered (the loading indicator is hidden again). */
 export async function answered(app: TestApp): Promise<void> {

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import type { PlannedReply } from '../../../testing/sandboxControls';
+import { REFUSALS } from '../../../testing/accountTesting';
 import { describe, expect, it, vi } from 'vitest';
 import { sandbox } from '../../../testing/workerSandbox';
 import { bootSandboxApp, failedResponses, type SandboxApp } from '../../../testing/sandboxApp';
@@ -190,29 +190,20 @@ describe('new help ticket', () => {
     expect(tickets).toHaveLength(4);
   });
 
-  it.each<[string, PlannedReply, string]>([
-    ['a bare false', { body: { state: true, data: false } }, 'خطأ في الخدمة'],
-    [
-      'an account not confirmed',
-      { body: { state: false, data: { message: 'the account is not confirmed' } } },
-      'رقم الجوال غير موجود او لم يتم تأكيده ',
-    ],
-    [
-      'a taken mobile number',
-      { status: 400, body: { message: 'x', data: { new_phone: ['the new phone has been token.'] } } },
-      'رقم الجوال مستخدم من قبل',
-    ],
-  ])('a ticket answered with %s is refused with its message; the form stays', async (_c, reply, text) => {
-    const { app, ctrl } = await openForm();
-    await sandbox.planReply(CREATE_PATH, reply);
-    pick(ctrl, 'type', '100000005');
-    const failed = failedResponses();
-    ctrl.submitForm();
-    await vi.waitFor(() => expect(app.rig.alerts().at(-1)?.text).toBe(text));
-    expect(failed).toEqual(reply.status ? [`POST ${CREATE_PATH} ${reply.status}`] : []);
-    expect(app.view.activePage?.name).toBe('addComplaint');
-    expect(ctrl.rows.problemType.value).toBe('100000005');
-  });
+  it.each(REFUSALS)(
+    'a ticket answered with %s is refused with its message; the form stays',
+    async (_c, reply, text) => {
+      const { app, ctrl } = await openForm();
+      await sandbox.planReply(CREATE_PATH, reply);
+      pick(ctrl, 'type', '100000005');
+      const failed = failedResponses();
+      ctrl.submitForm();
+      await vi.waitFor(() => expect(app.rig.alerts().at(-1)?.text).toBe(text));
+      expect(failed).toEqual(reply.status ? [`POST ${CREATE_PATH} ${reply.status}`] : []);
+      expect(app.view.activePage?.name).toBe('addComplaint');
+      expect(ctrl.rows.problemType.value).toBe('100000005');
+    },
+  );
 
   it('a refused ticket keeps the form as filled and opens nothing', async () => {
     const { app, ctrl } = await openForm();

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import type { PlannedReply } from '../../../testing/sandboxControls';
+import { REFUSALS } from '../../../testing/accountTesting';
 import { nextTick } from 'vue';
 import { describe, expect, it, vi } from 'vitest';
 import { sandbox } from '../../../testing/workerSandbox';
@@ -155,19 +155,7 @@ describe('profile edit', () => {
     expect(user(app)).toMatchObject({ fullName: 'Sara Al-Harbi', idNumber: '2234567890' });
   });
 
-  it.each<[string, PlannedReply, string]>([
-    ['a bare false', { body: { state: true, data: false } }, 'خطأ في الخدمة'],
-    [
-      'an account not confirmed',
-      { body: { state: false, data: { message: 'the account is not confirmed' } } },
-      'رقم الجوال غير موجود او لم يتم تأكيده ',
-    ],
-    [
-      'a taken mobile number',
-      { status: 400, body: { message: 'x', data: { new_phone: ['the new phone has been token.'] } } },
-      'رقم الجوال مستخدم من قبل',
-    ],
-  ])(
+  it.each(REFUSALS)(
     'a save answered with %s is a refusal: its message, the form stays, nothing stored',
     async (_c, reply, text) => {
       const { app, ctrl } = await openEdit('0561234567');
