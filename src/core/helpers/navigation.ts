@@ -1,11 +1,12 @@
 import type { StoreKey } from '../storeKeys';
 import type { AreaLoader } from '../../framework/areas';
 import type { Fw7Record } from '../../framework/fw7';
-import type { PageData, PageQuery } from '../../framework/pageEvents';
+import type { PageQuery } from '../../framework/pageEvents';
 import type { PageName } from '../../framework/registry';
 import type { Platform } from '../../platform';
 import { effectiveLanguage, type CookieService } from '../cookieService';
 import type { RootState } from '../rootState';
+import { latestOnly } from '../request/sequence';
 
 export interface NavigationDeps {
   fw7: Fw7Record;
@@ -90,12 +91,14 @@ export function createNavigation(deps: NavigationDeps): Navigation {
     platform.analytics.pageView(prefix + pageName);
   }
 
-  /** The navigation waiting for its page's area, and the page it was asked from. */
-  let waiting: { from: PageData | null } | null = null;
+  /** The navigation waiting for its page's area: a later one, or Back, supersedes it. */
+  const waits = latestOnly();
+  let waiting = false;
 
   function stopWaiting(): void {
+    waits.cancel();
     if (!waiting) return;
-    waiting = null;
+    waiting = false;
     fw7.app.hideIndicator();
   }
 
@@ -106,18 +109,19 @@ export function createNavigation(deps: NavigationDeps): Navigation {
       go();
       return;
     }
-    const ticket = { from: fw7.views[0]?.activePage ?? null };
-    waiting = ticket;
+    const ticket = waits.next();
+    const from = fw7.views[0]?.activePage ?? null;
+    waiting = true;
     fw7.app.showIndicator();
     areas.fetch(pageName).then(
       () => {
-        if (waiting !== ticket) return;
+        if (!ticket.current()) return;
         stopWaiting();
-        if ((fw7.views[0]?.activePage ?? null) === ticket.from) go();
+        if ((fw7.views[0]?.activePage ?? null) === from) go();
       },
       () => {
         // The loader has reported the failure; the customer is told only if still waiting.
-        if (waiting !== ticket) return;
+        if (!ticket.current()) return;
         stopWaiting();
         const lang = effectiveLanguage(platform.storage);
         fw7.app.alert(AREA_FAILED.text[lang], AREA_FAILED.title[lang]);

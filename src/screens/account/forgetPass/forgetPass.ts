@@ -29,7 +29,7 @@ export function forgetPasswordController(s: Services) {
   const sending = inFlight();
 
   function submitForm(): void {
-    if (sending.busy || !form.submit()) return;
+    if (!form.submit()) return;
     const phoneNumber = s.helpers.parseArabic(form.current().mobile) ?? '';
     const path = 'api/account/ForgotPassword?IsSMSEnabled=true';
     callWithIndicator(

@@ -40,7 +40,7 @@ export function loginController(s: Services) {
   const signingIn = inFlight();
 
   function submitForm(): void {
-    if (signingIn.busy || !form.submit()) return;
+    if (!form.submit()) return;
     const typed = form.current();
     const userName = s.helpers.parseArabic(typed.mobile) ?? '';
     const password = s.helpers.parseArabic(typed.password) ?? '';
