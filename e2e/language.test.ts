@@ -163,3 +163,42 @@ test('the language-switch screen gives the new captions, then returns to intro',
   await expect(page.locator('.dialog.modal-in .dialog-button')).toHaveText('موافق');
   expect(errors).toEqual([]);
 });
+
+/** The address of the offer picture at the middle of the start screen's slider, or null when none is there. */
+function offerAtMiddle(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    const slider = document.querySelector('#introPage #IntroSwiper');
+    if (!slider) return null;
+    const box = slider.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return hit instanceof HTMLImageElement && hit.classList.contains('intro-offer') && hit.naturalWidth > 0
+      ? new URL(hit.src).pathname
+      : null;
+  });
+}
+
+test('after a switch from the side menu the start screen takes taps at once, both ways', async ({
+  page,
+  errors,
+}) => {
+  await openApp(page);
+  for (const [dir, title] of [
+    ['ltr', 'Home'],
+    ['rtl', 'الرئيسية'],
+  ] as const) {
+    await page.locator('#introPage .open-panel').click();
+    await expect(page.locator('#divSidePanel')).toHaveClass(/panel-in/);
+    await page.locator('#linkMenuToChangeLanguage').click();
+    await expect(page.locator('#changeLanguagePage')).toBeVisible();
+    await expect(page.locator('#introPage')).toBeVisible({ timeout: 6000 });
+    await expect(page.locator('html')).toHaveAttribute('dir', dir);
+    await expect(page.locator('#introPage .title')).toHaveText(title);
+    // A real click, which waits while anything else (a backdrop left over) would take it.
+    await page.locator('#introPage .programme-tile[data-service="Tolva"]').click({ timeout: 2000 });
+    await expect(page.locator('#serviceDetailsPage')).toBeVisible();
+    await page.locator('#serviceDetailsPage .back').click({ timeout: 2000 });
+    await expect(page.locator('#introPage')).toBeVisible();
+    await expect.poll(() => offerAtMiddle(page)).toMatch(/^\/SliderImages\//);
+  }
+  expect(errors).toEqual([]);
+});

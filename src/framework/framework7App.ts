@@ -256,8 +256,18 @@ class Framework7Facade implements FrameworkApp {
     this.f7.panel.open('#divSidePanel');
   }
 
-  closePanel(): void {
-    this.f7.panel.close('#divSidePanel');
+  closePanel(options: { atOnce?: boolean } = {}): void {
+    if (!options.atOnce) {
+      this.f7.panel.close('#divSidePanel');
+      return;
+    }
+    const element = document.getElementById('divSidePanel');
+    const panel = element ? this.f7.panel.get(element) : undefined;
+    if (!element || !panel) return;
+    // A transition the framework waits for (opening or closing) ends here as it would have ended,
+    // so it finishes its work and drops its listener; then a panel still open closes unanimated.
+    element.dispatchEvent(new Event('transitionend'));
+    if (panel.opened) panel.close(false);
   }
 
   isPanelOpen(): boolean {

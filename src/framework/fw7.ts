@@ -132,7 +132,12 @@ export interface FrameworkApp {
   /** Runs before the side panel opens (the app builds the menu's view there if it has not yet). */
   beforePanelOpen: (() => void) | null;
   openPanel(): void;
-  closePanel(): void;
+  /**
+   * Closes the side panel. `atOnce` skips the closing animation and ends one under way: the
+   * framework lifts the panel's backdrop only when its transition ends, which a move of the panel
+   * or a swap of the style sheets would keep from ever happening.
+   */
+  closePanel(options?: { atOnce?: boolean }): void;
   isPanelOpen(): boolean;
   openPopup(element: HTMLElement): void;
   closePopup(element?: HTMLElement): void;

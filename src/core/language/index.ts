@@ -102,10 +102,12 @@ export function createLanguage(deps: { fw7: Fw7Record; platform: Platform; doc: 
   }
 
   function setSidePanel(d: Document, lang: Lang): void {
-    const side = lang === 'AR' ? 'right' : 'left';
-    d.querySelectorAll('.open-panel').forEach((el) => el.setAttribute('data-panel', side));
-    const panel = d.getElementById('divSidePanel');
-    if (panel) panel.className = `panel panel-${side} panel-cover`;
+    const [from, to] = lang === 'AR' ? ['left', 'right'] : ['right', 'left'];
+    // Closed at once before it moves: a closing animation would not end under the sheets' swap,
+    // and the framework would leave the panel's backdrop over the screen, taking every tap.
+    fw7.app.closePanel({ atOnce: true });
+    d.querySelectorAll('.open-panel').forEach((el) => el.setAttribute('data-panel', to));
+    d.getElementById('divSidePanel')?.classList.replace(`panel-${from}`, `panel-${to}`);
   }
 
   function rebuildSheets(d: Document, lang: Lang): void {

@@ -34,7 +34,7 @@ export function mainController(s: Services) {
       const next = storedLanguage(s) === 'AR' ? 'EN' : 'AR';
       s.SidePanelService.menu.loginLabel = loginLabel(s.SidePanelService.menu.signIn === 'signedIn', next);
       s.language.SetLanguage(next);
-      s.fw7.app.closePanel();
+      // The switch closes the panel itself, at once, before it moves it to its new side.
       s.language.ChangeLanguage();
       s.helpers.GoToPage('changeLanguage');
     },
