@@ -202,3 +202,25 @@ test('after a switch from the side menu the start screen takes taps at once, bot
   }
   expect(errors).toEqual([]);
 });
+
+test('the offers slider follows a switch made while it runs: a picture stays in view', async ({
+  page,
+  errors,
+}) => {
+  await openApp(page);
+  // The second offer, settled: in the old direction the slider would now show nothing.
+  await expect.poll(() => offerAtMiddle(page), { timeout: 10_000 }).toBe('/SliderImages/offer-domestic.svg');
+  await expect
+    .poll(() =>
+      page
+        .locator('#IntroSwiper .swiper-slide-active')
+        .evaluate((el) => Math.round(el.getBoundingClientRect().x)),
+    )
+    .toBe(0);
+  await switchTo(page, 'EN');
+  await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+  await expect.poll(() => offerAtMiddle(page), { timeout: 1000 }).toMatch(/^\/SliderImages\//);
+  // It goes on advancing in the new direction.
+  await expect.poll(() => offerAtMiddle(page), { timeout: 6000 }).toBe('/SliderImages/offer-care.svg');
+  expect(errors).toEqual([]);
+});

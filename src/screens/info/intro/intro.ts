@@ -1,4 +1,4 @@
-import { reactive } from 'vue';
+import { reactive, watch } from 'vue';
 import { loadOnce } from '../../../framework/loadOnce';
 import type { Swiper } from '../../../framework/slider';
 import { registerPage, storedLanguage } from '../../../core/pageController';
@@ -73,6 +73,10 @@ export function introController(s: Services) {
       swiper.destroy(true, true);
     },
   });
+
+  // The slider takes the document's direction when it is built: after a language switch under
+  // it, it is built again in the new direction, from the slide it shows.
+  watch(s.language.current, () => void slider.rebuild());
 
   /** A new slider for the offers shown, in place of the one running. */
   function StartSlider(): void {
