@@ -184,3 +184,28 @@ test('a guest entering the start screen again registers no device', async ({ pag
   expect(await received(sandbox, 'api/notification/AddDevice')).toEqual([]);
   expect(errors).toEqual([]);
 });
+
+test('offline, a back press on connect, then online: the page shown before returns, its history whole', async ({
+  page,
+  context,
+  errors,
+}) => {
+  await openApp(page);
+  await tapMenu(page, '#linkMenuToAbout');
+  await expect(page.locator('#aboutPage')).toBeVisible();
+  await tapMenu(page, '#linkMenuToBusiness');
+  await expect(page.locator('#businessPage')).toBeVisible();
+
+  await context.setOffline(true);
+  await expect(page.locator('#connectPage')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.locator('#connectPage')).toBeVisible();
+  await context.setOffline(false);
+  await expect(page.locator('#businessPage')).toBeVisible();
+
+  for (const before of ['#aboutPage', '#introPage']) {
+    await page.keyboard.press('Escape');
+    await expect(page.locator(before)).toBeVisible();
+  }
+  expect(errors).toEqual([]);
+});

@@ -104,6 +104,19 @@ describe('offline and online', () => {
     expect(app.view.history).toEqual(['#intro', '#about', '#branches']);
   });
 
+  it('a back press on connect while offline keeps connect and the history, so online returns to the page before', () => {
+    const app = at(['about', 'branches']);
+    app.platform.shell.fire('offline');
+    app.platform.shell.fire('backbutton');
+    expect(app.view.activePage?.name).toBe('connect');
+    expect(app.fw.isIndicatorShown()).toBe(false);
+    app.platform.shell.fire('online');
+    expect(app.view.activePage?.name).toBe('branches');
+    expect(app.view.history).toEqual(['#intro', '#about', '#branches']);
+    app.platform.shell.fire('backbutton');
+    expect(app.view.activePage?.name).toBe('about');
+  });
+
   it('going offline during a request hides its loading indicator over connect', () => {
     const app = at(['about']);
     app.fw.showIndicator();

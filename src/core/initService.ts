@@ -34,6 +34,9 @@ export function createInitService(deps: {
     const page = main.activePage?.name ?? '';
     const from = main.activePage?.fromPage?.name ?? '';
     fw7.app.hideIndicator();
+    // Offline, `connect` stands over the page shown before it, whose entry is the one under
+    // "#connect": the press leaves the history whole, so coming back online returns to that page.
+    if (isOffline && page === 'connect') return;
     for (let i = main.history.length - 1; i >= 0; i -= 1) {
       if (main.history[i] === '#connect' || main.history[i] === '#paymentMethod') main.history.splice(i, 1);
     }
