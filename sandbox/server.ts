@@ -97,6 +97,10 @@ function readBody(req: IncomingMessage): Promise<string> {
 }
 
 function send(res: ServerResponse, reply: SandboxReply): void {
+  if (reply.hangUp) {
+    res.socket?.destroy();
+    return;
+  }
   const status = reply.status ?? 200;
   if (reply.text !== undefined) {
     res.writeHead(status, { 'content-type': reply.contentType ?? 'text/plain; charset=utf-8' });

@@ -23,6 +23,8 @@ export interface SandboxReply {
   /** Text sent as it is, instead of JSON. */
   text?: string;
   contentType?: string;
+  /** The connection is closed with no answer: the client sees a network failure. */
+  hangUp?: boolean;
 }
 
 export type Handler = (req: SandboxRequest) => SandboxReply | Promise<SandboxReply>;

@@ -7,9 +7,11 @@
  * - `mobileExistBefore`: the phone number is taken, "mobileExistBefore" was handed;
  * - `rejected`: the back end answered and refused (its own message, a fixed one, or none), null;
  * - `unauthorized`: status 401, the user was signed out, null;
- * - `noAnswer`: no answer came (no connection, refused, timed out), null, nothing shown;
+ * - `noAnswer`: no answer came (no connection, refused, timed out), null;
  * - `serverError`: status 500, null;
- * - `httpError`: any other failure status, null, nothing shown.
+ * - `httpError`: any other failure status, or a 2xx whose body is not JSON, null.
+ * `noAnswer` and `httpError` show one message ("the service could not be reached"), unless the
+ * call is quiet, `connect` already shows, or that message is open already.
  */
 export type ReplyKind =
   | 'ok'
@@ -36,6 +38,15 @@ export interface ReplyInfo {
  */
 export type CallBack = (result: unknown, info: ReplyInfo) => void;
 
+export interface CallOptions {
+  /**
+   * A background request (the offers, the device registration, a setting with a default): no
+   * answer, an unknown status or a body that is not JSON shows nothing, and the caller falls back
+   * quietly. The back end's own refusals, 401 and 500 still show their messages.
+   */
+  quiet?: boolean;
+}
+
 export interface AppServices {
   CallService(
     pageName: string,
@@ -43,5 +54,6 @@ export interface AppServices {
     MethodName: string,
     dataVariables: unknown,
     callBack: CallBack,
+    options?: CallOptions,
   ): void;
 }

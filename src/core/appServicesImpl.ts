@@ -1,10 +1,10 @@
 import type { ExceptionHandler } from '../framework/errors';
 import type { Fw7Record } from '../framework/fw7';
-import type { HttpClient, HttpResponse } from '../framework/http';
+import type { HttpClient } from '../framework/http';
 import type { Platform } from '../platform';
 import type { DeviceShell } from '../platform/deviceShell';
 import { settings as builtSettings, type Settings } from '../settings';
-import type { AppServices, CallBack } from './appServices';
+import type { AppServices, CallBack, CallOptions } from './appServices';
 import { effectiveLanguage, type CookieService } from './cookieService';
 import type { Helpers } from './helpers';
 import type { Language } from './language';
@@ -20,7 +20,7 @@ import {
   withRandomTime,
 } from './request/frame';
 import { startPushClient } from './request/pushClient';
-import { interpretReply, REPLY_TEXTS, type ReplyOutcome } from './request/replies';
+import { interpretReply, REPLY_TEXTS, type Answer, type ReplyOutcome } from './request/replies';
 import { clearTimer, isWatchdogRunning, startWatchdog } from './request/watchdog';
 
 export interface AppServicesDeps {
@@ -59,18 +59,25 @@ export interface PendingCall {
   pageName: string;
   lang: Lang;
   callBack: CallBack;
+  options?: CallOptions;
+  /** The watchdog gave this request up: the slow-connection alert has told the user. */
+  givenUp?: boolean;
 }
 
 /**
- * Handles the answer of one request: stops the watchdog, shows the message of a recognised
- * failure, signs out on 401, and calls the callback exactly once, whatever the answer holds.
+ * Handles the answer of one request: stops the watchdog, shows the message of a failure, signs
+ * out on 401, and calls the callback exactly once, whatever the answer holds. The message for no
+ * answer or an unusable one shows once per failure: not for a quiet call, not over `connect`
+ * (offline, or the watchdog gave up: that page says so), and not while that message is open.
  */
 export function createReplyHandler(deps: {
   helpers: Pick<Helpers, 'GoToPage'>;
   language: Pick<Language, 'openFrameworkModal'>;
+  fw7: Pick<Fw7Record, 'app' | 'views'>;
   report: ExceptionHandler;
   signOut: () => void;
-}): (call: PendingCall, response: Pick<HttpResponse, 'status' | 'data'>) => void {
+}): (call: PendingCall, response: Answer) => void {
+  let failureOpen = false;
   const attempt = (step: () => void) => {
     try {
       step();
@@ -78,6 +85,12 @@ export function createReplyHandler(deps: {
       deps.report(error);
     }
   };
+
+  /** `connect` shows (it says the service is out of reach), or the same message is open now. */
+  function alreadyTold(): boolean {
+    if (deps.fw7.views[0]?.activePage?.name === 'connect') return true;
+    return failureOpen && deps.fw7.app.isModalOpen();
+  }
 
   function endSignIn(): void {
     deps.signOut();
@@ -99,10 +112,17 @@ export function createReplyHandler(deps: {
         signOut: false,
       };
     }
-    const { result, kind, message } = outcome;
+    const { result, kind } = outcome;
+    let message = outcome.message;
+    const unusable = kind === 'noAnswer' || kind === 'httpError';
+    if (unusable && (call.options?.quiet === true || call.givenUp === true || alreadyTold())) message = null;
     if (message !== null) {
+      const shown = message;
+      if (unusable) failureOpen = true;
       attempt(() =>
-        deps.language.openFrameworkModal(REPLY_TEXTS.title[call.lang], message, 'alert', () => undefined),
+        deps.language.openFrameworkModal(REPLY_TEXTS.title[call.lang], shown, 'alert', () => {
+          if (unusable) failureOpen = false;
+        }),
       );
     }
     if (outcome.signOut) attempt(endSignIn);
@@ -152,6 +172,7 @@ export function createAppServices(deps: AppServicesDeps): AppServices {
   const handleAnswer = createReplyHandler({
     helpers: deps.helpers,
     language,
+    fw7,
     report,
     signOut: deps.signOut,
   });
@@ -172,10 +193,9 @@ export function createAppServices(deps: AppServicesDeps): AppServices {
   }
 
   return {
-    CallService(pageName, CallType, MethodName, dataVariables, callBack) {
+    CallService(pageName, CallType, MethodName, dataVariables, callBack, options) {
       if (isWatchdogRunning()) clearTimer();
       const lang = effectiveLanguage(platform.storage);
-      if (runsWithWatchdog(MethodName)) startWatchdog(() => slowConnection(lang));
       const token = cookies.getCookie('appToken');
       const playerId = cookies.getCookie('deviceId');
       if (playerId === null && platform.shell.hasPlugins()) askForPlayerId();
@@ -184,9 +204,15 @@ export function createAppServices(deps: AppServicesDeps): AppServices {
       const address = config.serviceURL + languagePrefix(lang) + MethodName;
       const signAuth = config.apiKey + GetSignature(address, timeX, config.signatureWeights);
       const method = String(CallType).toUpperCase();
-      const call: PendingCall = { pageName, lang, callBack };
+      const call: PendingCall = { pageName, lang, callBack, options };
+      if (runsWithWatchdog(MethodName)) {
+        startWatchdog(() => {
+          call.givenUp = true;
+          slowConnection(lang);
+        });
+      }
       let answered = false;
-      const answer = (response: Pick<HttpResponse, 'status' | 'data'>) => {
+      const answer = (response: Answer) => {
         if (answered) return;
         answered = true;
         handleAnswer(call, response);

@@ -3,7 +3,9 @@ import type { PageNumberKey } from './storeKeys';
 import { describe, expect, it } from 'vitest';
 import { sandbox } from '../testing/workerSandbox';
 import { timeOf, type ListEntry, type PagedListState } from './pagedList';
-import { eventually, listWidget, pause, bootSandboxApp } from '../testing/sandboxApp';
+import { eventually, failedResponses, listWidget, pause, bootSandboxApp } from '../testing/sandboxApp';
+import type { PlannedReply } from '../testing/sandboxControls';
+import { REPLY_TEXTS } from './request/replies';
 import type { TestApp } from '../testing/harness';
 import type { PageName } from '../framework/registry';
 
@@ -250,5 +252,57 @@ describe('paged record list: widgets', () => {
     app.view.back();
     expect(listWidget(app, member.page, 'pullToRefresh')).toBeDefined();
     expect(listWidget(app, member.page, 'infiniteScroll')).toBeDefined();
+  });
+});
+
+describe('paged record list: a failed load', () => {
+  const member = MEMBERS[0];
+  const FAILED = REPLY_TEXTS.requestFailed.AR;
+
+  it.each([
+    ['a 503', { status: 503 }, FAILED, [`GET ${member.path} 503`]],
+    ['no answer', { hangUp: true }, FAILED, ['no answer']],
+    ['a body that is not JSON', { text: '{"state":true,' }, FAILED, []],
+    ['a server error', { status: 500 }, REPLY_TEXTS.serverError.AR, [`GET ${member.path} 500`]],
+  ] satisfies Array<[string, PlannedReply, string, string[]]>)(
+    '%s on the first page: its message and "could not load", never "no records"; a pull loads it',
+    async (_name, reply, shown, failedLines) => {
+      const app = await bootSandboxApp({ signedInAs: CUSTOMERS[120] });
+      const list = listOf(app, member);
+      await sandbox.planReply(member.path, reply);
+      const failed = failedResponses();
+      app.s.helpers.GoToPage(member.page);
+      await eventually(() => expect(list.isLoaded).toBe(true));
+      const page = app.view.pageElement(member.page);
+
+      expect(app.rig.alerts().map((a) => a.text)).toEqual([shown]);
+      expect(failed).toEqual(failedLines);
+      expect(list).toMatchObject({ loadFailed: true, noRecords: false, records: [], moreLoader: false });
+      expect(listWidget(app, member.page, 'infiniteScroll')).toBeUndefined();
+      expect(app.fw.isIndicatorShown()).toBe(false);
+      await eventually(() =>
+        expect(page?.querySelector('.load-failed')?.textContent).toContain('تعذر تحميل البيانات'),
+      );
+      expect(page?.querySelector('.paged-list-empty')).toBeNull();
+
+      listWidget(app, member.page, 'pullToRefresh')?.trigger?.();
+      await eventually(() => expect(list.records).toHaveLength(50));
+      expect(list.loadFailed).toBe(false);
+      await eventually(() => expect(cards(app, member)).toBe(50));
+      expect(page?.querySelector('.load-failed')).toBeNull();
+      expect(listWidget(app, member.page, 'infiniteScroll')).toBeDefined();
+    },
+  );
+
+  it('a later page that fails: its message, the cards stay, paging ends for this visit', async () => {
+    const { app, list } = await enter(120, member);
+    await sandbox.planReply(member.path, { hangUp: true }, { query: { pageNumber: '2' } });
+    const failed = failedResponses();
+    await scrollToEnd(app, member, list);
+    expect(failed).toEqual(['no answer']);
+    expect(app.rig.alerts().map((a) => a.text)).toEqual([REPLY_TEXTS.requestFailed.AR]);
+    expect(list.records).toHaveLength(50);
+    expect(list.loadFailed).toBe(false);
+    expect(listWidget(app, member.page, 'infiniteScroll')).toBeUndefined();
   });
 });

@@ -58,8 +58,10 @@ export interface PagedListState<R, V> {
   fromPage: string | null;
   /** The content shows; hidden from each entry until its first page has answered. */
   isLoaded: boolean;
-  /** The no-records block shows in place of the cards. */
+  /** The no-records block shows in place of the cards: the last first page held none. */
   noRecords: boolean;
+  /** The could-not-load block shows in place of the cards: the last first page failed. */
+  loadFailed: boolean;
   /** The loader picture below the cards: further pages may follow. */
   moreLoader: boolean;
   /** Whether the infinite scroll is on (only ever for a paged member). */
@@ -100,6 +102,7 @@ export function createPagedList<R, V>(s: Services, member: PagedListMember<R, V>
     fromPage: null,
     isLoaded: false,
     noRecords: false,
+    loadFailed: false,
     moreLoader: false,
     infinite: false,
   }) as PagedListState<R, V>;
@@ -200,18 +203,20 @@ export function createPagedList<R, V>(s: Services, member: PagedListMember<R, V>
     const mine = list;
     // Nothing to scroll to until page 1 is in: no later page can be asked for before it.
     setInfinite(false);
-    const finish = (received: unknown[]) => {
-      const records = received.filter(isRecord) as R[];
-      if (records.length) {
+    /** The first page's records; null when it failed (the request service has said so). */
+    const finish = (received: unknown[] | null) => {
+      const records = (received ?? []).filter(isRecord) as R[];
+      state.loadFailed = received === null;
+      if (received !== null && records.length) {
         const more = member.paged && received.length >= s.fw7.PageSize;
         state.moreLoader = more;
         setInfinite(more);
         state.records = arranged(records.map(entry));
         state.noRecords = false;
       } else {
-        // Nothing to scroll to while the no-records block shows.
+        // Nothing to scroll to while the no-records or could-not-load block shows.
         state.records = [];
-        state.noRecords = true;
+        state.noRecords = received !== null;
         state.moreLoader = false;
         setInfinite(false);
       }
@@ -226,10 +231,11 @@ export function createPagedList<R, V>(s: Services, member: PagedListMember<R, V>
       return finish([]);
     }
     s.fw7.app.showIndicator();
-    s.appServices.CallService(member.pageName, 'GET', path, null, (payload) => {
+    s.appServices.CallService(member.pageName, 'GET', path, null, (payload, info) => {
       if (!mine.current()) return;
       s.fw7.app.hideIndicator();
-      finish(recordsIn(payload, member.listField));
+      // A failed first page is never "no records": the list says it could not load.
+      finish(info.kind === 'ok' ? recordsIn(payload, member.listField) : null);
     });
   }
 

@@ -122,15 +122,22 @@ export const LoadCountries = sharedListLoader(LOOKUP_PATHS.countries);
 export const LoadCities = sharedListLoader(LOOKUP_PATHS.cities);
 export const LoadGenders = sharedListLoader(LOOKUP_PATHS.genders);
 
-/** The customer's contact record as a chain step: `onContact` runs only with a record. */
+/**
+ * The customer's contact record as a chain step: `onContact` runs only with a record, `onMissing`
+ * when none came (the request failed, or its reply held none), while the screen still wants it.
+ */
 export function LoadUserDetails(
   s: Services,
   pageName: string,
   onContact: (contact: Contact, chain: ChainContext) => void,
+  onMissing?: (chain: ChainContext) => void,
 ): ChainStep {
   return (chain, done) => {
     LoadContact(s, pageName, chain.user.crmUserId, (contact) => {
-      if (contact !== null && chain.live()) onContact(contact, chain);
+      if (chain.live()) {
+        if (contact !== null) onContact(contact, chain);
+        else onMissing?.(chain);
+      }
       done();
     });
   };

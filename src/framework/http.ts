@@ -16,6 +16,8 @@ export interface HttpResponse {
   statusText: string;
   /** The body parsed as JSON, or the text as received when it is not JSON; null when empty. */
   data: unknown;
+  /** A body came that is not JSON: `data` holds its text as received. */
+  malformed: boolean;
   ok: boolean;
   contentType: string;
 }
@@ -28,12 +30,12 @@ export interface HttpClient {
   onFailure(interceptor: FailureInterceptor): void;
 }
 
-function parseBody(text: string): unknown {
-  if (text === '') return null;
+function parseBody(text: string): Pick<HttpResponse, 'data' | 'malformed'> {
+  if (text === '') return { data: null, malformed: false };
   try {
-    return JSON.parse(text) as unknown;
+    return { data: JSON.parse(text) as unknown, malformed: false };
   } catch {
-    return text;
+    return { data: text, malformed: true };
   }
 }
 
@@ -60,12 +62,12 @@ export function createHttpClient(fetchImpl: typeof fetch = (...a) => fetch(...a)
       response = {
         status: answer.status,
         statusText: answer.statusText,
-        data: parseBody(text),
+        ...parseBody(text),
         ok: answer.status >= 200 && answer.status < 300,
         contentType: answer.headers.get('content-type') ?? '',
       };
     } catch {
-      response = { status: -1, statusText: '', data: null, ok: false, contentType: '' };
+      response = { status: -1, statusText: '', data: null, malformed: false, ok: false, contentType: '' };
     } finally {
       if (timer !== undefined) clearTimeout(timer);
     }

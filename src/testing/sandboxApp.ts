@@ -94,10 +94,11 @@ export function cardTexts(page: HTMLElement | null | undefined): string[] {
 }
 
 /**
- * The answers that were not OK, for the rest of the test, as "POST api/account/ChangePassword 500".
- * The test DOM logs each one as a browser does, on Node's own console (the test runner's console
- * stands in front of it); a test that expects a failure takes the lines here and asserts on them.
- * Every other console error goes on as before.
+ * The answers that were not OK, for the rest of the test, as "POST api/account/ChangePassword 500",
+ * and "no answer" for a connection closed without one (the sandbox's `hangUp`). The test DOM logs
+ * each one as a browser does, on Node's own console (the test runner's console stands in front of
+ * it); a test that expects a failure takes the lines here and asserts on them. Every other console
+ * error goes on as before.
  */
 export function failedResponses(): string[] {
   const failed: string[] = [];
@@ -105,7 +106,10 @@ export function failedResponses(): string[] {
   const spy = vi.spyOn(nodeConsole, 'error').mockImplementation((...args: unknown[]) => {
     const line = args.length === 1 && typeof args[0] === 'string' ? args[0] : '';
     const report = /^([A-Z]+) https?:\/\/[^/]+\/(?:ar\/|en\/)?([^?\s]*)\S* (\d{3}) \([^)]*\)$/.exec(line);
+    const hungUp =
+      args.length === 1 && args[0] instanceof Error && 'code' in args[0] && args[0].code === 'ECONNRESET';
     if (report) failed.push(`${report[1]} ${report[2]} ${report[3]}`);
+    else if (hungUp) failed.push('no answer');
     else logError(...args);
   });
   onTestFinished(() => spy.mockRestore());

@@ -244,6 +244,10 @@ const pairs: readonly TextPair[] = [
   ['التعاقدات', 'Contracts'],
   ['التاريخ :', 'Date :'],
   ['لا يوجد عقود', 'There is no contracts'],
+  // A list or record screen whose data could not be loaded
+  ['تعذر تحميل البيانات', 'Could not load the data'],
+  ['اسحب الصفحة للأسفل لإعادة المحاولة', 'Pull the page down to try again'],
+  ['إعادة المحاولة', 'Try again'],
   ['الشكاوى', 'Complaints'],
 
   // Hourly booking form

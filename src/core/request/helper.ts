@@ -1,5 +1,5 @@
 import type { InFlight } from './sequence';
-import type { AppServices, CallBack, ReplyInfo } from '../appServices';
+import type { AppServices, CallBack, CallOptions, ReplyInfo } from '../appServices';
 import { REPLY_TEXTS } from './replies';
 import type { Services } from '../services';
 
@@ -17,13 +17,14 @@ export { inFlight, latestOnly, type InFlight, type LatestOnly, type Ticket } fro
  * - `accepted`: the back end did it;
  * - `refused`: it answered and said no (a refusal, a bare `false`, a taken number, an account not
  *   confirmed);
- * - `failed`: no usable answer (no connection, a server error, an expired sign-in).
+ * - `failed`: no usable answer (no connection, an unknown status, a body that is not JSON, a server
+ *   error, an expired sign-in).
  */
 export type Verdict = 'accepted' | 'refused' | 'failed';
 
 /**
- * Reads a reply as accepted, refused or failed. The request service has shown its message for the
- * failures it recognises; the refusals it hands over as results get theirs here: a taken number,
+ * Reads a reply as accepted, refused or failed. The request service has shown its message for every
+ * failure (a quiet call's aside); the refusals it hands over as results get theirs here: a taken number,
  * an account not confirmed, and a bare `false` (unless the screen shows its own refusal message).
  */
 export function verdictOf(
@@ -75,14 +76,22 @@ export function callWithIndicator(
   callBack: CallBack,
   /** With a guard, a second activation while this request runs sends nothing (one SMS, not two). */
   guard?: InFlight,
+  options?: CallOptions,
 ): void {
   const send = (release: () => void) => {
     s.fw7.app.showIndicator();
-    s.appServices.CallService(pageName, verb, path, body, (result, info) => {
-      s.fw7.app.hideIndicator();
-      release();
-      callBack(result, info);
-    });
+    s.appServices.CallService(
+      pageName,
+      verb,
+      path,
+      body,
+      (result, info) => {
+        s.fw7.app.hideIndicator();
+        release();
+        callBack(result, info);
+      },
+      options,
+    );
   };
   if (guard) guard.run(send);
   else send(() => undefined);
@@ -101,8 +110,16 @@ export function request(
   verb: string,
   path: string,
   body: unknown,
+  options?: CallOptions,
 ): Promise<Reply> {
   return new Promise((resolve) => {
-    s.appServices.CallService(pageName, verb, path, body, (result, info) => resolve({ result, info }));
+    s.appServices.CallService(
+      pageName,
+      verb,
+      path,
+      body,
+      (result, info) => resolve({ result, info }),
+      options,
+    );
   });
 }

@@ -128,6 +128,7 @@ describe('reply handling takes any reply', () => {
     const handle = createReplyHandler({
       helpers,
       language,
+      fw7,
       report: (e) => reported.push(e),
       signOut: () => signOut(cookies),
     });

@@ -1,10 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { sandbox, sandboxUrl } from '../../testing/workerSandbox';
 import type { PlannedReply } from '../../testing/sandboxControls';
-import { REQUEST_TIMEOUT_MS } from '../appServicesImpl';
+import { REQUEST_TIMEOUT_MS, SLOW_CONNECTION } from '../appServicesImpl';
 import type { ReplyKind } from '../appServices';
 import { requestRig, uniquePath } from '../../testing/requestRig';
-import { toCamel } from './replies';
+import { REPLY_TEXTS, toCamel } from './replies';
+
+const FAILED = REPLY_TEXTS.requestFailed;
 
 type Row = [
   name: string,
@@ -59,7 +61,22 @@ const rows: Row[] = [
     { body: [{ CityId: 1, Name: 'الرياض' }] },
     { result: [{ cityId: 1, name: 'الرياض' }] },
   ],
-  ['a bare text', { text: 'plain words', contentType: 'text/plain' }, { result: 'plain words' }],
+  ['a JSON text', { body: 'plain words' }, { result: 'plain words' }],
+  [
+    'a body that is not JSON',
+    { text: 'plain words', contentType: 'text/plain' },
+    { result: null, shown: FAILED.AR, kind: 'httpError' },
+  ],
+  [
+    'malformed JSON, in English',
+    { text: '{"state": true, "data": [1,', contentType: 'application/json' },
+    { lang: 'EN', result: null, shown: FAILED.EN, kind: 'httpError' },
+  ],
+  [
+    '"terms": a body that is not JSON, as it came',
+    { text: '<p>terms</p>' },
+    { pageName: 'terms', result: '<p>terms</p>' },
+  ],
   [
     'Errors: the first is shown',
     envelope(true, { Errors: ['first', 'second'] }),
@@ -267,8 +284,16 @@ const rows: Row[] = [
     },
   ],
   ['400 without a body', { status: 400 }, { result: null, kind: 'rejected' }],
-  ['404', { status: 404, body: { message: 'No HTTP resource' } }, { result: null, kind: 'httpError' }],
-  ['503', { status: 503, text: 'down' }, { result: null, kind: 'httpError' }],
+  ...[403, 404, 502, 503].map((status): Row => [
+    String(status),
+    { status, body: { message: 'No HTTP resource' } },
+    { result: null, shown: FAILED.AR, kind: 'httpError' },
+  ]),
+  [
+    '503, in English',
+    { status: 503, text: 'down' },
+    { lang: 'EN', result: null, shown: FAILED.EN, kind: 'httpError' },
+  ],
 ];
 
 describe('reply handling over HTTP', () => {
@@ -289,33 +314,89 @@ describe('reply handling over HTTP', () => {
     expect(answer.calls()).toBe(1);
   });
 
-  it('hands null and shows nothing when no answer comes', async () => {
+  it('hands null and says so when no answer comes', async () => {
     const rig = requestRig('http://127.0.0.1:9/');
     const answer = await rig.call('replyTest', 'GET', 'api/General/GetSliderImages');
     expect(answer.result).toBeNull();
-    expect(answer.info).toEqual({ kind: 'noAnswer', status: -1, message: null });
-    expect(rig.alerts()).toEqual([]);
+    expect(answer.info).toEqual({ kind: 'noAnswer', status: -1, message: FAILED.AR });
+    expect(rig.alerts()).toEqual([{ title: 'خطأ', text: FAILED.AR }]);
     expect(rig.platform.logged).toHaveLength(1);
   });
 
-  it('ends a request after 600 seconds without an answer as one with no answer, watchdog or not', async () => {
-    const rig = requestRig(sandboxUrl);
-    const path = `${uniquePath('upload')}/api/Payment/SystemicBankTransfer`;
-    await sandbox.planReply(path, { body: { state: true } }, { delayMs: 3000 });
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    try {
-      const answer = rig.call('bankTransfer', 'POST', path, { ContractId: 1 });
-      // The time-out starts once the request is on its way.
-      while (vi.getTimerCount() === 0) await new Promise((r) => setImmediate(r));
-      await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
-      const { result, info } = await answer;
-      expect(result).toBeNull();
-      expect(info.kind).toBe('noAnswer');
-      expect(rig.alerts()).toEqual([]);
-    } finally {
-      vi.useRealTimers();
-    }
+  it.each([
+    ['no answer', 'noAnswer', null],
+    ['a 503', 'httpError', { status: 503 }],
+    ['a body that is not JSON', 'httpError', { text: 'oops' }],
+  ] as const)('a quiet call hands null after %s and shows nothing', async (_name, kind, reply) => {
+    const rig = requestRig(reply ? sandboxUrl : 'http://127.0.0.1:9/');
+    const path = uniquePath('quiet');
+    if (reply) await sandbox.planReply(path, reply);
+    const answer = await new Promise<{ result: unknown; info: unknown }>((resolve) =>
+      rig.appServices.CallService('intro', 'GET', path, '', (result, info) => resolve({ result, info }), {
+        quiet: true,
+      }),
+    );
+    expect(answer).toMatchObject({ result: null, info: { kind, message: null } });
+    expect(rig.alerts()).toEqual([]);
   });
+
+  it('a quiet call still shows the messages of a 500 and of a refusal', async () => {
+    const rig = requestRig(sandboxUrl);
+    const [first, second] = [uniquePath('quiet500'), uniquePath('quietRefusal')];
+    await sandbox.planReply(first, { status: 500 });
+    await sandbox.planReply(second, { body: { state: false, data: { message: 'الرصيد غير كاف' } } });
+    for (const path of [first, second]) {
+      await new Promise((resolve) =>
+        rig.appServices.CallService('intro', 'GET', path, '', resolve, { quiet: true }),
+      );
+    }
+    expect(rig.alerts().map((a) => a.text)).toEqual([REPLY_TEXTS.serverError.AR, 'الرصيد غير كاف']);
+  });
+
+  it('shows one message for failures that come while it is open, and the next one once it is closed', async () => {
+    const rig = requestRig('http://127.0.0.1:9/');
+    await Promise.all([1, 2, 3].map(() => rig.call('replyTest', 'GET', 'api/Any/Thing')));
+    expect(rig.alerts()).toEqual([{ title: 'خطأ', text: FAILED.AR }]);
+    rig.fw.tap('تم');
+    const again = await rig.call('replyTest', 'GET', 'api/Any/Thing');
+    expect(again.info.message).toBe(FAILED.AR);
+    expect(rig.alerts()).toHaveLength(2);
+  });
+
+  it('adds no message over `connect`, which already says the service is out of reach', async () => {
+    const rig = requestRig('http://127.0.0.1:9/');
+    const main = { activePage: { name: 'connect' } };
+    rig.fw7.views.push(main as never);
+    const answer = await rig.call('replyTest', 'GET', 'api/Any/Thing');
+    expect(answer.info).toMatchObject({ kind: 'noAnswer', message: null });
+    expect(rig.alerts()).toEqual([]);
+  });
+
+  it.each([
+    ['an upload, without the watchdog', '/api/Payment/SystemicBankTransfer', FAILED.AR],
+    // The watchdog gives up first: its own alert is the one message.
+    ['with the watchdog', '', SLOW_CONNECTION.AR.text],
+  ])(
+    'ends a request after 600 seconds without an answer as one with no answer (%s), with one message',
+    async (_name, suffix, shown) => {
+      const rig = requestRig(sandboxUrl);
+      const path = `${uniquePath('slow')}${suffix}`;
+      await sandbox.planReply(path, { body: { state: true } }, { delayMs: 3000 });
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+      try {
+        const answer = rig.call('bankTransfer', 'POST', path, { ContractId: 1 });
+        // The time-out starts once the request is on its way.
+        while (vi.getTimerCount() < (suffix ? 1 : 2)) await new Promise((r) => setImmediate(r));
+        await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+        const { result, info } = await answer;
+        expect(result).toBeNull();
+        expect(info.kind).toBe('noAnswer');
+        expect(rig.alerts().map((a) => a.text)).toEqual([shown]);
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
 
   it('shows the message in the language stored when the request was made', async () => {
     const rig = requestRig(sandboxUrl);

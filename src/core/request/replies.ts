@@ -33,6 +33,11 @@ export const REPLY_TEXTS = {
   },
   dataIncorrect: { AR: 'البيانات غير صحيحة .', EN: 'Data Is Incorrect.' },
   phoneIncorrect: { AR: 'رقم الجوال الذي أدخلته غير صحيح .', EN: 'Mobile Number You Entered Is Incorrect.' },
+  /** No answer, a status the app does not know, or a body that is not JSON. */
+  requestFailed: {
+    AR: 'تعذر الاتصال بالخدمة الآن , من فضلك أعد المحاولة',
+    EN: 'The service could not be reached now, please try again.',
+  },
 } satisfies Record<string, Bilingual>;
 
 /** The back end's failure texts (`data.message`) that get a fixed message, or none. */
@@ -173,20 +178,24 @@ function fromBadRequest(body: unknown, lang: Lang): ReplyOutcome {
   return refused(asText(message));
 }
 
+/** An answer as reply handling reads it; `malformed` (a body that is not JSON) is false unless said. */
+export type Answer = Pick<HttpResponse, 'status' | 'data'> & Partial<Pick<HttpResponse, 'malformed'>>;
+
 /**
  * The outcome of one answer. `lang` is the stored language when the request was made. Failed
- * exchanges are read by status for every page name, "terms" included.
+ * exchanges are read by status for every page name, "terms" included. A 2xx whose body is not
+ * JSON is a failed exchange too, except for "terms", which takes the body as it came.
  */
-export function interpretReply(
-  pageName: string,
-  response: Pick<HttpResponse, 'status' | 'data'>,
-  lang: Lang,
-): ReplyOutcome {
+export function interpretReply(pageName: string, response: Answer, lang: Lang): ReplyOutcome {
   const { status, data } = response;
-  if (status >= 200 && status < 300) return fromBody(pageName, data, lang);
+  const failed = REPLY_TEXTS.requestFailed[lang];
+  if (status >= 200 && status < 300) {
+    if (response.malformed && pageName !== 'terms') return refused(failed, 'httpError');
+    return fromBody(pageName, data, lang);
+  }
   if (status === 401) return { ...refused(REPLY_TEXTS.tokenExpired[lang], 'unauthorized'), signOut: true };
-  if (status === -1) return refused(null, 'noAnswer');
+  if (status === -1) return refused(failed, 'noAnswer');
   if (status === 500) return refused(REPLY_TEXTS.serverError[lang], 'serverError');
   if (status === 400) return fromBadRequest(data, lang);
-  return refused(null, 'httpError');
+  return refused(failed, 'httpError');
 }

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { sandbox } from '../../testing/workerSandbox';
 import { uniquePath, type RequestRig } from '../../testing/requestRig';
 import { bootSandboxApp, failedResponses } from '../../testing/sandboxApp';
+import { REPLY_TEXTS } from './replies';
 import { clearTimer, isWatchdogRunning } from './watchdog';
 
 /** The whole app on the test doubles, with a request service that talks to the sandbox. */
@@ -145,6 +146,20 @@ describe('request watchdog', () => {
     expect(isWatchdogRunning()).toBe(false);
     expect(failed).toEqual([`GET ${path} 404`]);
     vi.advanceTimersByTime(600_000);
+    // The failure's own message, and no slow-connection alert after it.
+    expect(rig.alerts().map((a) => a.text)).toEqual([REPLY_TEXTS.requestFailed.AR]);
+  });
+
+  it('adds no message of its own when the device went offline while a request was under way', async () => {
+    const { app, rig } = await signedApp({});
+    const path = uniquePath('offline');
+    await sandbox.planReply(path, { status: 503 }, { delayMs: 100 });
+    const failed = failedResponses();
+    const answer = rig.call('watchdogTest', 'GET', path);
+    app.platform.shell.fire('offline');
+    expect(app.view.activePage?.name).toBe('connect');
+    expect((await answer).info).toMatchObject({ kind: 'httpError', message: null });
+    expect(failed).toEqual([`GET ${path} 503`]);
     expect(rig.alerts()).toEqual([]);
   });
 

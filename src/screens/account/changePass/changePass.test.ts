@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import { sandbox } from '../../../testing/workerSandbox';
+import { REPLY_TEXTS } from '../../../core/request/replies';
 import { bootSandboxApp, failedResponses } from '../../../testing/sandboxApp';
 import { answered, sentBodies } from '../../../testing/accountTesting';
 import type { ChangePasswordController } from './changePass';
@@ -59,7 +60,12 @@ describe('change password', () => {
       ['خطأ في الخدمة , من فضلك تواصل مع فريق العمل'],
       'changePass',
     ],
-    ['no usable answer', { status: 503, body: {} }, [], 'changePass'],
+    [
+      'a status the app does not know',
+      { status: 503, body: {} },
+      [REPLY_TEXTS.requestFailed.AR],
+      'changePass',
+    ],
     [
       'an expired sign-in',
       { status: 401, body: {} },

@@ -2,6 +2,7 @@
 import type { StoreKey } from '../../../core/storeKeys';
 import { describe, expect, it } from 'vitest';
 import { sandbox } from '../../../testing/workerSandbox';
+import { REPLY_TEXTS } from '../../../core/request/replies';
 import { bootSandboxApp, failedResponses, type SandboxApp } from '../../../testing/sandboxApp';
 import { nextTick } from 'vue';
 import { answered, arabicDigits, sentBodies, signInKeys, typeInPopup } from '../../../testing/accountTesting';
@@ -324,7 +325,8 @@ describe('activation code popup, sign-in copy', () => {
 
   it.each([
     ['a server error', { status: 500, body: {} }, ['خطأ في الخدمة , من فضلك تواصل مع فريق العمل']],
-    ['an answer that is no reply', { status: 404, body: {} }, []],
+    ['a status the app does not know', { status: 404, body: {} }, [REPLY_TEXTS.requestFailed.AR]],
+    ['no answer', { hangUp: true }, [REPLY_TEXTS.requestFailed.AR]],
   ])('%s shows no "code incorrect" and opens the popup again at once', async (_case, reply, shown) => {
     const { app, ctrl } = await openLogin();
     await signIn(app, ctrl, UNCONFIRMED.mobile, UNCONFIRMED.password);
@@ -332,7 +334,7 @@ describe('activation code popup, sign-in copy', () => {
     const failed = failedResponses();
     typeInPopup(app, '1234', 'تفعيل');
     await answered(app);
-    expect(failed).toEqual([`POST api/account/VerifyCode ${reply.status}`]);
+    expect(failed).toEqual(['status' in reply ? `POST api/account/VerifyCode ${reply.status}` : 'no answer']);
     expect(
       app.rig
         .alerts()

@@ -1,8 +1,13 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
 import { sandbox } from '../../../testing/workerSandbox';
-import { bootSandboxApp } from '../../../testing/sandboxApp';
+import { bootSandboxApp, failedResponses } from '../../../testing/sandboxApp';
+import type { PlannedReply } from '../../../testing/sandboxControls';
+import { REPLY_TEXTS } from '../../../core/request/replies';
+import { nextTick } from 'vue';
 import type { UserProfileController } from './userProfile';
+
+const CONTACT = 'api/contact/GetDetails/c1000000-0000-4000-8000-000000000001';
 
 async function openProfile(userName: string, extra: Record<string, unknown> = {}) {
   const app = await bootSandboxApp({ signedInAs: userName });
@@ -43,31 +48,50 @@ describe('profile screen', () => {
     expect(app.view.activePage?.name).toBe('fsOtherOrders');
   });
 
-  it('a failed load leaves only the title bar and the user record as it was; the draft is gone', async () => {
-    const { app, ctrl, open } = await openProfile('0551234567', { cityId: 'kept' });
-    await sandbox.planReply('api/contact/GetDetails/c1000000-0000-4000-8000-000000000001', {
-      body: { state: false, data: { message: 'Contact not found' } },
-    });
-    open();
-    await vi.waitFor(() => expect(app.rig.alerts()).toHaveLength(1));
-    expect(app.rig.alerts()[0].text).toBe('لا يوجد بيانات حالية مسجلة لدينا لهذا العميل');
-    expect(ctrl.state.isLoaded).toBe(false);
-    expect(document.querySelector('#userProfilePage .page-content')).toBeNull();
-    expect(stored(app).cityId).toBe('kept');
-    expect(app.s.CookieService.getCookie('StoredContract')).toBeNull();
-    expect(app.fw.isIndicatorShown()).toBe(false);
-  });
+  it.each([
+    [
+      'the back end does not know the contact',
+      { body: { state: false, data: { message: 'Contact not found' } } },
+      'لا يوجد بيانات حالية مسجلة لدينا لهذا العميل',
+      [],
+    ],
+    [
+      'a reply without a contact record',
+      { body: { state: true, data: { Contact: null } } },
+      'لا يوجد بيانات حالية مسجلة لدينا لهذا العميل',
+      [],
+    ],
+    ['a 503', { status: 503 }, REPLY_TEXTS.requestFailed.AR, [`GET ${CONTACT} 503`]],
+    ['no answer', { hangUp: true }, REPLY_TEXTS.requestFailed.AR, ['no answer']],
+    ['a body that is not JSON', { text: '<html>busy</html>' }, REPLY_TEXTS.requestFailed.AR, []],
+  ] satisfies Array<[string, PlannedReply, string, string[]]>)(
+    '%s: the message, then "could not load" in place of the profile; the user record stays, the draft is gone',
+    async (_name, reply, shown, failedLines) => {
+      const { app, open } = await openProfile('0551234567', { cityId: 'kept' });
+      await sandbox.planReply(CONTACT, reply);
+      const failed = failedResponses();
+      open();
+      await vi.waitFor(() => expect(app.rig.alerts()).toHaveLength(1));
+      expect(app.rig.alerts()[0].text).toBe(shown);
+      await nextTick();
+      const page = document.querySelector('#userProfilePage .page-content');
+      expect(page?.querySelector('.load-failed')?.textContent).toContain('تعذر تحميل البيانات');
+      expect(page?.querySelector('.profile-block')).toBeNull();
+      expect(cards()).toEqual([]);
+      expect(stored(app).cityId).toBe('kept');
+      expect(app.s.CookieService.getCookie('StoredContract')).toBeNull();
+      expect(app.fw.isIndicatorShown()).toBe(false);
+      expect(failed).toEqual(failedLines);
+      // Only the failed request's own report reaches the log: nothing broke.
+      expect(app.platform.logged).toHaveLength(failedLines.length);
 
-  it('a reply without a contact record is reported, not shown', async () => {
-    const { app, ctrl, open } = await openProfile('0551234567');
-    await sandbox.planReply('api/contact/GetDetails/c1000000-0000-4000-8000-000000000001', {
-      body: { state: true, data: { Contact: null } },
-    });
-    open();
-    await vi.waitFor(() => expect(app.rig.alerts()).toHaveLength(1));
-    expect(ctrl.state.isLoaded).toBe(false);
-    expect(app.platform.logged).toEqual([]);
-  });
+      // Trying again loads the contact.
+      (page?.querySelector('.load-failed-retry') as HTMLButtonElement).click();
+      await vi.waitFor(() => expect(cards()).toEqual(['تعديل', 'الشكاوى', 'التعاقدات', 'طلباتي']));
+      expect(page?.querySelector('.load-failed')).toBeNull();
+      expect(page?.querySelector('.profile-block')?.textContent).toContain('0551234567');
+    },
+  );
 
   it('sends a guest to login', async () => {
     const app = await bootSandboxApp({ storage: { Orlim_Visitor: 'true' } });

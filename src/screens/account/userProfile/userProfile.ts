@@ -14,6 +14,8 @@ export function userProfileController(s: Services) {
   const state = reactive({
     isLoaded: false,
     contact: null as Contact | null,
+    /** The contact could not be loaded: the screen says so in place of the profile. */
+    loadFailed: false,
   });
   const chain = useLookupChain(s, 'userProfile');
 
@@ -23,11 +25,16 @@ export function userProfileController(s: Services) {
       if (s.CookieService.getCookie('StoredContract') !== null)
         s.CookieService.removeCookie('StoredContract');
       state.isLoaded = false;
+      state.loadFailed = false;
       s.root.RemoveEditPagesFromHistory();
-      if (!signedInUser(s)) return;
-      chain.run([LoadUserDetails(s, 'userProfile', ShowContact)]);
+      LoadProfile();
     },
   });
+
+  function LoadProfile(): void {
+    if (!signedInUser(s)) return;
+    chain.run([LoadUserDetails(s, 'userProfile', ShowContact, ShowLoadFailed)]);
+  }
 
   function ShowContact(contact: Contact, { user }: ChainContext): void {
     updateStoredUser(s, user.crmUserId, {
@@ -37,6 +44,13 @@ export function userProfileController(s: Services) {
       idNumber: contact.idNumber,
     });
     state.contact = contact;
+    state.loadFailed = false;
+    state.isLoaded = true;
+  }
+
+  function ShowLoadFailed(): void {
+    state.contact = null;
+    state.loadFailed = true;
     state.isLoaded = true;
   }
 
@@ -49,6 +63,7 @@ export function userProfileController(s: Services) {
     GoToMyRequests: open('fsOtherOrders'),
     // No control offers the invoices list.
     GoToMyInvoices: open('userInvoices'),
+    LoadProfile,
     ...commonActions(s),
   };
 }

@@ -92,19 +92,27 @@ export function introController(s: Services) {
   const DrawMenu = () => s.SidePanelService.DrawMenu(state.lang);
 
   function LoadOffers(): void {
-    s.appServices.CallService('intro', 'GET', 'api/General/GetSliderImages?ImageType=2', null, (reply) => {
-      const offers = toOffers(reply);
-      state.Offers = offers ?? [DEFAULT_OFFER];
-      state.IsOffersLoaded = true;
-      if (offers) setTimeout(StartSlider, 50);
-    });
+    // Decoration: without its offers the start screen shows the default one and says nothing.
+    s.appServices.CallService(
+      'intro',
+      'GET',
+      'api/General/GetSliderImages?ImageType=2',
+      null,
+      (reply) => {
+        const offers = toOffers(reply);
+        state.Offers = offers ?? [DEFAULT_OFFER];
+        state.IsOffersLoaded = true;
+        if (offers) setTimeout(StartSlider, 50);
+      },
+      { quiet: true },
+    );
   }
 
   function RegisterDevice(): void {
     const deviceId = s.CookieService.getCookie('deviceId');
     if (s.CookieService.getCookie('Visitor') === 'true' || deviceId === null) return;
     const path = `api/notification/AddDevice/${encodeURIComponent(deviceId)}`;
-    s.appServices.CallService('home', 'POST', path, null, () => s.fw7.app.hideIndicator());
+    s.appServices.CallService('home', 'POST', path, null, () => s.fw7.app.hideIndicator(), { quiet: true });
   }
 
   // Document-ready step.

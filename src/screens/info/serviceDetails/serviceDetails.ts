@@ -111,6 +111,9 @@ export function serviceDetailsController(s: Services) {
         (reply) => {
           s.CookieService.setCookie('IsShowEmployeePhoto', reply === true || reply === 'true');
         },
+        undefined,
+        // A display setting: without an answer the photo stays hidden.
+        { quiet: true },
       );
     },
     GetEmployeeSettings(callBack: (loaded: boolean) => void): void {
@@ -132,6 +135,8 @@ export function serviceDetailsController(s: Services) {
           s.CookieService.setCookie('indvEmployeeSettings', JSON.stringify(settingsRecord));
           callBack(record !== null);
         },
+        // Display settings with defaults of their own.
+        { quiet: true },
       );
     },
     CheckLastContractStatus(userId: string, requiredProfessionId?: unknown): void {
