@@ -1,15 +1,11 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
+import { REPLY_TEXTS } from '../src/core/request/replies';
+import { dialog, expect, failNext, FAILURES, openApp, test } from './fixtures';
 
 async function openLogin(page: Page): Promise<void> {
   await page.locator('#introPage .open-panel').click();
   await page.locator('#linkMenuToLogin').click();
   await expect(page.locator('#loginPage')).toBeVisible();
-}
-
-/** The dialog on top, once it shows the text (or title) given. */
-function dialog(page: Page, text: string) {
-  return page.locator('.dialog.modal-in').filter({ hasText: text });
 }
 
 async function signIn(page: Page, mobile: string, password: string): Promise<void> {
@@ -98,6 +94,26 @@ test('the visitor entry opens intro with the guest menu', async ({ page, errors 
   await expectMenu(page, false);
   expect(errors).toEqual([]);
 });
+
+for (const failure of FAILURES) {
+  test(`a sign-in that meets ${failure} says so, keeps the form, and the next try signs in`, async ({
+    page,
+    errors,
+  }) => {
+    await openApp(page);
+    await openLogin(page);
+    await failNext(page, 'api/account/login', failure);
+    await signIn(page, '0551234567', '123456');
+    await dialog(page, REPLY_TEXTS.requestFailed.AR).locator('.dialog-button').click();
+    await expect(page.locator('#loginPage')).toBeVisible();
+    await expect(page.locator('#loginPage input[name=mobile]')).toHaveValue('0551234567');
+    await expect(page.locator('.preloader-modal')).toHaveCount(0);
+
+    await page.locator('#loginPage').getByRole('button', { name: 'دخول' }).click();
+    await expect(page.locator('#introPage')).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+}
 
 test('signing in draws the signed-in menu', async ({ page, errors }) => {
   await openApp(page);

@@ -75,3 +75,18 @@ export async function openApp(page: Page, options: OpenOptions = {}): Promise<vo
   await page.goto('/');
   await expect(page.locator('#introPage')).toBeVisible();
 }
+
+/** The ways a request fails that the customer must be told of: a status the app does not know, no answer. */
+export const FAILURES = ['a 503', 'a network failure'] as const;
+export type Failure = (typeof FAILURES)[number];
+
+/** Makes the next request of an API path (`api/...`) fail in the way given. */
+export async function failNext(page: Page, path: string, failure: Failure): Promise<void> {
+  if (failure === 'a 503') await sandboxOf(page).planReply(path, { status: 503 });
+  else await page.route(`**/${path}**`, (route) => route.abort('internetdisconnected'), { times: 1 });
+}
+
+/** The dialog on top, once it shows the text (or title) given. */
+export function dialog(page: Page, text: string) {
+  return page.locator('.dialog.modal-in').filter({ hasText: text });
+}

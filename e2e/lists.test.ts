@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { PageName } from '../src/framework/registry';
-import { expect, openApp, test } from './fixtures';
+import { REPLY_TEXTS } from '../src/core/request/replies';
+import { dialog, expect, failNext, FAILURES, openApp, test } from './fixtures';
 
 async function tapMenu(page: Page, entry: string): Promise<void> {
   await page.locator('.page-current .open-panel').click();
@@ -22,10 +23,10 @@ async function scrollToEnd(page: Page, pageId: string): Promise<void> {
   await page.locator(`#${pageId} .paged-list-content`).evaluate((el) => (el.scrollTop = el.scrollHeight));
 }
 
-/** Pulls the list down from its first card with a finger, far enough to refresh it. */
-async function pullDown(page: Page, pageId: string): Promise<void> {
-  const card = await page.locator(`#${pageId} .record-card`).first().boundingBox();
-  if (!card) throw new Error('no card to pull');
+/** Pulls the list down from its first card (or what shows in its place) with a finger, far enough to refresh it. */
+async function pullDown(page: Page, pageId: string, from = '.record-card'): Promise<void> {
+  const card = await page.locator(`#${pageId} ${from}`).first().boundingBox();
+  if (!card) throw new Error('nothing to pull');
   const cdp = await page.context().newCDPSession(page);
   const x = card.x + card.width / 2;
   const point = (dy: number) => [{ x, y: card.y + 10 + dy, id: 1 }];
@@ -115,6 +116,31 @@ test('a pull to refresh on a list scrolled to page 2 loads page 1 again', async 
   await expect(cards).toHaveCount(100);
   expect(errors).toEqual([]);
 });
+
+for (const failure of FAILURES) {
+  test(`a contracts list whose first page meets ${failure} says it could not load; a pull loads it`, async ({
+    page,
+    errors,
+  }) => {
+    await openApp(page, { signedInAs: '0550000120' });
+    await failNext(page, 'api/Profile/HourlyContract/All_M', failure);
+    await tapMenu(page, '#linkMenuToMyContracts');
+    const list = page.locator('#userContractsPage');
+    await dialog(page, REPLY_TEXTS.requestFailed.AR).locator('.dialog-button').click();
+    await expect(list.locator('.load-failed')).toContainText('تعذر تحميل البيانات');
+    await expect(list.locator('.load-failed')).toContainText('اسحب الصفحة للأسفل لإعادة المحاولة');
+    await expect(list.locator('.paged-list-empty')).toHaveCount(0);
+    await expect(list.getByText('لا يوجد عقود')).toHaveCount(0);
+    await expect(page.locator('.preloader-modal')).toHaveCount(0);
+
+    // The dialog is gone before the finger comes down.
+    await expect(page.locator('.dialog')).toHaveCount(0);
+    await pullDown(page, 'userContractsPage', '.load-failed');
+    await expect(list.locator('.record-card')).toHaveCount(50);
+    await expect(list.locator('.load-failed')).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+}
 
 test("a ticket's details show their formatting and run no script", async ({ page, errors }) => {
   await openApp(page, { signedInAs: '0551234567' });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
+import { REPLY_TEXTS } from '../src/core/request/replies';
+import { dialog, expect, failNext, FAILURES, openApp, test } from './fixtures';
 
 const CUSTOMER = 'c1000000-0000-4000-8000-000000000001';
 
@@ -45,6 +46,27 @@ test('the profile shows the contact; a new city and gender are saved and shown',
   await expect(form.locator('#linkEditProfileGender .customSelectOptionName')).toHaveText('أنثى');
   expect(errors).toEqual([]);
 });
+
+for (const failure of FAILURES) {
+  test(`a profile that meets ${failure} says so, never looks empty, and loads on a retry`, async ({
+    page,
+    errors,
+  }) => {
+    await openApp(page, { signedInAs: '0551234567', storage: { Tolva_lang: 'EN' } });
+    await failNext(page, `api/contact/GetDetails/${CUSTOMER}`, failure);
+    await page.evaluate(() => window.__orlim?.services.helpers.GoToPage('userProfile'));
+    const profile = page.locator('#userProfilePage');
+    await dialog(page, REPLY_TEXTS.requestFailed.EN).locator('.dialog-button').click();
+    await expect(profile.locator('.load-failed')).toContainText('Could not load the data');
+    await expect(profile.locator('.profile-block')).toHaveCount(0);
+    await expect(page.locator('.preloader-modal')).toHaveCount(0);
+
+    await profile.getByRole('button', { name: 'Try again' }).click();
+    await expect(profile.locator('.profile-block')).toContainText('mohammed@example.com');
+    await expect(profile.locator('.load-failed')).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+}
 
 test('a new help ticket is created in the sandbox, in English', async ({ page, errors, sandbox }) => {
   await openApp(page, { signedInAs: '0551234567', storage: { Tolva_lang: 'EN' } });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
+import { REPLY_TEXTS } from '../src/core/request/replies';
+import { dialog, expect, failNext, FAILURES, openApp, test } from './fixtures';
 
 /** A request through the app's request service; resolves with the result. */
 function callService(page: Page, verb: string, path = 'api/General/GetSliderImages'): Promise<unknown> {
@@ -58,3 +59,43 @@ test('a failure shows its message in the page framework alert, as plain text', a
   await expect(dialog.locator('.dialog-text')).toHaveText('<b>رصيد</b> غير كاف');
   expect(errors).toEqual([]);
 });
+
+test('a 2xx whose body is not JSON is a failure with its message; a JSON text is a result', async ({
+  page,
+  errors,
+  sandbox,
+}) => {
+  await openApp(page);
+  await sandbox.planReply('api/Example/Text', { body: 'تم' });
+  expect(await callService(page, 'GET', 'api/Example/Text')).toBe('تم');
+  await expect(page.locator('.dialog.modal-in')).toHaveCount(0);
+
+  await sandbox.planReply('api/Example/Broken', {
+    text: '{"state": true, "data": [',
+    contentType: 'application/json',
+  });
+  expect(await callService(page, 'GET', 'api/Example/Broken')).toBeNull();
+  await expect(dialog(page, REPLY_TEXTS.requestFailed.AR)).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+for (const failure of FAILURES) {
+  test(`offers that meet ${failure} leave the default offer on the start screen, and say nothing`, async ({
+    page,
+    errors,
+  }) => {
+    await openApp(page);
+    await expect(page.locator('#IntroSwiper .swiper-slide')).toHaveCount(3);
+    // The planned failure goes to the load after the reload.
+    await failNext(page, 'api/General/GetSliderImages', failure);
+    const answered = page.waitForResponse('**/api/General/GetSliderImages**').catch(() => null);
+    const failedRequest = page.waitForEvent('requestfailed').catch(() => null);
+    await page.reload();
+    await (failure === 'a 503' ? answered : failedRequest);
+    const slides = page.locator('#IntroSwiper .swiper-slide img');
+    await expect(slides).toHaveCount(1);
+    await expect(slides).toHaveAttribute('src', 'img/logo.png');
+    await expect(page.locator('.dialog')).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+}
