@@ -17,8 +17,18 @@ export const SESSION_KEYS = [
   'UserId',
 ] as const;
 
-/** The bookings in progress and the point picked on the map. */
-export const DRAFT_KEYS = ['StoredContract', 'indvContract', 'StoredLatitude', 'StoredLongtitude'] as const;
+/**
+ * The bookings in progress, the point picked on the map, and the city and district names found for
+ * the device's position (the hourly booking form preselects them; a later find overwrites them).
+ */
+export const DRAFT_KEYS = [
+  'StoredContract',
+  'indvContract',
+  'StoredLatitude',
+  'StoredLongtitude',
+  'StoredCity',
+  'StoredState',
+] as const;
 
 /** Everything else the screens keep between pages. */
 export const OTHER_KEYS = [
@@ -27,8 +37,6 @@ export const OTHER_KEYS = [
   'confirmationMobile',
   'indvEmployeeSettings',
   'IsShowEmployeePhoto',
-  'StoredCity',
-  'StoredState',
 ] as const;
 
 /** A list screen's page counter (`user-contracts-page-number`). */

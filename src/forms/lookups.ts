@@ -1,6 +1,7 @@
 import {
+  choosePickerOption,
   fillPickerRow,
-  preselectPickerRow,
+  findPreselected,
   type OptionMatcher,
   type PickerOption,
   type PickerRow,
@@ -8,7 +9,7 @@ import {
 import { storedLanguage } from '../core/pageController';
 import type { Services } from '../core/services';
 import { LoadContact, type Contact } from '../account/contact';
-import { asRecord, asText, latestOnly } from '../core/request/helper';
+import { asRecord, asText, latestOnly, type LatestOnly } from '../core/request/helper';
 import { readUser, type UserRecord } from '../account/session';
 
 /** One entry of a back-end lookup list: the key sent back and stored, the text shown as it comes. */
@@ -26,7 +27,7 @@ const lookupOption = (item: unknown): PickerOption => {
 /** What a step of a lookup chain gets: the signed-in user, and whether its screen still wants it. */
 export interface ChainContext {
   user: UserRecord;
-  /** False once the user left the screen or a newer showing started its own chain. */
+  /** False once the user left the screen or a newer showing (or a newer lookup of its lane) started. */
   live(): boolean;
 }
 
@@ -38,43 +39,90 @@ export type ChainStep = (chain: ChainContext, done: () => void) => void;
  * start, hidden at the end. It stops when the user record is gone (a 401 signed the user out and
  * opened `login`), hiding the indicator; when the user left the screen, or the screen's next
  * showing started again, it stops and leaves the indicator to whoever shows it now.
+ *
+ * `follow` runs a lookup that a pick (or a preselection) asks for on the same showing, beside the
+ * chain: a city's districts, a district's nationalities. It shows the indicator too, and the
+ * indicator goes once neither the chain nor a followed lookup is still waiting. Each lookup has a
+ * lane: a newer one of the same lane drops the reply of an earlier one still on its way.
  */
 export function useLookupChain(s: Services, pageName: string) {
   const runs = latestOnly();
+  const lanes = new Map<string, LatestOnly>();
   const onPage = () => s.fw7.views[0]?.activePage?.name === pageName;
+  let showing = runs.next();
+  /** The chain of this showing is still under way. */
+  let running = false;
+  /** The followed lookups of this showing still waiting for their reply. */
+  let waiting = new Set<object>();
+
+  /** Runs a step once; its `done` counts once, and a throw ends it as a failure. */
+  function runStep(step: ChainStep, chain: ChainContext, done: (failed: boolean) => void): void {
+    let moved = false;
+    try {
+      step(chain, () => {
+        if (moved) return;
+        moved = true;
+        done(false);
+      });
+    } catch (error) {
+      s.exceptionHandler(error);
+      if (!moved) done(true);
+    }
+  }
 
   function run(steps: ChainStep[], onDone?: () => void): void {
     const ticket = runs.next();
+    showing = ticket;
+    waiting = new Set();
+    running = true;
     const live = () => ticket.current() && onPage();
     s.fw7.app.showIndicator();
     const next = (index: number): void => {
       const user = readUser(s.CookieService);
       if (user === null) {
+        running = false;
         s.fw7.app.hideIndicator();
         return;
       }
       if (!live()) return;
       if (index >= steps.length) {
-        s.fw7.app.hideIndicator();
+        running = false;
+        if (waiting.size === 0) s.fw7.app.hideIndicator();
         onDone?.();
         return;
       }
-      let moved = false;
-      try {
-        steps[index]({ user, live }, () => {
-          if (moved) return;
-          moved = true;
-          next(index + 1);
-        });
-      } catch (error) {
-        s.exceptionHandler(error);
-        s.fw7.app.hideIndicator();
-      }
+      runStep(steps[index], { user, live }, (failed) => {
+        if (!failed) next(index + 1);
+        else {
+          running = false;
+          s.fw7.app.hideIndicator();
+        }
+      });
     };
     next(0);
   }
 
-  return { run };
+  function follow(lane: string, step: ChainStep): void {
+    const user = readUser(s.CookieService);
+    if (user === null || !onPage()) return;
+    let sequence = lanes.get(lane);
+    if (!sequence) lanes.set(lane, (sequence = latestOnly()));
+    const mine = sequence.next();
+    const ofShowing = showing;
+    const live = () => mine.current() && ofShowing.current() && onPage();
+    const token = {};
+    const pending = waiting;
+    pending.add(token);
+    s.fw7.app.showIndicator();
+    runStep(step, { user, live }, () => {
+      pending.delete(token);
+      if (readUser(s.CookieService) === null) s.fw7.app.hideIndicator();
+      else if (pending === waiting && ofShowing.current() && onPage() && !running && pending.size === 0)
+        s.fw7.app.hideIndicator();
+    });
+  }
+
+  return { run, follow };
 }
 
 export type LookupChain = ReturnType<typeof useLookupChain>;
@@ -87,6 +135,8 @@ export interface LookupSource {
   toOption?: (item: unknown) => PickerOption;
   /** The entry to choose once the list is filled, when it holds one (`byKey(key)` as a rule). */
   preselect?: (user: UserRecord) => OptionMatcher;
+  /** What follows a preselection, with the reply entry chosen (a city's districts are loaded). */
+  onPreselect?: (item: unknown, chain: ChainContext) => void;
 }
 
 /**
@@ -95,12 +145,18 @@ export interface LookupSource {
  * as the screen's entry left it. The chain goes on in every case.
  */
 export function lookupLoader(s: Services, pageName: string, source: LookupSource): ChainStep {
-  return ({ user, live }, done) => {
+  return (chain, done) => {
+    const { user, live } = chain;
     const path = typeof source.path === 'string' ? source.path : source.path(user);
     s.appServices.CallService(pageName, 'GET', path, '', (reply) => {
       if (live() && Array.isArray(reply) && reply.length > 0) {
-        fillPickerRow(source.row, reply.map(source.toOption ?? lookupOption), storedLanguage(s));
-        if (source.preselect) preselectPickerRow(source.row, source.preselect(user));
+        const options = reply.map(source.toOption ?? lookupOption);
+        fillPickerRow(source.row, options, storedLanguage(s));
+        const chosen = source.preselect ? findPreselected(options, source.preselect(user), reply) : -1;
+        if (chosen >= 0) {
+          choosePickerOption(source.row, options[chosen]);
+          source.onPreselect?.(reply[chosen], chain);
+        }
       }
       done();
     });

@@ -1,5 +1,6 @@
 import { reactive } from 'vue';
 import type { Bilingual, Lang } from '../core/language/lang';
+import { isRecord } from '../core/request/replyFields';
 
 /** One entry of a picker row's list: the value sent and stored, and the text shown. */
 export interface PickerOption {
@@ -39,8 +40,11 @@ export interface PickerRowOptions {
   searchable?: boolean;
 }
 
-/** Which entry a row chooses of its own once its list is filled. */
-export type OptionMatcher = (option: PickerOption) => boolean;
+/**
+ * Which entry a row chooses of its own once its list is filled. A loader also hands over the reply
+ * entry the list entry was made from (`item`), for a match on a field the list does not show.
+ */
+export type OptionMatcher = (option: PickerOption, item?: unknown) => boolean;
 
 /** A key that counts as no choice: empty, or a single blank. */
 export function isBlankKey(value: unknown): boolean {
@@ -52,6 +56,18 @@ export function byKey(key: unknown): OptionMatcher {
   if (isBlankKey(key)) return () => false;
   const wanted = String(key);
   return (option) => option.value === wanted;
+}
+
+/**
+ * The entry whose reply record holds `name` in one of `fields`, case ignored: a city by the name
+ * the maps service gave for the device's position. No name (or a blank one) matches nothing.
+ */
+export function byItemName(name: unknown, fields: readonly string[]): OptionMatcher {
+  if (typeof name !== 'string' || name.trim() === '') return () => false;
+  const wanted = name.toLowerCase();
+  return (_option, item) =>
+    isRecord(item) &&
+    fields.some((field) => typeof item[field] === 'string' && item[field].toLowerCase() === wanted);
 }
 
 export function createPickerRow(options: PickerRowOptions): PickerRow {
@@ -95,13 +111,25 @@ export function choosePickerOption(row: PickerRow, option: PickerOption): void {
 }
 
 /**
+ * The place in `options` of the first entry with a key that `matches`, each entry asked with the
+ * reply entry at its place in `items`; -1 when none does. An entry without a key never matches.
+ */
+export function findPreselected(
+  options: readonly PickerOption[],
+  matches: OptionMatcher,
+  items: readonly unknown[] = [],
+): number {
+  return options.findIndex((o, i) => !isBlankKey(o.value) && matches(o, items[i]));
+}
+
+/**
  * Chooses the first entry with a key that `matches` (`byKey(key)` as a rule), when the list holds
  * one; true when it did. The caption entry is never chosen.
  */
 export function preselectPickerRow(row: PickerRow, matches: OptionMatcher): boolean {
-  const option = row.options.find((o) => !isBlankKey(o.value) && matches(o));
-  if (!option) return false;
-  choosePickerOption(row, option);
+  const index = findPreselected(row.options, matches);
+  if (index < 0) return false;
+  choosePickerOption(row, row.options[index]);
   return true;
 }
 

@@ -36,12 +36,17 @@ export interface SelectPopupState {
 /** What a screen does after a pick in one of its rows (validity is already set). */
 export type PickHandler = (option: PickerOption, row: PickerRow) => void;
 
+/** A screen's row actions: what follows a pick in its rows, by the entity each row picks. */
+export type RowActions = Partial<Record<string, PickHandler>>;
+
 /**
  * The searchable selection popup over a picker row: the view hands the row to `OpenSelect`. One
- * per screen; its view is `SelectPopup.vue`; its texts are those of the language at the opening. A tap on an entry with a key writes the row's cells, closes the popup and
- * runs the screen's pick handler; a tap on the caption entry changes nothing.
+ * per screen; its view is `SelectPopup.vue`; its texts are those of the language at the opening.
+ * A tap on an entry with a key writes the row's cells, closes the popup and runs the row's action
+ * (the handler given to `OpenSelect`, else the screen's action for the row's entity); a tap on
+ * the caption entry changes nothing.
  */
-export function useSelectPopup(s: Services) {
+export function useSelectPopup(s: Services, actions: RowActions = {}) {
   const state = reactive<SelectPopupState>({
     open: false,
     opening: 0,
@@ -53,7 +58,10 @@ export function useSelectPopup(s: Services) {
   });
   let current: { row: PickerRow; onPick?: PickHandler } | null = null;
 
-  function OpenSelect(row: PickerRow, onPick?: PickHandler): void {
+  function OpenSelect(
+    row: PickerRow,
+    onPick: PickHandler | undefined = Object.hasOwn(actions, row.entity) ? actions[row.entity] : undefined,
+  ): void {
     if (row.disabled) return;
     state.texts = { ...POPUP_TEXTS[storedLanguage(s)] };
     state.rowId = row.id;

@@ -73,9 +73,20 @@ export interface PlaceSearchBox {
 /** "OK", "ZERO_RESULTS" or any other status of a failed request. */
 export type GeocodeStatus = string;
 
+/** One part of a found address, from the street up to the country. */
+export interface AddressComponent {
+  longName: string;
+  shortName: string;
+  types: string[];
+}
+
 export interface GeocodeResult {
   formattedAddress: string;
   location: LatLng;
+  /** What the result is ("street_address", "locality", ...), the main kind first. */
+  types?: string[];
+  /** The address's parts, as the service lists them. */
+  addressComponents?: AddressComponent[];
 }
 
 export type GeocodeRequest = { location: LatLng } | { address: string };

@@ -51,11 +51,13 @@ export interface PositionOutcome {
  * Asks for the phone's current position with high accuracy: on Android only when GPS location is
  * on. `limits` gives the time-out and the cached age accepted, for every device or by kind of
  * device; by default 10 s and any cached fix on Android, a fresh fix within 2 s elsewhere.
+ * `checkGps` says whether to ask about GPS first: on Android unless the caller knows better.
  */
 export function requestCurrentPosition(
   platform: Platform,
   outcome: PositionOutcome,
   limits: PositionLimits | DeviceLimits = DEFAULT_LIMITS,
+  checkGps = isAndroidDevice(platform),
 ): void {
   const geo = platform.geolocation;
   const android = isAndroidDevice(platform);
@@ -66,7 +68,7 @@ export function requestCurrentPosition(
       (p) => outcome.found({ lat: p.latitude, lng: p.longitude }),
       (error) => outcome.failed(error),
     );
-  if (!android) {
+  if (!checkGps) {
     ask();
     return;
   }

@@ -9,6 +9,7 @@ import type {
   MapView,
   PlaceSearchBox,
 } from '../maps';
+import { addressParts } from './addressParts';
 
 /* The few parts of the maps script's API used here. */
 interface GLatLng {
@@ -42,6 +43,8 @@ interface GSearchBox {
 interface GGeocoderResult {
   formatted_address?: unknown;
   geometry?: { location?: GLatLng };
+  types?: unknown;
+  address_components?: unknown;
 }
 interface GNamespace {
   maps: {
@@ -213,7 +216,11 @@ export function googleMaps(options: { key: string; region: string; win: Window }
             for (const r of raw ?? []) {
               const location = r.geometry?.location;
               if (typeof r.formatted_address === 'string' && location) {
-                results.push({ formattedAddress: r.formatted_address, location: toPoint(location) });
+                results.push({
+                  formattedAddress: r.formatted_address,
+                  location: toPoint(location),
+                  ...addressParts(r),
+                });
               }
             }
             callback(results, status);

@@ -33,12 +33,24 @@ describe('stand-in maps service against the sandbox', () => {
         {
           formattedAddress: 'طريق الملك فهد، العليا، الرياض 12214، السعودية',
           location: { lat: 24.7136, lng: 46.6753 },
+          types: ['street_address'],
+        },
+        // The locality it lies in: city, region and district, by their short names.
+        {
+          formattedAddress: 'الرياض، السعودية',
+          types: ['locality', 'political'],
+          addressComponents: [
+            { shortName: 'الرياض', types: ['locality', 'political'] },
+            { shortName: 'منطقة الرياض' },
+            { shortName: 'العليا' },
+            { shortName: 'SA', longName: 'السعودية' },
+          ],
         },
       ],
     ],
     ['a point far from town', { location: { lat: 30, lng: 40 } }, []],
   ])('geocodes %s', async (_, request, results) => {
-    expect(await geocode(request)).toEqual({ status: results.length ? 'OK' : 'ZERO_RESULTS', results });
+    expect(await geocode(request)).toMatchObject({ status: results.length ? 'OK' : 'ZERO_RESULTS', results });
   });
 
   it('answers an unreachable service with an error status', async () => {
@@ -62,6 +74,30 @@ describe('stand-in maps service against the sandbox', () => {
     const reply = readGeocodeReply(body);
     expect(reply.status).toBe(status);
     expect(reply.results).toHaveLength(count);
+  });
+
+  it('keeps only the well-formed kinds and address parts of a result', () => {
+    const [result] = readGeocodeReply({
+      status: 'OK',
+      results: [
+        {
+          formatted_address: 'x',
+          geometry: { location: { lat: 1, lng: 2 } },
+          types: ['locality', 7],
+          address_components: [
+            { short_name: 'الرياض' },
+            null,
+            { long_name: 5 },
+            { long_name: 'Olaya', types: 'x' },
+          ],
+        },
+      ],
+    }).results;
+    expect(result.types).toEqual(['locality']);
+    expect(result.addressComponents).toEqual([
+      { longName: 'الرياض', shortName: 'الرياض', types: [] },
+      { longName: 'Olaya', shortName: 'Olaya', types: [] },
+    ]);
   });
 
   it('suggests Riyadh places holding the typed text, nearest first, in Arabic', async () => {

@@ -10,6 +10,7 @@ import type {
   MapView,
   PlaceSearchBox,
 } from '../maps';
+import { addressParts } from './addressParts';
 
 /*
  * The maps service's stand-in for development, the sandbox and tests: a plain surface where a tap
@@ -72,6 +73,7 @@ export function readGeocodeReply(body: unknown): { results: GeocodeResult[]; sta
       results.push({
         formattedAddress: item.formatted_address,
         location: { lat: location.lat, lng: location.lng },
+        ...addressParts(item),
       });
     }
   }

@@ -1,0 +1,83 @@
+import { readUser } from '../../account/session';
+import type { ReplyInfo } from '../../core/appServices';
+import type { Bilingual } from '../../core/language/lang';
+import { storedLanguage } from '../../core/pageController';
+import type { Services } from '../../core/services';
+
+/*
+ * The unpaid-contract gate: before a new hourly booking, the back end is asked for the customer's
+ * latest contract that is not paid yet. None: the booking goes on. One: the customer is told to pay
+ * or cancel it first, and its details open.
+ */
+
+export const UNPAID_CONTRACT_PATH = 'api/HourlyContract/GetLatestNotPaidContract';
+
+/** The page name that has the request service hand over the reply as it came: a bare id or nothing. */
+const RAW_REPLY = 'terms';
+
+const UNPAID_TEXT: Bilingual = {
+  AR: 'برجاء سداد قيمة العقد السابق أو إلغاؤه , قبل انشاء عقد جديد',
+  EN: 'Please pay the value of the previous contract or cancel it before creating a new contract',
+};
+
+/** What the gate's reply means. */
+export type GateVerdict =
+  | { kind: 'free' }
+  | { kind: 'unpaid'; contractId: string }
+  /** The request ended the sign-in (401): the request service has opened `login`. */
+  | { kind: 'signedOut' };
+
+/** An id: a text with no blank and no markup in it. */
+const CONTRACT_ID = /^[^\s<>]+$/;
+
+/**
+ * Reads the gate's raw reply. Only an id counts as an unpaid contract; the empty text, null, a
+ * failure, or anything else (an envelope, an error page, a number) counts as none.
+ */
+export function readGateReply(result: unknown, info: Pick<ReplyInfo, 'kind'>): GateVerdict {
+  if (info.kind === 'unauthorized') return { kind: 'signedOut' };
+  if (typeof result === 'string' && CONTRACT_ID.test(result)) return { kind: 'unpaid', contractId: result };
+  return { kind: 'free' };
+}
+
+export interface GateOptions {
+  /** Whether the screen that asked still wants the answer (the customer may have left it). */
+  wanted?: () => boolean;
+  /** Runs once the reply has been dealt with, whatever it was. */
+  settled?: () => void;
+}
+
+/**
+ * `unpaid-contract gate`: asks for the customer's unpaid hourly contract, then hides the loading
+ * indicator the caller showed. None: `next` runs. One: the alert is shown and `contractInfo` opens
+ * for it at once. A reply that leaves no signed-in customer (an expired sign-in) never runs
+ * `next`: the customer ends on `login`.
+ */
+export function unpaidContractGate(
+  s: Services,
+  crmUserId: string,
+  next: () => void,
+  options: GateOptions = {},
+): void {
+  const path = `${UNPAID_CONTRACT_PATH}?crmUserId=${encodeURIComponent(crmUserId)}`;
+  s.appServices.CallService(RAW_REPLY, 'GET', path, '', (result, info) => {
+    s.fw7.app.hideIndicator();
+    try {
+      if (options.wanted && !options.wanted()) return;
+      const verdict = readGateReply(result, info);
+      if (verdict.kind === 'signedOut') return;
+      if (readUser(s.CookieService) === null) {
+        s.helpers.GoToPage('login');
+        return;
+      }
+      if (verdict.kind === 'free') {
+        next();
+        return;
+      }
+      s.language.openFrameworkModal('خطأ', UNPAID_TEXT[storedLanguage(s)], 'alert');
+      s.helpers.GoToPage('contractInfo', { contract: { contractId: verdict.contractId } });
+    } finally {
+      options.settled?.();
+    }
+  });
+}
