@@ -1,4 +1,4 @@
-import { computed, reactive } from 'vue';
+import { reactive } from 'vue';
 import { readUser } from '../../../account/session';
 import { trustAsHtml } from '../../../core/pictures';
 import { commonActions, registerPage } from '../../../core/pageController';
@@ -30,7 +30,7 @@ export function termsController(s: Services) {
     points: { loyaltyPoints: 0, loyaltyBalance: 0 },
   });
   /** The terms as the popup shows them: server markup, formatting only. */
-  const termsHtml = computed(() => trustAsHtml(state.termsText));
+  const termsHtml = () => trustAsHtml(state.termsText);
   const termsLoad = inFlight();
   const acceptance = inFlight();
   const onPage = () => s.fw7.views[0]?.activePage?.name === PAGE;
