@@ -104,6 +104,7 @@ describe('booking form lookups', () => {
     pick(ctrl.rows.city, 'الرياض');
     await settled();
     pick(ctrl.rows.area, 'الملز');
+    expect(chosen(ctrl.rows.area)).toEqual(['الملز', MALAZ]);
     expect(texts(ctrl.rows.nationality)).toEqual(['الجنسية']);
     await settled();
     expect(ctrl.state.districtDays).toEqual([
