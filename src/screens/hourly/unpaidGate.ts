@@ -49,7 +49,7 @@ export interface GateOptions {
 
 /**
  * `unpaid-contract gate`: asks for the customer's unpaid hourly contract, then hides the loading
- * indicator the caller showed. None: `next` runs. One: the alert is shown and `contractInfo` opens
+ * indicator the caller showed (unless the customer has left the caller's page). None: `next` runs. One: the alert is shown and `contractInfo` opens
  * for it at once. A reply that leaves no signed-in customer (an expired sign-in) never runs
  * `next`: the customer ends on `login`.
  */
@@ -61,15 +61,17 @@ export function unpaidContractGate(
 ): void {
   const path = `${UNPAID_CONTRACT_PATH}?crmUserId=${encodeURIComponent(crmUserId)}`;
   s.appServices.CallService(RAW_REPLY, 'GET', path, '', (result, info) => {
-    s.fw7.app.hideIndicator();
     try {
-      if (options.wanted && !options.wanted()) return;
       const verdict = readGateReply(result, info);
-      if (verdict.kind === 'signedOut') return;
-      if (readUser(s.CookieService) === null) {
-        s.helpers.GoToPage('login');
+      // No customer any more: never the booking form. An expired sign-in has opened `login` already.
+      if (verdict.kind === 'signedOut' || readUser(s.CookieService) === null) {
+        s.fw7.app.hideIndicator();
+        if (verdict.kind !== 'signedOut') s.helpers.GoToPage('login');
         return;
       }
+      // A customer who left meanwhile is taken nowhere; the indicator is the page's they are on.
+      if (options.wanted && !options.wanted()) return;
+      s.fw7.app.hideIndicator();
       if (verdict.kind === 'free') {
         next();
         return;

@@ -173,6 +173,17 @@ describe('terms: the acceptance', () => {
     expect(await gateRequests()).toEqual([]);
   });
 
+  it('a customer who leaves while the gate is asked is taken nowhere either', async () => {
+    const app = await openTerms();
+    await sandbox.planReply(UNPAID_CONTRACT_PATH, { text: '' }, { delayMs: 200 });
+    app.accept();
+    await eventually(async () => expect(await gateRequests()).toHaveLength(1));
+    app.s.helpers.GoToPage('intro');
+    await pause(300);
+    expect(app.view.activePage?.name).toBe('intro');
+    expect(app.shown).not.toContain('create');
+  });
+
   it('a second tap on Accept while the first runs sends one gate request', async () => {
     const app = await openTerms();
     await sandbox.planReply(UNPAID_CONTRACT_PATH, { text: '' }, { delayMs: 200 });
