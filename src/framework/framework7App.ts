@@ -210,6 +210,13 @@ class Framework7Facade implements FrameworkApp {
         closed: () => options.onClosed?.(),
       },
     });
+    // The framework's dialog markup carries no role: assistive technology is told it is a modal
+    // alert, named by its title (set as an attribute, never parsed as markup).
+    const el: HTMLElement = dialog.el;
+    el.setAttribute('role', 'alertdialog');
+    el.setAttribute('aria-modal', 'true');
+    const name = options.title ?? options.text;
+    if (name) el.setAttribute('aria-label', name);
     dialog.open();
   }
 
