@@ -45,6 +45,12 @@ const VISITS: Partial<Record<PageName, Visit>> = {
       await expect(page.getByRole('navigation', { name: MENU[lang] })).toBeVisible();
     },
   },
+  terms: {
+    next: async (page) => {
+      await page.locator('#termsPage .terms-link').click();
+      await expect(page.locator('.terms-popup.modal-in .terms-text')).not.toBeEmpty();
+    },
+  },
   userProfile: { loaded: '.profile-block' },
   editProfile: {
     loaded: '#linkEditProfileCity:not([disabled])',

@@ -8,6 +8,7 @@ import type { Bilingual } from './lang';
 export const ACCESSIBLE_NAMES = {
   menu: { AR: 'القائمة', EN: 'Menu' },
   back: { AR: 'عودة', EN: 'Back' },
+  close: { AR: 'إغلاق', EN: 'Close' },
   company: { AR: 'أورليم', EN: 'Orlim' },
   branchMap: { AR: 'خريطة الفرع', EN: 'Branch map' },
   website: { AR: 'الموقع الإلكتروني', EN: 'Website' },
