@@ -309,6 +309,8 @@ const pairs: readonly TextPair[] = [
   ['رقم الشقة', 'Appartment Number'],
   ['يجب اختيار رقم الشقة', 'You must select appartment number'],
   ['العنوان ... مثال : بجوار المدرسة', 'Address ... Example : Beside school'],
+  ['العنوان .. مثال : بجوار مدرسة', 'Address ... Example : Beside school'],
+  ['أدخل العنوان', 'Type Address Here'],
   ['أو اختر موقع سابق', 'Or Choose Predefined Location'],
   ['اختر موقع سابق', 'Choose Predefined Location'],
   ['لا يوجد مواقع سابقة', 'There Are No Previous Locations'],

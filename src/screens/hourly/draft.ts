@@ -94,9 +94,9 @@ export interface LocationFields {
   HouseNumber: string;
   AppartmentNumber: string | null;
   HouseAddress: string | null;
-  /** Decimal texts. */
-  Latitude: string;
-  Longtitude: string;
+  /** Decimal texts from the map; an earlier contract's point as the back end gave it (a text or a number). */
+  Latitude: string | number;
+  Longtitude: string | number;
 }
 
 /** The contract summary's fields, written with the new contract's id and number. */
@@ -183,6 +183,15 @@ function addFields(cookies: CookieService, fields: Partial<StoredContract>): boo
 export const writeSchedule = (cookies: CookieService, fields: ScheduleFields) => addFields(cookies, fields);
 
 export const writeLocation = (cookies: CookieService, fields: LocationFields) => addFields(cookies, fields);
+
+/** The address the booking holds: null while no location step (nor an earlier address) gave one. */
+export function storedLocation(cookies: CookieService): Partial<LocationFields> | null {
+  const record = GetStoredContract(cookies);
+  if (!record?.HouseType) return null;
+  const { HouseType, FloorNumber, HouseNumber, AppartmentNumber, HouseAddress, Latitude, Longtitude } =
+    record;
+  return { HouseType, FloorNumber, HouseNumber, AppartmentNumber, HouseAddress, Latitude, Longtitude };
+}
 
 export const writeProfile = (cookies: CookieService, user: Record<string, unknown>) =>
   addFields(cookies, { user });
