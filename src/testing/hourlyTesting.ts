@@ -3,7 +3,18 @@ import type { GeocodeResult } from '../platform/maps';
 import type { Position, PositionFailure } from '../platform/geolocation';
 import type { TestPlatform } from '../platform/doubles';
 import type { TermsController } from '../screens/hourly/terms/terms';
-import { bootSandboxApp, eventually, type SandboxApp, type SandboxAppOptions } from './sandboxApp';
+import type { PageName } from '../framework/registry';
+import type { StoredContract } from '../screens/hourly/draft';
+import {
+  bootSandboxApp,
+  eventually,
+  requestsSettled,
+  type SandboxApp,
+  type SandboxAppOptions,
+} from './sandboxApp';
+import { bookingDraft, draftStorage } from './hourlyDraft';
+
+export { bookingDraft, draftStorage, EARLIER_ADDRESSES } from './hourlyDraft';
 
 /** Test support of the hourly booking's screens: the terms step and what the acceptance finds. */
 
@@ -71,4 +82,43 @@ export async function openTerms(
 export async function landsOn(app: SandboxApp, page: string): Promise<Record<string, unknown>> {
   await eventually(() => expect(app.view.activePage?.name).toBe(page));
   return app.view.activePage?.query ?? {};
+}
+
+export interface StepApp<C> extends SandboxApp {
+  ctrl: C;
+  /** The booking draft as stored now; null when there is none. */
+  draft(): StoredContract | null;
+}
+
+/**
+ * The app on a step of the booking wizard after the form, signed in as `signedInAs` (the customer
+ * without contracts unless told) with `draft` stored (the sample booking unless told; null for
+ * none), opened with `query`. The start screen's own requests have ended first; `beforeOpening`
+ * runs then (to plan the back end's answers).
+ */
+export async function openStep<C>(
+  page: PageName,
+  options: SandboxAppOptions & {
+    draft?: StoredContract | null;
+    query?: unknown;
+    beforeOpening?: (app: SandboxApp) => Promise<void> | void;
+  } = {},
+): Promise<StepApp<C>> {
+  const { draft = bookingDraft(), query, beforeOpening, ...rest } = options;
+  const app = await bootSandboxApp({
+    signedInAs: NO_CONTRACTS,
+    ...rest,
+    storage: { ...(draft ? draftStorage(draft) : {}), ...rest.storage },
+  });
+  await requestsSettled();
+  await beforeOpening?.(app);
+  app.s.helpers.GoToPage(page, query);
+  return {
+    ...app,
+    ctrl: app.controllers[`${page}Controller`] as C,
+    draft() {
+      const text = app.s.CookieService.getCookie('StoredContract');
+      return text === null ? null : (JSON.parse(text) as StoredContract);
+    },
+  };
 }
