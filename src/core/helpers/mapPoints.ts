@@ -5,23 +5,6 @@ import type { LatLng } from '../../platform/maps';
 /** The point the location pages show when no position is known: central Riyadh. */
 export const DEFAULT_POINT: LatLng = { lat: 24.713552, lng: 46.675296 };
 
-const LOCATION_ERRORS: Record<number, { AR: string; EN: string }> = {
-  1: {
-    AR: 'تحديد الموقع مغلق لديك علي الهاتف , لا يمكن تحديد الموقع الحالي',
-    EN: 'Please Turn On Location From Settings On Your Device , Cannot Select Your Current Location.',
-  },
-  2: { AR: 'معلومات الموقع غير متوفرة.', EN: 'Location information is unavailable.' },
-  3: { AR: 'انتهت مهلة طلب الحصول على موقع المستخدم.', EN: 'The request to get user location timed out.' },
-  0: { AR: 'حدث خطأ غير معروف.', EN: 'An unknown error occurred.' },
-};
-
-/** The message for a failed position request: Arabic for "AR" or no language, else English. */
-export function GetLocationError(error: Pick<PositionFailure, 'code'> | null, lang?: string | null): string {
-  const texts = error ? LOCATION_ERRORS[error.code] : undefined;
-  if (!texts) return '';
-  return lang === 'AR' || !lang ? texts.AR : texts.EN;
-}
-
 /** A point a location page hands to the map; the first one of a list is the centre. */
 export interface PointRecord {
   title?: string;
