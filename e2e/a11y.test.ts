@@ -69,12 +69,15 @@ const VISITS: Partial<Record<PageName, Visit>> = {
   userPoints: { query: { status: NOT_ACTIVE_POINTS }, loaded: RECORDS },
   userConsumedPoints: { loaded: RECORDS },
   serviceDetails: { query: { serviceName: 'Tolva' } },
-  // The page asks first whether to start from the current position; the map shows after the answer.
+  // The page asks first whether to start from the current position; the map shows after the answer,
+  // and Next on the empty form shows what it misses.
   location: {
     loaded: '.dialog.modal-in',
     next: async (page, lang) => {
       await page.locator('.dialog.modal-in .dialog-button', { hasText: CANCEL[lang] }).click();
       await expect(page.locator('#tripMap .standin-marker')).toHaveCount(1);
+      await page.locator('#locationPage .wizard-next').click();
+      await expect(page.locator('#locationPage .custom-select-message').first()).toBeVisible();
     },
   },
 };
