@@ -199,10 +199,10 @@ export function useLocationStep(s: Services, options: LocationStepOptions) {
   }
 
   function AskForPosition(current: () => boolean): void {
-    const alertError = (text: string) => text && s.language.openFrameworkModal(ERROR_TITLE, text, 'alert');
+    // An empty text shows no alert.
     const fallBack = (text: string) => {
       if (!current()) return;
-      alertError(text);
+      s.language.openFrameworkModal(ERROR_TITLE, text, 'alert');
       StartMap(DEFAULT_POINT, current, false);
     };
     requestCurrentPosition(
