@@ -63,7 +63,7 @@ const loyalty = defineData('loyalty', () => {
 });
 
 /** Usable points: the active ones earned, less the ones used. */
-function balanceOf(crmUserId: string): { LoyaltyPoints: number; LoyaltyBalance: number } {
+export function balanceOf(crmUserId: string): { LoyaltyPoints: number; LoyaltyBalance: number } {
   const earned = (loyalty().earned[crmUserId] ?? [])
     .filter((p) => p.Status === ACTIVE)
     .reduce((sum, p) => sum + p.Points, 0);

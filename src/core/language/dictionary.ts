@@ -281,6 +281,10 @@ const pairs: readonly TextPair[] = [
     'هذه الفترة غير متاحة , اختر ميعاد آخر أو جنسية أخري',
     'This duration is not available , Pick another date or nationality',
   ],
+  [
+    'هذه الفترة غير متاحة بسبب إنتهاء وقت الحجز المخصص لها',
+    'This duration is not available because its booking time has ended',
+  ],
   ['السعر الأصلي', 'Original Price'],
   ['القيمة المضافة', 'Vat Amount'],
   ['السعر بعد القيمة المضافة', 'Price after vat amount'],

@@ -96,7 +96,7 @@ describe('booking form lookups', () => {
     pick(ctrl.rows.city, 'جدة');
     expect(chosen(ctrl.rows.area)).toEqual(['الحي', '']);
     expect(texts(ctrl.rows.area)).toEqual(['الحي']);
-    expect(ctrl.state.districtDays).toEqual([]);
+    expect(ctrl.state.districtSelected).toBe(false);
     await settled();
     expect(texts(ctrl.rows.area)).toEqual(['الحي', 'الروضة', 'الشاطئ', 'الحمراء']);
     expect(chosen(ctrl.rows.area)).toEqual(['الحي', '']);
@@ -107,7 +107,7 @@ describe('booking form lookups', () => {
     expect(chosen(ctrl.rows.area)).toEqual(['الملز', MALAZ]);
     expect(texts(ctrl.rows.nationality)).toEqual(['الجنسية']);
     await settled();
-    expect(ctrl.state.districtDays).toEqual([
+    expect(ctrl.days.options.map((o) => o.value)).toEqual([
       'Saturday',
       'Sunday',
       'Monday',
