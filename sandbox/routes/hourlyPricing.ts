@@ -151,7 +151,12 @@ function appliedPromotion(code: string, shift: Shift): Promotion | undefined {
   return promotion;
 }
 
-function price(req: SandboxRequest, booking: PricedBooking, shift: Shift, loyaltyLeft: number): PricedPackage {
+function price(
+  req: SandboxRequest,
+  booking: PricedBooking,
+  shift: Shift,
+  loyaltyLeft: number,
+): PricedPackage {
   const p = pricing();
   const rate = p.hourlyRates[booking.nationalityId] ?? p.defaultHourlyRate;
   const factor = shift === 'Evening' ? p.eveningFactor : 1;

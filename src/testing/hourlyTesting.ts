@@ -2,6 +2,8 @@ import { expect } from 'vitest';
 import type { GeocodeResult } from '../platform/maps';
 import type { Position, PositionFailure } from '../platform/geolocation';
 import type { TestPlatform } from '../platform/doubles';
+import type { PickerRow } from '../forms/pickerRow';
+import type { CreateController } from '../screens/hourly/create/create';
 import type { TermsController } from '../screens/hourly/terms/terms';
 import type { PageName } from '../framework/registry';
 import type { StoredContract } from '../screens/hourly/draft';
@@ -9,14 +11,20 @@ import {
   bootSandboxApp,
   eventually,
   requestsSettled,
+  watchRequests,
   type SandboxApp,
   type SandboxAppOptions,
 } from './sandboxApp';
 import { bookingDraft, draftStorage } from './hourlyDraft';
+import { sandbox } from './workerSandbox';
 
 export { bookingDraft, draftStorage, EARLIER_ADDRESSES } from './hourlyDraft';
 
-/** Test support of the hourly booking's screens: the terms step and what the acceptance finds. */
+/**
+ * Test support of the hourly booking's screens: the terms step and what the acceptance finds, the
+ * booking form filled row by row, the later steps opened with a draft stored, and the sandbox's
+ * first-visit window.
+ */
 
 /** The customer without contracts (and with an incomplete profile). */
 export const NO_CONTRACTS = '0550000000';
@@ -121,4 +129,115 @@ export async function openStep<C>(
       return text === null ? null : (JSON.parse(text) as StoredContract);
     },
   };
+}
+
+export interface BookingFormApp extends SandboxApp {
+  ctrl: CreateController;
+  /** The API requests since the form was opened: path (no query) and whether the indicator covered them. */
+  sent: Array<{ path: string; covered: boolean }>;
+  /** Waits until the indicator is gone and no request is under way. */
+  settled(): Promise<void>;
+  /** Picks the entry showing `text` in a row's popup, as a tap would. */
+  pick(row: PickerRow, text: string): void;
+}
+
+/**
+ * The booking form opened through navigation, signed in as the customer without contracts unless
+ * told; `beforeEntry` runs once the app has started (the sandbox reset), before the form opens.
+ */
+export async function openBookingForm(
+  options: SandboxAppOptions & { beforeEntry?: () => Promise<void> } = {},
+): Promise<BookingFormApp> {
+  const app = await bootSandboxApp({ signedInAs: NO_CONTRACTS, ...options });
+  await options.beforeEntry?.();
+  // The start screen's own requests end first: an answer of theirs would hide the indicator early.
+  await requestsSettled();
+  const sent = watchRequests(app);
+  const ctrl = app.controllers.createController as CreateController;
+  app.s.helpers.GoToPage('create');
+  const settled = async () => {
+    await eventually(() => expect(app.fw.isIndicatorShown()).toBe(false));
+    await requestsSettled();
+  };
+  await settled();
+  const pick = (row: PickerRow, text: string) => {
+    ctrl.OpenSelect(row);
+    const entry = ctrl.popup.visibleEntries().find((e) => e.text === text);
+    if (!entry) throw new Error(`no entry "${text}" in ${row.id}`);
+    ctrl.popup.pick(entry);
+  };
+  return { ...app, ctrl, sent, settled, pick };
+}
+
+/** A booking as the form's rows show it (Arabic entries of the sandbox's lists). */
+export interface BookingRowsFilled {
+  city: string;
+  area: string;
+  worker: string;
+  visit: string;
+  hour: string;
+  duration: string;
+  nationality: string;
+}
+
+/** Riyadh, Al Malaz (Saturday to Thursday, Filipino only), one worker, two 4-hour visits, a month. */
+export const MALAZ_BOOKING: BookingRowsFilled = {
+  city: 'الرياض',
+  area: 'الملز',
+  worker: 'عاملة واحدة',
+  visit: 'زيارتان',
+  hour: '4 ساعات',
+  duration: 'شهر',
+  nationality: 'فلبيني',
+};
+
+/** Picks every row of the booking, waiting for the lists each pick brings. */
+export async function fillBookingRows(form: BookingFormApp, booking: BookingRowsFilled = MALAZ_BOOKING) {
+  const { ctrl, pick, settled } = form;
+  pick(ctrl.rows.city, booking.city);
+  await settled();
+  pick(ctrl.rows.area, booking.area);
+  await settled();
+  for (const name of ['worker', 'visit', 'hour', 'duration', 'nationality'] as const) {
+    pick(ctrl.rows[name], booking[name]);
+  }
+  await settled();
+}
+
+/** The first day from `ahead` days on (2 unless told) that falls on `weekday` (Sunday 0). */
+export function nextWeekday(weekday: number, ahead = 2): Date {
+  const day = new Date();
+  day.setHours(0, 0, 0, 0);
+  day.setDate(day.getDate() + ahead);
+  while (day.getDay() !== weekday) day.setDate(day.getDate() + 1);
+  return day;
+}
+
+/** The booking form's calendar as drawn now (the recording framework's record of it). */
+export function visitCalendar(form: BookingFormApp) {
+  const drawn = form.fw.widgets.filter((w) => w.kind === 'calendar' && !w.destroyed);
+  return drawn.length === 1
+    ? (drawn[0].params as {
+        minDate: Date;
+        maxDate: Date;
+        disabled(day: Date): boolean;
+        on: { dayClick(calendar: unknown, el: unknown, year: number, month: number, day: number): void };
+      })
+    : null;
+}
+
+/** A tap on a day of the calendar, once it is drawn with that day to pick. */
+export async function tapCalendarDay(form: BookingFormApp, day: Date): Promise<void> {
+  await eventually(() => expect(visitCalendar(form)?.disabled(day)).toBe(false));
+  const calendar = visitCalendar(form);
+  calendar?.on.dayClick(null, null, day.getFullYear(), day.getMonth(), day.getDate());
+}
+
+/** Sets the sandbox's first-visit window; null sends its reply without the field. */
+export async function setFirstVisitWindow(days: number | null): Promise<void> {
+  const res = await fetch(`${sandbox.url}__sandbox/firstVisitWindow`, {
+    method: 'POST',
+    body: JSON.stringify({ days }),
+  });
+  if (!res.ok) throw new Error(`sandbox control firstVisitWindow: ${res.status}`);
 }

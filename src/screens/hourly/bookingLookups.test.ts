@@ -2,9 +2,8 @@
 import { describe, expect, it } from 'vitest';
 import type { PickerRow } from '../../forms/pickerRow';
 import { sandbox } from '../../testing/workerSandbox';
-import { bootSandboxApp, eventually, pause, requestsSettled, watchRequests } from '../../testing/sandboxApp';
-import { NO_CONTRACTS } from '../../testing/hourlyTesting';
-import type { CreateController } from './create/create';
+import { pause } from '../../testing/sandboxApp';
+import { openBookingForm } from '../../testing/hourlyTesting';
 import { BOOKING_LOOKUP_PATHS } from './bookingLookups';
 
 const RIYADH = '0a1c0001-5b2e-e411-80c4-00155d010303';
@@ -12,26 +11,11 @@ const JEDDAH = '0a1c0002-5b2e-e411-80c4-00155d010303';
 const OLAYA = '0b2d0001-6c3f-e511-80c4-00155d010303';
 const MALAZ = '0b2d0002-6c3f-e511-80c4-00155d010303';
 
-async function openCreate(storage: Record<string, string> = {}) {
-  const app = await bootSandboxApp({ signedInAs: NO_CONTRACTS, storage });
-  // The start screen's own requests end first: an answer of theirs would hide the indicator early.
-  await requestsSettled();
-  const sent = watchRequests(app);
-  const ctrl = app.controllers.createController as CreateController;
-  app.s.helpers.GoToPage('create');
-  const settled = async () => {
-    await eventually(() => expect(app.fw.isIndicatorShown()).toBe(false));
-    await requestsSettled();
-  };
-  await settled();
-  const pick = (row: PickerRow, text: string) => {
-    ctrl.OpenSelect(row);
-    const entry = ctrl.popup.visibleEntries().find((e) => e.text === text);
-    if (!entry) throw new Error(`no entry "${text}" in ${row.id}`);
-    ctrl.popup.pick(entry);
-  };
-  return { app, ctrl, sent, settled, pick };
-}
+/** The form opened through navigation, with these store entries. */
+const openCreate = async (storage: Record<string, string> = {}) => {
+  const form = await openBookingForm({ storage });
+  return { ...form, app: form };
+};
 
 const chosen = (row: PickerRow) => [row.name, row.value];
 const texts = (row: PickerRow) => row.options.map((o) => o.text);
@@ -61,6 +45,43 @@ describe('booking form lookups', () => {
       ].sort(),
     );
     expect(sent.every((r) => r.covered)).toBe(true);
+  });
+
+  it('a name that two cities, and two of their districts, answer to chooses the first of each, once', async () => {
+    const { ctrl, sent } = await openBookingForm({
+      storage: { Orlim_StoredCity: 'الرياض', Orlim_StoredState: 'العليا' },
+      beforeEntry: async () => {
+        const city = (id: string) => ({
+          CityId: id,
+          Name: 'الرياض',
+          ArabicName: 'الرياض',
+          EnglishName: 'Riyadh',
+        });
+        await sandbox.planReply(BOOKING_LOOKUP_PATHS.cities, {
+          body: { state: true, data: [city(RIYADH), city('riyadh-2')] },
+        });
+        const district = (id: string, days: string) => ({
+          DistrictId: id,
+          Name: 'العليا',
+          ArabicName: 'العليا',
+          EnglishName: 'Olaya',
+          Days: days,
+        });
+        await sandbox.planReply(BOOKING_LOOKUP_PATHS.districts + RIYADH, {
+          body: { state: true, data: [district(OLAYA, 'Sunday,Monday'), district('olaya-2', 'Friday')] },
+        });
+      },
+    });
+    expect(chosen(ctrl.rows.city)).toEqual(['الرياض', RIYADH]);
+    expect(chosen(ctrl.rows.area)).toEqual(['العليا', OLAYA]);
+    expect(ctrl.shownDays()).toEqual(['الأحد', 'الإثنين']);
+    const paths = sent.map((r) => r.path);
+    expect(paths.filter((p) => p.startsWith(BOOKING_LOOKUP_PATHS.districts))).toEqual([
+      BOOKING_LOOKUP_PATHS.districts + RIYADH,
+    ]);
+    expect(paths.filter((p) => p.startsWith(BOOKING_LOOKUP_PATHS.nationalities))).toEqual([
+      BOOKING_LOOKUP_PATHS.nationalities + OLAYA,
+    ]);
   });
 
   it('in English: names by either name, case ignored, and the captions of the language', async () => {

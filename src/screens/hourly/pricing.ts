@@ -182,7 +182,8 @@ export function markPackages(reply: unknown, ctx: MarkContext): PricedPackage[] 
       isAvailable: record.isAvailable === true,
       promotionExtraVisits: extraVisits,
     };
-    if (!pkg.isAvailable || (!morning && Number(ctx.hours) === EVENING_HOURS_REFUSED)) pkg.isAvailable = false;
+    if (!pkg.isAvailable || (!morning && Number(ctx.hours) === EVENING_HOURS_REFUSED))
+      pkg.isAvailable = false;
     else if (!offsetValid) pkg.isValidWithOffset = false;
     return pkg;
   });

@@ -24,7 +24,10 @@ export const PROMOTION_TEST_QUERY: QueryLayout = [...HOURLY_PRICING_QUERY, ['Shi
 export const PROMOTION_TEXTS: Record<'notApplied' | 'wrongPackage' | 'incorrect', Bilingual> = {
   /** The prices came back without the code's promotion. */
   notApplied: { AR: 'كود الخصم غير صحيح أو منتهي', EN: 'Promotion Code Is Invalid Or Expired' },
-  wrongPackage: { AR: 'كود الخصم غير مناسب مع الباقة المختارة', EN: 'Code is not valid with selected package' },
+  wrongPackage: {
+    AR: 'كود الخصم غير مناسب مع الباقة المختارة',
+    EN: 'Code is not valid with selected package',
+  },
   incorrect: { AR: 'كود الخصم غير صحيح أو منتهي', EN: 'Code is incorrect or expired' },
 };
 
@@ -112,7 +115,11 @@ export function usePromotionTest(options: PromotionTestOptions) {
 
   return function CheckPromotionWithShift(pkg: PricedPackage, callBack: (answer: boolean) => void): void {
     const choice = { ...options.choice(), shiftType: shiftTypeOf(pkg.shift) };
-    const path = bookingQuery(options.path ?? PROMOTION_TEST_PATH, choice, options.layout ?? PROMOTION_TEST_QUERY);
+    const path = bookingQuery(
+      options.path ?? PROMOTION_TEST_PATH,
+      choice,
+      options.layout ?? PROMOTION_TEST_QUERY,
+    );
     requests.send(lane, 'POST', path, (reply) => {
       const verdict = read(reply);
       if (verdict === null) {

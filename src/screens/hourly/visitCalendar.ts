@@ -139,7 +139,8 @@ export interface FirstVisitWindowOptions {
 
 /** A window length as a whole number of days; null for what is none. */
 function windowDays(value: unknown): number | null {
-  if (value === null || value === undefined || (typeof value === 'string' && value.trim() === '')) return null;
+  if (value === null || value === undefined || (typeof value === 'string' && value.trim() === ''))
+    return null;
   const days = Number(value);
   return Number.isFinite(days) && days >= 0 ? Math.floor(days) : null;
 }
@@ -242,11 +243,14 @@ export function useVisitCalendar(s: Services, pageName: string, options: VisitCa
           state.shown = false;
           options.onDayPicked(formatFirstVisit(new Date(year, month, day)));
         },
-        monthYearChangeStart: (_calendar: unknown, year: number, month: number) => showMonth(year, month),
+        // The month's own arguments are those of the month left: the calendar holds the new one.
+        monthYearChangeStart: (shown: { currentYear: number; currentMonth: number }) =>
+          showMonth(shown.currentYear, shown.currentMonth),
       },
     });
     const { currentYear, currentMonth } = calendar.instance;
-    if (typeof currentYear === 'number' && typeof currentMonth === 'number') showMonth(currentYear, currentMonth);
+    if (typeof currentYear === 'number' && typeof currentMonth === 'number')
+      showMonth(currentYear, currentMonth);
     return calendar;
   }
 
@@ -288,7 +292,9 @@ export function useVisitCalendar(s: Services, pageName: string, options: VisitCa
     move,
     /** "<month>, <year>" of the month shown, in the language shown now. */
     title: () =>
-      state.month ? `${CALENDAR_NAMES[storedLanguage(s)].months[state.month.month]}, ${state.month.year}` : '',
+      state.month
+        ? `${CALENDAR_NAMES[storedLanguage(s)].months[state.month.month]}, ${state.month.year}`
+        : '',
     arrows: () => CALENDAR_ARROWS[storedLanguage(s)],
     /** The calendar drawn now, if any. */
     current: () => widget.current,

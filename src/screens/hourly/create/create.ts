@@ -1,4 +1,4 @@
-import { reactive, toRaw } from 'vue';
+import { reactive, toRaw, watch } from 'vue';
 import { readUser } from '../../../account/session';
 import { rules, say, useForm, type TickRule } from '../../../forms/formRules';
 import { useLookupChain } from '../../../forms/lookups';
@@ -109,7 +109,18 @@ export function createController(s: Services) {
     };
   }
 
-  const CheckPromotionWithShift = usePromotionTest({ requests, lane: promotionLane, state: promotion, choice });
+  const CheckPromotionWithShift = usePromotionTest({
+    requests,
+    lane: promotionLane,
+    state: promotion,
+    choice,
+  });
+  // A test still on its way tested the code as it was: its answer no longer counts.
+  watch(
+    () => createForm.state.values.code,
+    () => promotionLane.cancel(),
+    { flush: 'sync' },
+  );
 
   registerPage(s, PAGE, {
     beforeAnimation() {
@@ -138,8 +149,20 @@ export function createController(s: Services) {
     const booking = choice();
     // Whatever was asked before is for other values now.
     promotionLane.cancel();
-    const rowsChosen = [rows.city, rows.area, rows.worker, rows.visit, rows.hour, rows.duration, rows.nationality];
-    if (rowsChosen.some((row) => row.value === '') || booking.firstVisit === null || days.ticked.length === 0) {
+    const rowsChosen = [
+      rows.city,
+      rows.area,
+      rows.worker,
+      rows.visit,
+      rows.hour,
+      rows.duration,
+      rows.nationality,
+    ];
+    if (
+      rowsChosen.some((row) => row.value === '') ||
+      booking.firstVisit === null ||
+      days.ticked.length === 0
+    ) {
       pricingLane.cancel();
       promotion.name = null;
       state.allSelected = false;

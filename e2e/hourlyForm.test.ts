@@ -1,0 +1,156 @@
+import type { Page } from '@playwright/test';
+import { expect, openApp, test } from './fixtures';
+
+/*
+ * The booking form in Chromium, from the terms step to the visit schedule: the rows, the days up
+ * to the visits a week, the first visit on the calendar, the packages with VAT, a promotion code,
+ * and the draft the form leaves in storage.
+ */
+
+const form = (page: Page) => page.locator('#createPage');
+
+async function pick(page: Page, rowId: string, text: string): Promise<void> {
+  await page.locator(`#${rowId}`).click();
+  const popup = page.locator(`.custom-select-popup[data-row="${rowId}"]`);
+  await popup.locator('.custom-select-entry', { hasText: text }).first().click();
+  await expect(page.locator(`#${rowId} .customSelectOptionName`)).toHaveText(text);
+  await expect(page.locator('.preloader-modal')).toHaveCount(0);
+}
+
+/** The first Sunday from two days after today, at midnight. */
+function nextSunday(): Date {
+  const day = new Date();
+  day.setHours(0, 0, 0, 0);
+  day.setDate(day.getDate() + 2);
+  while (day.getDay() !== 0) day.setDate(day.getDate() + 1);
+  return day;
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+const calendarDay = (page: Page, day: Date) =>
+  form(page).locator(
+    `.create-calendar .calendar-month-current .calendar-day[data-year="${day.getFullYear()}"]` +
+      `[data-month="${day.getMonth()}"][data-day="${day.getDate()}"]`,
+  );
+
+/** The month names the calendar's title shows in Arabic. */
+const MONTHS = 'يناير فبراير مارس ابريل مايو يونيو يوليو أغسطس سبتمبر أكتوبر نوفمبر ديسمبر'.split(' ');
+
+test('a booking from the terms to the visit schedule: days to the cap, a first visit, packages with VAT, a promotion, the draft stored', async ({
+  page,
+  errors,
+}) => {
+  // Seven rows are picked in their popups, each opening and closing with its animation.
+  test.slow();
+  await openApp(page, { signedInAs: '0550000000' });
+  await page.locator('#introPage .programme-tile[data-service="Tolva"]').click();
+  await page.locator('#serviceDetailsPage .service-continue').click();
+  await page.locator('#termsPage .terms-tick').click();
+  await page.locator('#termsPage .terms-agree').click();
+  await expect(form(page)).toBeVisible();
+  await expect(page.locator('.preloader-modal')).toHaveCount(0);
+
+  await pick(page, 'linkCreateCity', 'الرياض');
+  await pick(page, 'linkCreateArea', 'الملز');
+  await pick(page, 'linkCreateWorker', 'عاملة واحدة');
+  await pick(page, 'linkCreateVisit', 'زيارتان');
+  await pick(page, 'linkCreateHour', '4 ساعات');
+  await pick(page, 'linkCreateDuration', 'شهر');
+  await pick(page, 'linkCreateNationality', 'فلبيني');
+
+  // Two visits a week: two days, then the others cannot be ticked.
+  const days = form(page).locator('.create-day');
+  await expect(days).toHaveText(['السبت', 'الأحد', 'الإثنين', 'الثلاثاء', 'الأربعاء', 'الخميس']);
+  await days.filter({ hasText: 'الخميس' }).click();
+  await expect(page.locator('.preloader-modal')).toHaveCount(0);
+  await days.filter({ hasText: 'الأحد' }).click();
+  await expect(page.locator('.preloader-modal')).toHaveCount(0);
+  await expect(form(page).locator('.create-day input:disabled')).toHaveCount(4);
+  await expect(form(page).locator('.create-day input:checked')).toHaveCount(2);
+
+  // The calendar: this month's title, yesterday never, only Sundays and Thursdays.
+  await form(page).locator('.create-first-visit').click();
+  const calendar = form(page).locator('.create-calendar-block');
+  await expect(calendar).toBeVisible();
+  const now = new Date();
+  await expect(calendar.locator('.create-calendar-title')).toHaveText(
+    `${MONTHS[now.getMonth()]}, ${now.getFullYear()}`,
+  );
+  await expect(form(page).locator('.calendar-week-header .calendar-week-day').first()).toHaveText('الأحد');
+  const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
+  if (yesterday.getMonth() === now.getMonth())
+    await expect(calendarDay(page, yesterday)).toHaveClass(/calendar-day-disabled/);
+  const sunday = nextSunday();
+  if (sunday.getMonth() !== now.getMonth()) {
+    await calendar.locator('.create-calendar-next').click();
+    await expect(calendar.locator('.create-calendar-title')).toHaveText(
+      `${MONTHS[sunday.getMonth()]}, ${sunday.getFullYear()}`,
+    );
+  }
+  const monday = new Date(sunday.getFullYear(), sunday.getMonth(), sunday.getDate() + 1);
+  if (monday.getMonth() === sunday.getMonth())
+    await expect(calendarDay(page, monday)).toHaveClass(/calendar-day-disabled/);
+  await calendarDay(page, sunday).click();
+  await expect(calendar).toBeHidden();
+  const firstVisit = `${two(sunday.getDate())}/${two(sunday.getMonth() + 1)}/${sunday.getFullYear()}`;
+  await expect(form(page).locator('.create-first-visit')).toHaveValue(firstVisit);
+
+  // Both packages, priced with VAT.
+  const packages = form(page).locator('.create-package');
+  await expect(packages).toHaveCount(2);
+  const morning = packages.nth(0);
+  const evening = packages.nth(1);
+  await expect(morning.locator('.create-package-price')).toHaveText('السعر الأصلي: 800 ريال');
+  await expect(morning.locator('.create-package-vat')).toHaveText('قيمة الضريبة: [15%] 120 ريال');
+  await expect(morning.locator('.create-package-total')).toHaveText('السعر بعد الضريبة: 920 ريال');
+  await expect(morning.locator('.create-package-shift')).toHaveText('صباحي');
+  await expect(evening.locator('.create-package-total')).toHaveText('السعر بعد الضريبة: 1150 ريال');
+  await expect(form(page).locator('.create-next')).toBeDisabled();
+
+  // A promotion code, tested when the package is chosen: the prices come again discounted.
+  await form(page).locator('.create-code').fill('TOLVA10');
+  await morning.click();
+  await expect(form(page).locator('.create-promotion')).toHaveText('خصم عشرة بالمئة');
+  await expect(morning).toHaveAttribute('aria-pressed', 'true');
+  await expect(morning.locator('.create-package-price')).toHaveText('السعر الأصلي: 800 720 ريال');
+  await expect(morning.locator('.create-package-price s')).toHaveText('800');
+  await expect(morning.locator('.create-package-discount')).toHaveText('الخصم: [80 ريال] - [10%]');
+  await expect(morning.locator('.create-package-total')).toHaveText('السعر بعد الضريبة: 828 ريال');
+  await expect(form(page).locator('.create-next')).toBeEnabled();
+
+  await form(page).locator('.create-next').click();
+  await expect(page.locator('#shiftsPage')).toBeVisible();
+  const draft = JSON.parse(
+    (await page.evaluate(() => localStorage.getItem('Orlim_StoredContract'))) ?? 'null',
+  ) as Record<string, unknown>;
+  expect(draft).toMatchObject({
+    city: { name: 'الرياض' },
+    area: { name: 'الملز' },
+    worker: { key: '1', value: 'عاملة واحدة' },
+    visit: { key: '2', value: 'زيارتان' },
+    hour: { key: '4', value: '4 ساعات' },
+    duration: { key: '1', value: 'شهر' },
+    nationality: { value: 'فلبيني' },
+    firstVisit,
+    code: 'TOLVA10',
+    daysArray: 'Thursday,Sunday',
+    availableDays: 'Thursday,Sunday',
+    englishAvailableDays: [
+      { id: 5, name: 'الخميس' },
+      { id: 1, name: 'الأحد' },
+    ],
+    isMorningShift: true,
+    promotionExtraVisits: 0,
+    selectedPackage: {
+      shift: 'صباحي',
+      totalPrice: 800,
+      totalPriceAfterPromotion: 720,
+      totalPromotionDiscountAmount: 80,
+      vatRate: 15,
+      vatAmount: 108,
+      totalPriceWithVat: 828,
+      isActive: true,
+    },
+  });
+  expect(errors).toEqual([]);
+});
