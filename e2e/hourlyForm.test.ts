@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, openApp, test } from './fixtures';
 
@@ -15,6 +16,13 @@ async function pick(page: Page, rowId: string, text: string): Promise<void> {
   await popup.locator('.custom-select-entry', { hasText: text }).first().click();
   await expect(page.locator(`#${rowId} .customSelectOptionName`)).toHaveText(text);
   await expect(page.locator('.preloader-modal')).toHaveCount(0);
+}
+
+/** What axe finds on the form as it stands, once its animations have ended. */
+async function axeFindings(page: Page) {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  const { violations } = await new AxeBuilder({ page }).include('#createPage').analyze();
+  return violations.map((v) => ({ rule: v.id, where: v.nodes.map((n) => n.target.join(' ')) }));
 }
 
 /** The first Sunday from two days after today, at midnight. */
@@ -90,6 +98,7 @@ test('a booking from the terms to the visit schedule: days to the cap, a first v
   const monday = new Date(sunday.getFullYear(), sunday.getMonth(), sunday.getDate() + 1);
   if (monday.getMonth() === sunday.getMonth())
     await expect(calendarDay(page, monday)).toHaveClass(/calendar-day-disabled/);
+  expect(await axeFindings(page), 'the calendar shown').toEqual([]);
   await calendarDay(page, sunday).click();
   await expect(calendar).toBeHidden();
   const firstVisit = `${two(sunday.getDate())}/${two(sunday.getMonth() + 1)}/${sunday.getFullYear()}`;
@@ -117,6 +126,7 @@ test('a booking from the terms to the visit schedule: days to the cap, a first v
   await expect(morning.locator('.create-package-discount')).toHaveText('الخصم: [80 ريال] - [10%]');
   await expect(morning.locator('.create-package-total')).toHaveText('السعر بعد الضريبة: 828 ريال');
   await expect(form(page).locator('.create-next')).toBeEnabled();
+  expect(await axeFindings(page), 'the packages shown').toEqual([]);
 
   await form(page).locator('.create-next').click();
   await expect(page.locator('#shiftsPage')).toBeVisible();
