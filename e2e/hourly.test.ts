@@ -63,8 +63,13 @@ test('from the programme tile through the terms to the booking form, the city an
   await expect(page.locator('#createPage')).toBeVisible();
   await expect(rowName(page, 'linkCreateCity')).toHaveText('الرياض');
   await expect(rowName(page, 'linkCreateArea')).toHaveText('العليا');
-  await expect(page.locator('#createPage .create-day')).toHaveText(['الأحد', 'الثلاثاء', 'الخميس', 'الجمعة']);
   await expect(page.locator('.preloader-modal')).toHaveCount(0);
+  // The district's own days, offered once a number of visits is chosen.
+  await page.locator('#linkCreateVisit').click();
+  await page
+    .locator('.custom-select-popup[data-row="linkCreateVisit"] .custom-select-entry', { hasText: 'زيارتان' })
+    .click();
+  await expect(page.locator('#createPage .create-day')).toHaveText(['الأحد', 'الثلاثاء', 'الخميس', 'الجمعة']);
   expect(await storedLocality(page)).toEqual(['الرياض', 'العليا']);
   expect(errors).toEqual([]);
 });
