@@ -114,7 +114,7 @@ test('a booking from the terms to the visit schedule: days to the cap, a first v
   await expect(morning.locator('.create-package-total')).toHaveText('السعر بعد الضريبة: 920 ريال');
   await expect(morning.locator('.create-package-shift')).toHaveText('صباحي');
   await expect(evening.locator('.create-package-total')).toHaveText('السعر بعد الضريبة: 1150 ريال');
-  await expect(form(page).locator('.create-next')).toBeDisabled();
+  await expect(form(page).locator('.wizard-next')).toBeDisabled();
 
   // A promotion code, tested when the package is chosen: the prices come again discounted.
   await form(page).locator('.create-code').fill('TOLVA10');
@@ -125,10 +125,10 @@ test('a booking from the terms to the visit schedule: days to the cap, a first v
   await expect(morning.locator('.create-package-price s')).toHaveText('800');
   await expect(morning.locator('.create-package-discount')).toHaveText('الخصم: [80 ريال] - [10%]');
   await expect(morning.locator('.create-package-total')).toHaveText('السعر بعد الضريبة: 828 ريال');
-  await expect(form(page).locator('.create-next')).toBeEnabled();
+  await expect(form(page).locator('.wizard-next')).toBeEnabled();
   expect(await axeFindings(page), 'the packages shown').toEqual([]);
 
-  await form(page).locator('.create-next').click();
+  await form(page).locator('.wizard-next').click();
   await expect(page.locator('#shiftsPage')).toBeVisible();
   const draft = JSON.parse(
     (await page.evaluate(() => localStorage.getItem('Orlim_StoredContract'))) ?? 'null',
