@@ -177,9 +177,12 @@ export function useForm<S extends Record<string, FieldSpec>>(s: FormServices, fi
     state,
     /** The text values as the form sends them (trimmed where the field says so). */
     current,
-    /** The lines shown under a field, in the shared language unless told: none before the submit tap. */
+    /**
+     * The lines shown under a field, in the shared language unless told: none before the submit
+     * tap, and a text that two rules give only once.
+     */
     messages: (name: Name, lang: Lang = s.language.current.value) =>
-      state.submitted ? failing(name).map((m) => m[lang]) : [],
+      state.submitted ? [...new Set(failing(name).map((m) => m[lang]))] : [],
     invalid: (name: Name) => state.submitted && failing(name).length > 0,
     /** Marks the form submitted so messages show, checks every picker row; gives whether it is valid. */
     submit() {

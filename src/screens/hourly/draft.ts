@@ -116,8 +116,20 @@ export interface StoredContract
     Partial<ScheduleFields>,
     Partial<LocationFields>,
     Partial<Omit<CreatedContractFields, 'englishAvailableDays'>> {
-  /** The customer's contact as the profile completion saved it; no screen reads it. */
-  user?: Record<string, unknown>;
+  /** What the profile completion saved; no screen reads it. */
+  user?: DraftUser;
+}
+
+/**
+ * What the profile completion keeps of the saved profile: the rows picked and the contact's id.
+ * The ID number, e-mail and mobile stay with the back end: nothing reads them from the draft, so
+ * they are not left in the key-value store.
+ */
+export interface DraftUser {
+  contactId: string;
+  country: KeyValue;
+  city: KeyValue;
+  gender: KeyValue;
 }
 
 const KEY = 'StoredContract';
@@ -193,8 +205,7 @@ export function storedLocation(cookies: CookieService): Partial<LocationFields> 
   return { HouseType, FloorNumber, HouseNumber, AppartmentNumber, HouseAddress, Latitude, Longtitude };
 }
 
-export const writeProfile = (cookies: CookieService, user: Record<string, unknown>) =>
-  addFields(cookies, { user });
+export const writeProfile = (cookies: CookieService, user: DraftUser) => addFields(cookies, { user });
 
 export const writeCreatedContract = (cookies: CookieService, fields: CreatedContractFields) =>
   addFields(cookies, fields);

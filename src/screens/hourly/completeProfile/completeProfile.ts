@@ -1,0 +1,185 @@
+import { reactive } from 'vue';
+import type { Contact } from '../../../account/contact';
+import { readUser } from '../../../account/session';
+import { signedInUser } from '../../../account/signedIn';
+import { commonActions, registerPage } from '../../../core/pageController';
+import { callWithIndicator, inFlight, showServiceError, verdictOf } from '../../../core/request/helper';
+import type { Services } from '../../../core/services';
+import { emailRegex, rules, say, useForm } from '../../../forms/formRules';
+import {
+  LoadCities,
+  LoadCountries,
+  LoadGenders,
+  LoadUserDetails,
+  useLookupChain,
+  type ChainStep,
+} from '../../../forms/lookups';
+import { createPickerRow, type PickerRow } from '../../../forms/pickerRow';
+import { hourlyIdRule, saudiIdField } from '../../../forms/saudiId';
+import { useSelectPopup } from '../../../forms/selectPopup';
+import { writeProfile, type KeyValue } from '../draft';
+
+const PAGE = 'completeProfile';
+export const CREATE_CRM_USER_PATH = 'api/account/CreateUserInCRMIFNotCreated';
+export const UPDATE_PROFILE_PATH = 'api/contact/UpdateProfile_M';
+
+/** Body of `api/contact/UpdateProfile_M`, fields in the order the back end reads them. */
+export interface UpdateProfileBody {
+  ContactId: string;
+  MobilePhone: string;
+  Email: string;
+  FullName: string;
+  CityId: string;
+  NationalityId: string;
+  GenderId: string;
+  IdNumber: string;
+}
+
+/**
+ * The customer's contact record on the back end before anything else: it is made there when the
+ * account has none yet. Whatever the answer, the contact is loaded next.
+ */
+function CreateUserInCRM(s: Services): ChainStep {
+  return (chain, done) => {
+    const path = `${CREATE_CRM_USER_PATH}?UserId=${encodeURIComponent(String(chain.user.id ?? ''))}`;
+    s.appServices.CallService(PAGE, 'POST', path, '', () => done());
+  };
+}
+
+/**
+ * Profile completion, the hourly booking's step when the back end finds the profile incomplete:
+ * the name as the back end holds it, the e-mail, the ID number under the Saudi ID rule, the
+ * nationality, city and gender, saved on the back end; then back to the contract summary.
+ */
+export function completeProfileController(s: Services) {
+  const rows = {
+    country: createPickerRow({
+      id: 'linkCompleteProfileCountry',
+      entity: 'country',
+      caption: { AR: 'الدولة', EN: 'Country' },
+      placeholder: { AR: 'الجنسية', EN: 'Nationality' },
+    }),
+    city: createPickerRow({
+      id: 'linkCompleteProfileCity',
+      entity: 'city',
+      caption: { AR: 'المدينة', EN: 'City' },
+    }),
+    gender: createPickerRow({
+      id: 'linkCompleteProfileGender',
+      entity: 'gender',
+      caption: { AR: 'النوع', EN: 'Gender' },
+      placeholder: { AR: 'الجنس', EN: 'Gender' },
+      searchable: false,
+    }),
+  };
+  const idNumber = saudiIdField(() => rows.country.value, hourlyIdRule(s.helpers.parseArabic));
+  const completeProfileForm = useForm(s, {
+    fullName: { rules: [] },
+    email: {
+      trim: true,
+      rules: [
+        rules.required(say('يجب إدخال البريد الإلكتروني')),
+        rules.pattern(emailRegex, say('البريد الإلكتروني غير صحيح')),
+      ],
+    },
+    idNumber: { ...idNumber.field, trim: true },
+    country: { kind: 'picker', row: rows.country, required: true, message: say('يجب اختيار الجنسية') },
+    city: { kind: 'picker', row: rows.city, required: true, message: say('يجب اختيار المدينة') },
+    gender: { kind: 'picker', row: rows.gender, required: true, message: say('يجب اختيار الجنس') },
+  });
+  const state = reactive({ isLoaded: false });
+  /** The contact of the last load; a failed load keeps an earlier one of the same customer. */
+  let contact: Contact | null = null;
+  const popup = useSelectPopup(s);
+  const chain = useLookupChain(s, PAGE);
+  const saving = inFlight();
+
+  registerPage(s, PAGE, {
+    beforeAnimation() {
+      state.isLoaded = true;
+      resetForm();
+      if (!signedInUser(s)) return;
+      chain.run([
+        LoadCountries(s, PAGE, rows.country),
+        LoadCities(s, PAGE, rows.city),
+        LoadGenders(s, PAGE, rows.gender),
+        CreateUserInCRM(s),
+        LoadUserDetails(s, PAGE, ShowContact),
+      ]);
+    },
+  });
+
+  function resetForm(): void {
+    completeProfileForm.reset();
+    idNumber.reset();
+  }
+
+  function ShowContact(loaded: Contact): void {
+    contact = loaded;
+    completeProfileForm.state.values.fullName = loaded.fullName;
+    completeProfileForm.state.values.email = loaded.email;
+  }
+
+  function OpenSelect(row: PickerRow): void {
+    popup.OpenSelect(row);
+  }
+
+  const picked = (row: PickerRow): KeyValue => ({ key: row.value, value: row.name });
+
+  /** Next: every check, then the save, the draft's note of it, and back to the summary. */
+  function submitForm(): void {
+    const values = completeProfileForm.current();
+    const id = idNumber.atSubmit(values.idNumber);
+    if (!completeProfileForm.submit() || id.failures.length > 0) return;
+    const user = readUser(s.CookieService);
+    if (user === null) {
+      s.helpers.GoToPage('login');
+      return;
+    }
+    // Without the customer's own contact there is nothing to save into.
+    if (contact === null || contact.contactId !== user.crmUserId) {
+      showServiceError(s);
+      return;
+    }
+    const saved = contact;
+    const body: UpdateProfileBody = {
+      ContactId: saved.contactId,
+      MobilePhone: saved.mobilePhone,
+      // The e-mail as the customer typed (or kept) it: the one the form checked.
+      Email: values.email,
+      FullName: saved.fullName,
+      CityId: rows.city.value,
+      NationalityId: rows.country.value,
+      GenderId: rows.gender.value,
+      IdNumber: id.idNumber,
+    };
+    const choices = { country: picked(rows.country), city: picked(rows.city), gender: picked(rows.gender) };
+    callWithIndicator(
+      s,
+      PAGE,
+      'POST',
+      UPDATE_PROFILE_PATH,
+      body,
+      (reply, info) => {
+        if (verdictOf(s, reply, info) !== 'accepted') return;
+        writeProfile(s.CookieService, { contactId: saved.contactId, ...choices });
+        // Saved either way; a customer who went back meanwhile is not taken anywhere.
+        if (s.fw7.views[0]?.activePage?.name === PAGE) s.helpers.GoToPage('contractDetails');
+      },
+      saving,
+    );
+  }
+
+  return {
+    state,
+    rows,
+    completeProfileForm,
+    popup,
+    resetForm,
+    submitForm,
+    OpenSelect,
+    ...commonActions(s),
+  };
+}
+
+export type CompleteProfileController = ReturnType<typeof completeProfileController>;

@@ -1,0 +1,220 @@
+import { reactive, toRaw } from 'vue';
+import { readUser } from '../../../account/session';
+import type { Bilingual } from '../../../core/language/lang';
+import { commonActions, registerPage, storedLanguage } from '../../../core/pageController';
+import {
+  asRecord,
+  asText,
+  callWithIndicator,
+  inFlight,
+  showServiceError,
+  verdictOf,
+} from '../../../core/request/helper';
+import type { Services } from '../../../core/services';
+import { GetStoredContract, writeCreatedContract, type StoredContract } from '../draft';
+import { unpaidContractGate } from '../unpaidGate';
+import { joinDays, shownDay, splitDays, toEnglishDay } from '../weekdays';
+
+const PAGE = 'contractDetails';
+export const PROFILE_COMPLETED_PATH = 'api/contact/IsProfileCompleted_M/';
+export const CREATE_CONTRACT_PATH = 'api/HourlyContract/Create';
+
+const CREATED: Bilingual = { AR: 'تم إنشاء العقد بنجاح ', EN: 'Contract successfully created' };
+
+/** Body of `api/HourlyContract/Create`: the booking draft's fields, in the order the back end reads them. */
+export interface CreateContractBody {
+  CityId: unknown;
+  DistrictId: unknown;
+  NationalityId: unknown;
+  NumOfVisits: unknown;
+  NumOfHours: unknown;
+  NumOfWorkers: unknown;
+  /** English weekday names joined by ",". */
+  AvailableDays: string;
+  HourlyPricingId: unknown;
+  StartDay: unknown;
+  ContractDuration: unknown;
+  PromotionCode: unknown;
+  PostpondedDays: unknown;
+  DaysToPostpond: unknown;
+  Latitude: unknown;
+  Longitude: unknown;
+  HouseNo: unknown;
+  HouseType: unknown;
+  FloorNo: unknown;
+  PartmentNo: unknown;
+  AddressNotes: unknown;
+  CustomerId: string;
+}
+
+/** A number or a decimal text as a number; null for anything else. */
+function decimal(value: unknown): number | null {
+  const n = typeof value === 'number' ? value : typeof value === 'string' ? parseFloat(value) : NaN;
+  return Number.isFinite(n) ? n : null;
+}
+
+/** The summary's own fields, worked out from the draft on entry. */
+export interface SummaryFields {
+  availableDaysNumber: number;
+  IsDiscountFound: boolean;
+}
+
+export function summaryFields(draft: StoredContract): SummaryFields {
+  const pkg = draft.selectedPackage;
+  return {
+    availableDaysNumber: splitDays(draft.availableDays).length,
+    IsDiscountFound: decimal(pkg.totalPrice) !== decimal(pkg.totalPriceAfterPromotion),
+  };
+}
+
+/** The ticked days' names in English, in the order ticked (an Arabic name turned, an English one kept). */
+export function englishDays(draft: StoredContract) {
+  return draft.englishAvailableDays.map((day) => ({ ...day, name: toEnglishDay(asText(asRecord(day).name)) }));
+}
+
+/** The creation's body from the draft and the signed-in customer. */
+export function createContractBody(draft: StoredContract, crmUserId: string): CreateContractBody {
+  return {
+    CityId: draft.city.cityId,
+    DistrictId: draft.area.districtId,
+    NationalityId: draft.nationality.key,
+    NumOfVisits: draft.visit.key,
+    NumOfHours: draft.hour.key,
+    NumOfWorkers: draft.worker.key,
+    AvailableDays: joinDays(englishDays(draft).map((day) => day.name)),
+    HourlyPricingId: draft.selectedPackage.hourlypricingId,
+    StartDay: draft.firstVisit,
+    ContractDuration: draft.duration.key,
+    PromotionCode: draft.code,
+    PostpondedDays: draft.PostpondedDays,
+    DaysToPostpond: draft.DaysToPostpond,
+    Latitude: draft.Latitude,
+    Longitude: draft.Longtitude,
+    HouseNo: draft.HouseNumber,
+    HouseType: draft.HouseType?.key,
+    FloorNo: draft.FloorNumber?.key,
+    PartmentNo: draft.AppartmentNumber,
+    AddressNotes: draft.HouseAddress,
+    CustomerId: crmUserId,
+  };
+}
+
+/** Something is left to pay once the loyalty points are taken off. */
+export const leftToPay = (draft: StoredContract) => (decimal(draft.selectedPackage.totalPriceAfterLoyalty) ?? 0) > 0;
+
+/**
+ * The contract summary, step 4 of the hourly booking: the booking and its package's prices, and
+ * Create, which checks again for an unpaid contract, has the customer complete the profile when
+ * the back end finds it incomplete, creates the contract, keeps its id and number in the draft and
+ * goes on to pay (`success`) or, with nothing to pay, to the new contract's details.
+ */
+export function contractDetailsController(s: Services) {
+  const state = reactive({
+    isLoaded: false,
+    /** The screen's copy of the draft; null when no booking is in progress. */
+    contract: null as (StoredContract & SummaryFields) | null,
+    /** A creation is under way: Create is off until it ends, however it was activated. */
+    creating: false,
+  });
+  const creation = inFlight();
+  const onPage = () => s.fw7.views[0]?.activePage?.name === PAGE;
+
+  registerPage(s, PAGE, {
+    beforeAnimation() {
+      state.isLoaded = true;
+      const draft = GetStoredContract(s.CookieService);
+      state.contract = draft === null ? null : { ...draft, ...summaryFields(draft) };
+    },
+  });
+
+  /** The picked days as shown: Arabic names in Arabic, joined by "," without blanks. */
+  function shownDays(): string {
+    const lang = storedLanguage(s);
+    return joinDays(splitDays(state.contract?.availableDays).map((name) => shownDay(name, lang)));
+  }
+
+  /** Create: one creation at a time, whatever activates it (a tap, a click, a key). */
+  function GoToSuccess(): void {
+    const user = readUser(s.CookieService);
+    const crmUserId = user?.crmUserId;
+    if (typeof crmUserId !== 'string' || crmUserId === '') {
+      s.helpers.GoToPage('login');
+      return;
+    }
+    // The plain record: it goes into requests, the store and another page's query.
+    const contract = state.contract && toRaw(state.contract);
+    if (contract === null) return;
+    // Created already: its details, never a second contract of the same booking.
+    if (contract.ContractId) {
+      s.helpers.GoToPage('contractInfo', { contract });
+      return;
+    }
+    creation.run((release) => {
+      state.creating = true;
+      const done = () => {
+        state.creating = false;
+        release();
+      };
+      let checked = false;
+      s.fw7.app.showIndicator();
+      unpaidContractGate(
+        s,
+        crmUserId,
+        () => {
+          checked = true;
+          CheckProfile(crmUserId, contract, done);
+        },
+        { wanted: onPage, settled: () => checked || done() },
+      );
+    });
+  }
+
+  /** An incomplete profile (or no answer) sends the customer to complete it first. */
+  function CheckProfile(crmUserId: string, contract: StoredContract & SummaryFields, done: () => void) {
+    const path = PROFILE_COMPLETED_PATH + encodeURIComponent(crmUserId);
+    callWithIndicator(s, PAGE, 'GET', path, '', (reply, info) => {
+      // A sign-out on the way has opened `login`; a customer who left is taken nowhere.
+      if (info.kind === 'unauthorized' || !onPage()) return done();
+      if (asRecord(reply).completed !== true) {
+        done();
+        s.helpers.GoToPage('completeProfile');
+        return;
+      }
+      Create(crmUserId, contract, done);
+    });
+  }
+
+  function Create(crmUserId: string, contract: StoredContract & SummaryFields, done: () => void) {
+    const days = englishDays(contract);
+    callWithIndicator(s, PAGE, 'POST', CREATE_CONTRACT_PATH, createContractBody(contract, crmUserId), (reply, info) => {
+      done();
+      if (verdictOf(s, reply, info) !== 'accepted') return;
+      const created = asRecord(asRecord(reply).contract);
+      const ContractId = asText(created.contractId);
+      const ContractNum = asText(created.contractNum);
+      if (ContractId === '') {
+        showServiceError(s);
+        return;
+      }
+      const fields = {
+        availableDaysNumber: contract.availableDaysNumber,
+        IsDiscountFound: contract.IsDiscountFound,
+        englishAvailableDays: days,
+        ContractId,
+        ContractNum,
+      };
+      const updated = { ...contract, ...fields };
+      state.contract = updated;
+      const stored = writeCreatedContract(s.CookieService, fields);
+      s.language.openFrameworkModal('نجاح', CREATED[storedLanguage(s)], 'alert');
+      // A draft that could not take the new id: the contract is shown from the back end instead.
+      if (!stored) s.helpers.GoToPage('contractInfo', { contract: { contractId: ContractId } });
+      else if (leftToPay(updated)) s.helpers.GoToPage('success');
+      else s.helpers.GoToPage('contractInfo', { contract: updated });
+    });
+  }
+
+  return { state, shownDays, GoToSuccess, ...commonActions(s) };
+}
+
+export type ContractDetailsController = ReturnType<typeof contractDetailsController>;
