@@ -69,6 +69,13 @@ const VISITS: Partial<Record<PageName, Visit>> = {
   userPoints: { query: { status: NOT_ACTIVE_POINTS }, loaded: RECORDS },
   userConsumedPoints: { loaded: RECORDS },
   serviceDetails: { query: { serviceName: 'Tolva' } },
+  // Next on the form as it opens (the e-mail filled in from the contact): the rows say what they miss.
+  completeProfile: {
+    next: async (page) => {
+      await page.locator('#completeProfilePage .wizard-next').click();
+      await expect(page.locator('#completeProfilePage .custom-select-message').first()).toBeVisible();
+    },
+  },
   // The page asks first whether to start from the current position; the map shows after the answer,
   // and Next on the empty form shows what it misses.
   location: {

@@ -7,6 +7,7 @@ import type { CreateController } from '../screens/hourly/create/create';
 import type { TermsController } from '../screens/hourly/terms/terms';
 import type { PageName } from '../framework/registry';
 import type { StoredContract } from '../screens/hourly/draft';
+import type { ContractDetailsController } from '../screens/hourly/contractDetails/contractDetails';
 import {
   bootSandboxApp,
   eventually,
@@ -15,10 +16,10 @@ import {
   type SandboxApp,
   type SandboxAppOptions,
 } from './sandboxApp';
-import { bookingDraft, draftStorage } from './hourlyDraft';
+import { bookingDraft, draftPricingPath, draftStorage, summaryDraft, withPricedPackage } from './hourlyDraft';
 import { sandbox } from './workerSandbox';
 
-export { bookingDraft, draftStorage, EARLIER_ADDRESSES } from './hourlyDraft';
+export { bookingDraft, draftStorage, EARLIER_ADDRESSES, summaryDraft } from './hourlyDraft';
 
 /**
  * Test support of the hourly booking's screens: the terms step and what the acceptance finds, the
@@ -240,4 +241,37 @@ export async function setFirstVisitWindow(days: number | null): Promise<void> {
     body: JSON.stringify({ days }),
   });
   if (!res.ok) throw new Error(`sandbox control firstVisitWindow: ${res.status}`);
+}
+
+/** The customer with earlier paid contracts and a complete profile. */
+export const COMPLETE_PROFILE = '0552000001';
+/** The customer whose loyalty balance covers a whole booking: nothing is left to pay. */
+export const LOYALTY_COVERS = '0552000002';
+
+/**
+ * The app on the contract summary, signed in as `signedInAs` (the customer without contracts, whose
+ * profile is incomplete, unless told), with `draft` (the sample booking with its schedule and
+ * address unless told) priced by the sandbox for that customer (its `shift` package) and stored.
+ */
+export async function openSummary(
+  options: SandboxAppOptions & {
+    draft?: StoredContract;
+    shift?: 'Morning' | 'Evening';
+    beforeOpening?: (app: SandboxApp) => Promise<void> | void;
+  } = {},
+): Promise<StepApp<ContractDetailsController>> {
+  const { draft = summaryDraft(), shift, beforeOpening, ...rest } = options;
+  return openStep<ContractDetailsController>('contractDetails', {
+    ...rest,
+    draft: null,
+    async beforeOpening(app) {
+      const crmUserId = String(JSON.parse(app.s.CookieService.getCookie('userLoggedIn') ?? '{}').crmUserId);
+      const { result } = await app.rig.call('create', 'GET', draftPricingPath(draft, crmUserId));
+      app.s.CookieService.setCookie(
+        'StoredContract',
+        JSON.stringify(withPricedPackage(draft, result, shift)),
+      );
+      await beforeOpening?.(app);
+    },
+  });
 }

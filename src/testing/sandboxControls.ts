@@ -1,3 +1,4 @@
+import type { CreatedContract } from '../../sandbox/routes/hourlyCreate';
 import type { Sms } from '../../sandbox/outbox';
 import type { Planned, ReceivedRequest } from '../../sandbox/server';
 import type { Ticket } from '../../sandbox/tickets';
@@ -9,7 +10,7 @@ import type { SandboxReply } from '../../sandbox/types';
  */
 
 export type PlannedReply = SandboxReply;
-export type { ReceivedRequest, Sms, Ticket };
+export type { CreatedContract, ReceivedRequest, Sms, Ticket };
 
 /** A signed-in customer as the sandbox issues one: the token, the user record, the store entries the app keeps. */
 export interface SandboxSession {
@@ -37,6 +38,8 @@ export interface SandboxControls {
   smsCode(mobile: string): Promise<string>;
   /** A customer's help tickets as the back end keeps them, newest first. */
   tickets(crmUserId: string): Promise<Ticket[]>;
+  /** The hourly contracts created since the last reset, with the bodies they came with; one customer's when given. */
+  createdContracts(crmUserId?: string): Promise<CreatedContract[]>;
 }
 
 export function sandboxControls(url: string): SandboxControls {
@@ -76,5 +79,9 @@ export function sandboxControls(url: string): SandboxControls {
       return sent[sent.length - 1].code;
     },
     tickets: (crmUserId) => control<Ticket[]>(`tickets?crmUserId=${encodeURIComponent(crmUserId)}`),
+    createdContracts: (crmUserId) =>
+      control<CreatedContract[]>(
+        crmUserId ? `createdContracts?crmUserId=${encodeURIComponent(crmUserId)}` : 'createdContracts',
+      ),
   };
 }

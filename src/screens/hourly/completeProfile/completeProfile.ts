@@ -2,8 +2,9 @@ import { reactive } from 'vue';
 import type { Contact } from '../../../account/contact';
 import { readUser } from '../../../account/session';
 import { signedInUser } from '../../../account/signedIn';
-import { commonActions, registerPage } from '../../../core/pageController';
-import { callWithIndicator, inFlight, showServiceError, verdictOf } from '../../../core/request/helper';
+import { commonActions, registerPage, storedLanguage } from '../../../core/pageController';
+import { callWithIndicator, inFlight, verdictOf } from '../../../core/request/helper';
+import { REPLY_TEXTS } from '../../../core/request/replies';
 import type { Services } from '../../../core/services';
 import { emailRegex, rules, say, useForm } from '../../../forms/formRules';
 import {
@@ -138,7 +139,8 @@ export function completeProfileController(s: Services) {
     }
     // Without the customer's own contact there is nothing to save into.
     if (contact === null || contact.contactId !== user.crmUserId) {
-      showServiceError(s);
+      const lang = storedLanguage(s);
+      s.language.openFrameworkModal(REPLY_TEXTS.title[lang], REPLY_TEXTS.contactNotFound[lang], 'alert');
       return;
     }
     const saved = contact;

@@ -11,6 +11,7 @@ import {
   verdictOf,
 } from '../../../core/request/helper';
 import type { Services } from '../../../core/services';
+import { decimal } from '../pricing';
 import { GetStoredContract, writeCreatedContract, type StoredContract } from '../draft';
 import { unpaidContractGate } from '../unpaidGate';
 import { joinDays, shownDay, splitDays, toEnglishDay } from '../weekdays';
@@ -47,12 +48,6 @@ export interface CreateContractBody {
   CustomerId: string;
 }
 
-/** A number or a decimal text as a number; null for anything else. */
-function decimal(value: unknown): number | null {
-  const n = typeof value === 'number' ? value : typeof value === 'string' ? parseFloat(value) : NaN;
-  return Number.isFinite(n) ? n : null;
-}
-
 /** The summary's own fields, worked out from the draft on entry. */
 export interface SummaryFields {
   availableDaysNumber: number;
@@ -68,8 +63,11 @@ export function summaryFields(draft: StoredContract): SummaryFields {
 }
 
 /** The ticked days' names in English, in the order ticked (an Arabic name turned, an English one kept). */
-export function englishDays(draft: StoredContract) {
-  return draft.englishAvailableDays.map((day) => ({ ...day, name: toEnglishDay(asText(asRecord(day).name)) }));
+function englishDays(draft: StoredContract) {
+  return draft.englishAvailableDays.map((day) => ({
+    ...day,
+    name: toEnglishDay(asText(asRecord(day).name)),
+  }));
 }
 
 /** The creation's body from the draft and the signed-in customer. */
@@ -100,7 +98,7 @@ export function createContractBody(draft: StoredContract, crmUserId: string): Cr
 }
 
 /** Something is left to pay once the loyalty points are taken off. */
-export const leftToPay = (draft: StoredContract) => (decimal(draft.selectedPackage.totalPriceAfterLoyalty) ?? 0) > 0;
+const leftToPay = (draft: StoredContract) => (decimal(draft.selectedPackage.totalPriceAfterLoyalty) ?? 0) > 0;
 
 /**
  * The contract summary, step 4 of the hourly booking: the booking and its package's prices, and
@@ -155,16 +153,23 @@ export function contractDetailsController(s: Services) {
         state.creating = false;
         release();
       };
-      let checked = false;
+      // The gate's own ends (an unpaid contract, a sign-out, a customer who left) end the creation;
+      // going on, the profile check and the creation end it.
+      let goesOn = false;
       s.fw7.app.showIndicator();
       unpaidContractGate(
         s,
         crmUserId,
         () => {
-          checked = true;
+          goesOn = true;
           CheckProfile(crmUserId, contract, done);
         },
-        { wanted: onPage, settled: () => checked || done() },
+        {
+          wanted: onPage,
+          settled: () => {
+            if (!goesOn) done();
+          },
+        },
       );
     });
   }
@@ -186,32 +191,39 @@ export function contractDetailsController(s: Services) {
 
   function Create(crmUserId: string, contract: StoredContract & SummaryFields, done: () => void) {
     const days = englishDays(contract);
-    callWithIndicator(s, PAGE, 'POST', CREATE_CONTRACT_PATH, createContractBody(contract, crmUserId), (reply, info) => {
-      done();
-      if (verdictOf(s, reply, info) !== 'accepted') return;
-      const created = asRecord(asRecord(reply).contract);
-      const ContractId = asText(created.contractId);
-      const ContractNum = asText(created.contractNum);
-      if (ContractId === '') {
-        showServiceError(s);
-        return;
-      }
-      const fields = {
-        availableDaysNumber: contract.availableDaysNumber,
-        IsDiscountFound: contract.IsDiscountFound,
-        englishAvailableDays: days,
-        ContractId,
-        ContractNum,
-      };
-      const updated = { ...contract, ...fields };
-      state.contract = updated;
-      const stored = writeCreatedContract(s.CookieService, fields);
-      s.language.openFrameworkModal('نجاح', CREATED[storedLanguage(s)], 'alert');
-      // A draft that could not take the new id: the contract is shown from the back end instead.
-      if (!stored) s.helpers.GoToPage('contractInfo', { contract: { contractId: ContractId } });
-      else if (leftToPay(updated)) s.helpers.GoToPage('success');
-      else s.helpers.GoToPage('contractInfo', { contract: updated });
-    });
+    callWithIndicator(
+      s,
+      PAGE,
+      'POST',
+      CREATE_CONTRACT_PATH,
+      createContractBody(contract, crmUserId),
+      (reply, info) => {
+        done();
+        if (verdictOf(s, reply, info) !== 'accepted') return;
+        const created = asRecord(asRecord(reply).contract);
+        const ContractId = asText(created.contractId);
+        const ContractNum = asText(created.contractNum);
+        if (ContractId === '') {
+          showServiceError(s);
+          return;
+        }
+        const fields = {
+          availableDaysNumber: contract.availableDaysNumber,
+          IsDiscountFound: contract.IsDiscountFound,
+          englishAvailableDays: days,
+          ContractId,
+          ContractNum,
+        };
+        const updated = { ...contract, ...fields };
+        state.contract = updated;
+        const stored = writeCreatedContract(s.CookieService, fields);
+        s.language.openFrameworkModal('نجاح', CREATED[storedLanguage(s)], 'alert');
+        // A draft that could not take the new id: the contract is shown from the back end instead.
+        if (!stored) s.helpers.GoToPage('contractInfo', { contract: { contractId: ContractId } });
+        else if (leftToPay(updated)) s.helpers.GoToPage('success');
+        else s.helpers.GoToPage('contractInfo', { contract: updated });
+      },
+    );
   }
 
   return { state, shownDays, GoToSuccess, ...commonActions(s) };

@@ -1,0 +1,166 @@
+import type { Page } from '@playwright/test';
+import { dialog, expect, openApp, test } from './fixtures';
+import { draftPricingPath, summaryDraft, withPricedPackage } from '../src/testing/hourlyDraft';
+import { CREATE_FIELDS } from '../sandbox/routes/hourlyCreate';
+
+/*
+ * The hourly booking from the contract summary on: the profile completion when the back end finds
+ * it incomplete, the creation, and the success screen or, with nothing to pay, the new contract.
+ * Each test starts with the sample booking as the location step leaves it, priced by the sandbox
+ * for its customer (the contract is priced from that quote, never from the app's copy).
+ */
+
+const summary = (page: Page) => page.locator('#contractDetailsPage');
+const profile = (page: Page) => page.locator('#completeProfilePage');
+const success = (page: Page) => page.locator('#successPage');
+const create = (page: Page) => summary(page).locator('.wizard-next');
+
+async function storedDraft(page: Page) {
+  return page.evaluate(() => JSON.parse(localStorage.getItem('Orlim_StoredContract') ?? 'null') as unknown);
+}
+
+/** Signed in as `userName`, the sample booking priced for them through the app and stored, on the summary. */
+async function openSummary(page: Page, userName: string) {
+  await openApp(page, { signedInAs: userName });
+  const crmUserId = await page.evaluate(
+    () => (JSON.parse(localStorage.getItem('Orlim_userLoggedIn') ?? '{}') as { crmUserId: string }).crmUserId,
+  );
+  const draft = summaryDraft();
+  const reply = await page.evaluate(
+    (path) =>
+      new Promise((resolve) =>
+        window.__orlim?.services.appServices.CallService('create', 'GET', path, '', (result) =>
+          resolve(result),
+        ),
+      ),
+    draftPricingPath(draft, crmUserId),
+  );
+  const priced = withPricedPackage(draft, reply);
+  await page.evaluate((text) => localStorage.setItem('Orlim_StoredContract', text), JSON.stringify(priced));
+  await page.evaluate(() => window.__orlim?.services.helpers.GoToPage('contractDetails'));
+  await expect(summary(page)).toBeVisible();
+  return { crmUserId, priced };
+}
+
+async function pick(page: Page, rowId: string, entry: string) {
+  await page.locator(`#${rowId}`).click();
+  const popup = page.locator(`.custom-select-popup[data-row="${rowId}"]`);
+  await popup.locator('.custom-select-entry', { hasText: entry }).first().click();
+  await expect(page.locator(`#${rowId} .customSelectOptionName`)).toHaveText(entry);
+}
+
+async function closeSuccessAlert(page: Page) {
+  const alert = dialog(page, 'تم إنشاء العقد بنجاح');
+  await expect(alert).toBeVisible();
+  await alert.locator('.dialog-button').click();
+  await expect(alert).toHaveCount(0);
+}
+
+test('an incomplete profile: the summary, the profile completed under the Saudi ID rule, the contract created, success', async ({
+  page,
+  sandbox,
+  errors,
+}) => {
+  test.slow();
+  const { crmUserId, priced } = await openSummary(page, '0550000000');
+  await expect(summary(page).locator('.summary-final td')).toHaveText('1104 ريال سعودي');
+  await create(page).tap();
+
+  await expect(profile(page)).toBeVisible();
+  await expect(profile(page).locator('.wizard-step-current')).toHaveText('5');
+  await expect(profile(page).locator('input[name="fullName"]')).toHaveValue('عميل بلا عقود');
+  await expect(profile(page).locator('#txtCompleteProfileEmail')).toHaveValue('none@example.com');
+  await expect(page.locator('.preloader-modal')).toHaveCount(0);
+  await pick(page, 'linkCompleteProfileCountry', 'سعودي');
+  await pick(page, 'linkCompleteProfileCity', 'الرياض');
+  await pick(page, 'linkCompleteProfileGender', 'أنثى');
+  // A Saudi ID of nine digits, then beginning with 2: each says what is wrong.
+  await profile(page).locator('#txtCompleteProfileIdNumber').fill('109876543');
+  await profile(page).locator('.wizard-next').click();
+  await expect(profile(page).locator('.account-field-message')).toHaveText([
+    'رقم الهوية يجب أن يكون عشرة أرقام فقط',
+  ]);
+  await profile(page).locator('#txtCompleteProfileIdNumber').fill('٢٠٩٨٧٦٥٤٣٢');
+  await profile(page).locator('.wizard-next').click();
+  await expect(profile(page).locator('.account-field-message')).toHaveText([
+    'رقم الهوية يجب أن يبدأ بالرقم 1 للسعودية والرقم 2 لباقي البلدان',
+  ]);
+  await profile(page).locator('#txtCompleteProfileIdNumber').fill('١٠٩٨٧٦٥٤٣٢');
+  await profile(page).locator('#txtCompleteProfileEmail').fill('customer@example.com');
+  await profile(page).locator('.wizard-next').click();
+
+  await expect(summary(page)).toBeVisible();
+  const [saved] = await sandbox.receivedRequests('api/contact/UpdateProfile_M');
+  expect(JSON.parse(saved.body)).toMatchObject({ Email: 'customer@example.com', IdNumber: '1098765432' });
+  await create(page).tap();
+  await closeSuccessAlert(page);
+  await expect(success(page)).toBeVisible();
+
+  const [created] = await sandbox.createdContracts(crmUserId);
+  await expect(success(page).locator('.booking-success-number')).toHaveText(
+    `رقم العقد : ${created.contract.ContractNum}.`,
+  );
+  await expect(success(page).locator('.booking-success-amount')).toContainText('1104');
+  await expect(success(page).locator('header .back')).toHaveCount(0);
+  const [sent] = await sandbox.receivedRequests('api/HourlyContract/Create');
+  const body = JSON.parse(sent.body) as Record<string, unknown>;
+  expect(Object.keys(body).slice(0, 21)).toEqual(CREATE_FIELDS);
+  expect(body).toMatchObject({
+    AvailableDays: 'Sunday,Wednesday',
+    HourlyPricingId: priced.selectedPackage.hourlypricingId,
+    CustomerId: crmUserId,
+  });
+  expect(Object.keys(body)).not.toContain('TotalPriceWithVat');
+  expect(await storedDraft(page)).toMatchObject({
+    ContractId: created.contract.ContractId,
+    user: { contactId: crmUserId, country: { value: 'سعودي' } },
+  });
+
+  await success(page).locator('.booking-success-pay').click();
+  await expect(page.locator('#paymentMethodPage')).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+/** Two activations of Create in quick succession, as a finger or a keyboard gives them. */
+const TWICE: Record<string, (page: Page) => Promise<void>> = {
+  'a double tap': async (page) => {
+    await create(page).scrollIntoViewIfNeeded();
+    const box = (await create(page).boundingBox())!;
+    const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    await page.touchscreen.tap(centre.x, centre.y);
+    await page.touchscreen.tap(centre.x, centre.y);
+  },
+  // The loading indicator covers the screen from the first, but not the focused button.
+  'Enter pressed twice': async (page) => {
+    await create(page).focus();
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('Enter');
+  },
+};
+
+for (const [how, activate] of Object.entries(TWICE)) {
+  test(`${how} on Create makes one contract`, async ({ page, sandbox, errors }) => {
+    await openSummary(page, '0552000001');
+    await activate(page);
+    await closeSuccessAlert(page);
+    await expect(success(page)).toBeVisible();
+    expect(await sandbox.createdContracts()).toHaveLength(1);
+    expect(await sandbox.receivedRequests('api/HourlyContract/Create')).toHaveLength(1);
+    expect(errors).toEqual([]);
+  });
+}
+
+test('with the whole price paid by loyalty points, the new contract opens instead of the payment', async ({
+  page,
+  sandbox,
+  errors,
+}) => {
+  await openSummary(page, '0552000002');
+  await create(page).click();
+  await closeSuccessAlert(page);
+  await expect(page.locator('#contractInfoPage')).toBeVisible();
+  const [created] = await sandbox.createdContracts();
+  expect(created.contract).toMatchObject({ StatusNameEn: 'Active', FinalPrice: 0 });
+  expect(await storedDraft(page)).toMatchObject({ ContractId: created.contract.ContractId });
+  expect(errors).toEqual([]);
+});
