@@ -1,7 +1,8 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { fileURLToPath } from 'node:url';
 import vue from '@vitejs/plugin-vue';
-import { checkBuildAddresses } from './src/settings.js';
+import { builtContentSecurityPolicy } from './src/contentSecurityPolicy.js';
+import { checkBuildAddresses, type Env } from './src/settings.js';
 
 /**
  * The screens' own style sheet goes before the linked sheets, where the language switch keeps it:
@@ -19,6 +20,29 @@ function componentStylesFirst(): Plugin {
         const rest = html.replace(built, '');
         const at = rest.indexOf('<link id="fwMaterialCssFile"');
         return links.length && at >= 0 ? rest.slice(0, at) + links.join('') + rest.slice(at) : html;
+      },
+    },
+  };
+}
+
+/**
+ * The built document carries its Content-Security-Policy, made from the build's settings, first in
+ * its head so it governs every file the document loads. The dev server goes without: its client
+ * runs inline code.
+ */
+function contentSecurityPolicyMeta(env: Env): Plugin {
+  return {
+    name: 'content-security-policy-meta',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const policy = builtContentSecurityPolicy(env).replace(/&/g, '&amp;').replace(/"/g, '&quot;');
+        const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
+        const charset = /<meta charset="[^"]*"\s*\/?>/.exec(html);
+        if (!charset) throw new Error('index.html has no <meta charset>: the policy goes right after it');
+        const at = charset.index + charset[0].length;
+        return `${html.slice(0, at)}\n    ${meta}${html.slice(at)}`;
       },
     },
   };
@@ -115,7 +139,8 @@ function chunkReport(): Plugin {
 export default defineConfig(({ mode }) => {
   const areaChunks = screenAreaChunks();
   // An API or picture address over plain HTTP (other than loopback) stops the build with the reason.
-  checkBuildAddresses(loadEnv(mode, process.cwd(), 'VITE_'));
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  checkBuildAddresses(env);
   return {
     // Relative asset paths: the built folder is loaded from the device's file system too.
     base: './',
@@ -123,6 +148,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       vue({ template: { transformAssetUrls: false } }),
       componentStylesFirst(),
+      contentSecurityPolicyMeta(env),
       areaChunks.plugin,
       ...(process.env.ANALYZE ? [chunkReport()] : []),
     ],

@@ -3,7 +3,9 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { builtContentSecurityPolicy } from '../src/contentSecurityPolicy';
 import { checkFrame } from './frame';
+import { MIME, staticFiles } from './staticFiles';
 import { resetData } from './store';
 import { checkAuthorization, expireToken, issueToken } from './tokens';
 import type {
@@ -16,18 +18,6 @@ import type {
 } from './types';
 
 const here = import.meta.dirname;
-
-const MIME: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.woff2': 'font/woff2',
-  '.ico': 'image/x-icon',
-};
 
 interface Route {
   method: string;
@@ -153,7 +143,11 @@ export async function startSandbox(
   const { routes, controls } = await loadRoutes();
   const planned: Planned[] = [];
   const received: ReceivedRequest[] = [];
-  const staticDir = options.staticDir ? resolve(options.staticDir) : null;
+  const app = options.staticDir ? staticFiles(resolve(options.staticDir)) : null;
+  // The app's document carries the policy its build wrote into it, and says that no page may frame it.
+  const documentHeaders = {
+    'content-security-policy': builtContentSecurityPolicy(process.env, { frameAncestors: "'none'" }),
+  };
   const publicDir = join(here, 'public');
 
   async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, raw: string): Promise<void> {
@@ -269,15 +263,15 @@ export async function startSandbox(
     }
   }
 
-  function serveFile(res: ServerResponse, root: string, pathname: string, fallback?: string): boolean {
-    const target = normalize(join(root, decodeURIComponent(pathname)));
-    if (target !== root && !target.startsWith(root + sep)) return false;
-    let file = target;
-    if (!existsSync(file) || statSync(file).isDirectory()) {
-      if (!fallback) return false;
-      file = join(root, fallback);
-      if (!existsSync(file)) return false;
+  /** The server's own pictures, as they are. */
+  function servePicture(res: ServerResponse, pathname: string): boolean {
+    let file: string;
+    try {
+      file = normalize(join(publicDir, decodeURIComponent(pathname)));
+    } catch {
+      return false;
     }
+    if (!file.startsWith(publicDir + sep) || !existsSync(file) || statSync(file).isDirectory()) return false;
     res.writeHead(200, { 'content-type': MIME[extname(file)] ?? 'application/octet-stream' });
     createReadStream(file).pipe(res);
     return true;
@@ -295,12 +289,15 @@ export async function startSandbox(
         if (allowCrossOrigin(req, res)) return;
         return handleControl(res, url, raw);
       }
-      if (serveFile(res, publicDir, url.pathname)) return;
-      if (staticDir && serveFile(res, staticDir, url.pathname === '/' ? '/index.html' : url.pathname)) return;
+      if (servePicture(res, url.pathname)) return;
+      const path = url.pathname === '/' ? '/index.html' : url.pathname;
+      if (app?.serve(req, res, path, path === '/index.html' ? documentHeaders : {})) return;
       send(res, { status: 404, text: 'Not found' });
     })().catch((error: unknown) => send(res, { status: 500, text: String(error) }));
   });
 
+  // The built files are compressed before the first request comes.
+  await app?.ready;
   await new Promise<void>((r) => server.listen(options.port ?? 0, options.host ?? '127.0.0.1', r));
   const port = (server.address() as AddressInfo).port;
   return {

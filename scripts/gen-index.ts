@@ -21,7 +21,7 @@ const html = `<!doctype html>
     <link id="mainCssFile" rel="stylesheet" type="text/css" href="css/Main.css" />
     <link id="loaderCssFile" rel="stylesheet" type="text/css" href="css/loader.css" />
   </head>
-  <body style="direction: rtl">
+  <body>
     <div id="app">
       <div id="divSidePanel" class="panel panel-right panel-cover"></div>
       <div class="view view-main">

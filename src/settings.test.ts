@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { baseAddressProblem, checkBuildAddresses } from './settings';
+import { baseAddressProblem, checkBuildAddresses, readSettings } from './settings';
 
 describe('base addresses', () => {
   it.each([
@@ -57,5 +57,23 @@ describe('the client identifier', () => {
   it('defaults to the documented form: 64 base64 characters, then "#"', async () => {
     const { settings } = await import('./settings');
     expect(settings.apiKey).toMatch(/^[A-Za-z0-9+/]{64}#$/);
+  });
+});
+
+describe('settings read from build variables', () => {
+  it('take each variable over its default, and point the base addresses left out at the given origin', () => {
+    const s = readSettings(
+      { VITE_SERVICE_URL: 'https://api.example.com/v2', VITE_MAPS_KEY: 'maps-key', VITE_SIGN_ADDEND: 'x' },
+      'https://app.example.com/',
+    );
+    expect([s.serviceURL, s.hostUrl, s.mapsKey]).toEqual([
+      'https://api.example.com/v2/',
+      'https://app.example.com/',
+      'maps-key',
+    ]);
+    expect(s.signatureWeights.addend).toBe(11);
+    expect(() => readSettings({ VITE_HOST_URL: 'http://pictures.example.com/' })).toThrow(
+      'hostUrl must be an https:// address',
+    );
   });
 });

@@ -4,19 +4,10 @@
  * (for example `VITE_SERVICE_URL`). None of these values is ever logged or shown.
  */
 
-type Env = Record<string, string | undefined>;
+export type Env = Record<string, string | undefined>;
 
-const env: Env = (import.meta as unknown as { env?: Env }).env ?? {};
-
-function read(name: string, fallback: string): string {
-  const value = env[`VITE_${name}`];
-  return value === undefined || value === '' ? fallback : value;
-}
-
-function readNumber(name: string, fallback: number): number {
-  const value = Number(read(name, String(fallback)));
-  return Number.isFinite(value) ? value : fallback;
-}
+/** The build's `VITE_*` variables (none when this module runs in Node: the build, the sandbox). */
+const buildEnv: Env = (import.meta as unknown as { env?: Env }).env ?? {};
 
 function withSlash(address: string): string {
   return address.endsWith('/') ? address : `${address}/`;
@@ -67,14 +58,6 @@ function documentOrigin(): string {
   return baseAddressProblem('origin', origin) ? `https://${loc.host}/` : origin;
 }
 
-/** A base address from a variable, or the default; an unacceptable variable stops the app with the reason. */
-function readBaseAddress(variable: keyof typeof BASE_ADDRESS_VARIABLES, fallback: string): string {
-  const address = withSlash(read(variable, fallback));
-  const problem = baseAddressProblem(BASE_ADDRESS_VARIABLES[variable], address);
-  if (problem) throw new Error(problem);
-  return address;
-}
-
 export interface Settings {
   /** Base address of the back-end API, ending with "/". */
   serviceURL: string;
@@ -122,45 +105,68 @@ function embeddedMap(lat: number, lon: number): string {
   return `https://www.openstreetmap.org/export/embed.html?bbox=${box}&layer=mapnik&marker=${lat}%2C${lon}`;
 }
 
-export const settings: Settings = {
-  serviceURL: readBaseAddress('SERVICE_URL', documentOrigin()),
-  hostUrl: readBaseAddress('HOST_URL', documentOrigin()),
-  testServerAddress: read('TEST_SERVER_ADDRESS', 'https://test.orlim.example'),
-  apiKey: read('API_KEY', 'T3JsaW1DdXN0b21lckFwcFNhbmRib3hDbGllbnRJZGVudGlmaWVyMDAwMDAwMDAw#'),
-  signatureWeights: {
-    slashes: readNumber('SIGN_WEIGHT_SLASHES', 7),
-    queries: readNumber('SIGN_WEIGHT_QUERIES', 3),
-    timeX: readNumber('SIGN_WEIGHT_TIMEX', 2),
-    addend: readNumber('SIGN_ADDEND', 11),
-  },
-  pushAppId: read('PUSH_APP_ID', 'sandbox-push-app'),
-  analyticsProperty: read('ANALYTICS_PROPERTY', 'UA-000000-1'),
-  analyticsTrackerUrl: read('ANALYTICS_TRACKER_URL', ''),
-  builtInVersionAndroid: '5.0.31',
-  builtInVersionIos: '6.0.22',
-  mapsKey: read('MAPS_KEY', ''),
-  mapsRegion: read('MAPS_REGION', 'SA'),
-  placeholderPicturePrefix: read('PLACEHOLDER_PICTURE_PREFIX', 'https://placehold.example/'),
-  dummyPictureUrl: read('DUMMY_PICTURE_URL', 'https://invalid.invalid/no-picture.png'),
-  callCentreNumber: read('CALL_CENTRE_NUMBER', '+966920000000'),
-  callCentreShortNumber: read('CALL_CENTRE_SHORT_NUMBER', '920000000'),
-  companyLinks: {
-    facebook: read('COMPANY_FACEBOOK', 'https://www.facebook.com/orlim.example'),
-    twitter: read('COMPANY_TWITTER', 'https://twitter.com/orlim_example'),
-    instagram: read('COMPANY_INSTAGRAM', 'https://www.instagram.com/orlim.example'),
-    website: read('COMPANY_WEBSITE', 'https://www.orlim.example/'),
-  },
-  branchMaps: {
-    riyadh: read('BRANCH_MAP_RIYADH', embeddedMap(24.7136, 46.6753)),
-    hail: read('BRANCH_MAP_HAIL', embeddedMap(27.5114, 41.7208)),
-    qassim: read('BRANCH_MAP_QASSIM', embeddedMap(26.3592, 43.9818)),
-    dammam: read('BRANCH_MAP_DAMMAM', embeddedMap(26.4207, 50.0888)),
-    kharj: read('BRANCH_MAP_KHARJ', embeddedMap(24.1556, 47.3122)),
-    jeddah: read('BRANCH_MAP_JEDDAH', embeddedMap(21.5433, 39.1728)),
-  },
-  testWebSite: withSlash(read('TEST_WEB_SITE', 'https://test-web.orlim.example/')),
-  googleWebClientId: read('GOOGLE_WEB_CLIENT_ID', 'sandbox-web-client.apps.orlim.example'),
-};
+/**
+ * The settings of a build made with these `VITE_*` variables, for a document loaded from `origin`
+ * (the default base addresses point there). An unacceptable base address throws, with the reason.
+ */
+export function readSettings(env: Env, origin: string = documentOrigin()): Settings {
+  const read = (name: string, fallback: string): string => {
+    const value = env[`VITE_${name}`];
+    return value === undefined || value === '' ? fallback : value;
+  };
+  const readNumber = (name: string, fallback: number): number => {
+    const value = Number(read(name, String(fallback)));
+    return Number.isFinite(value) ? value : fallback;
+  };
+  const readBaseAddress = (variable: keyof typeof BASE_ADDRESS_VARIABLES, fallback: string): string => {
+    const address = withSlash(read(variable, fallback));
+    const problem = baseAddressProblem(BASE_ADDRESS_VARIABLES[variable], address);
+    if (problem) throw new Error(problem);
+    return address;
+  };
+  return {
+    serviceURL: readBaseAddress('SERVICE_URL', origin),
+    hostUrl: readBaseAddress('HOST_URL', origin),
+    testServerAddress: read('TEST_SERVER_ADDRESS', 'https://test.orlim.example'),
+    apiKey: read('API_KEY', 'T3JsaW1DdXN0b21lckFwcFNhbmRib3hDbGllbnRJZGVudGlmaWVyMDAwMDAwMDAw#'),
+    signatureWeights: {
+      slashes: readNumber('SIGN_WEIGHT_SLASHES', 7),
+      queries: readNumber('SIGN_WEIGHT_QUERIES', 3),
+      timeX: readNumber('SIGN_WEIGHT_TIMEX', 2),
+      addend: readNumber('SIGN_ADDEND', 11),
+    },
+    pushAppId: read('PUSH_APP_ID', 'sandbox-push-app'),
+    analyticsProperty: read('ANALYTICS_PROPERTY', 'UA-000000-1'),
+    analyticsTrackerUrl: read('ANALYTICS_TRACKER_URL', ''),
+    builtInVersionAndroid: '5.0.31',
+    builtInVersionIos: '6.0.22',
+    mapsKey: read('MAPS_KEY', ''),
+    mapsRegion: read('MAPS_REGION', 'SA'),
+    placeholderPicturePrefix: read('PLACEHOLDER_PICTURE_PREFIX', 'https://placehold.example/'),
+    dummyPictureUrl: read('DUMMY_PICTURE_URL', 'https://invalid.invalid/no-picture.png'),
+    callCentreNumber: read('CALL_CENTRE_NUMBER', '+966920000000'),
+    callCentreShortNumber: read('CALL_CENTRE_SHORT_NUMBER', '920000000'),
+    companyLinks: {
+      facebook: read('COMPANY_FACEBOOK', 'https://www.facebook.com/orlim.example'),
+      twitter: read('COMPANY_TWITTER', 'https://twitter.com/orlim_example'),
+      instagram: read('COMPANY_INSTAGRAM', 'https://www.instagram.com/orlim.example'),
+      website: read('COMPANY_WEBSITE', 'https://www.orlim.example/'),
+    },
+    branchMaps: {
+      riyadh: read('BRANCH_MAP_RIYADH', embeddedMap(24.7136, 46.6753)),
+      hail: read('BRANCH_MAP_HAIL', embeddedMap(27.5114, 41.7208)),
+      qassim: read('BRANCH_MAP_QASSIM', embeddedMap(26.3592, 43.9818)),
+      dammam: read('BRANCH_MAP_DAMMAM', embeddedMap(26.4207, 50.0888)),
+      kharj: read('BRANCH_MAP_KHARJ', embeddedMap(24.1556, 47.3122)),
+      jeddah: read('BRANCH_MAP_JEDDAH', embeddedMap(21.5433, 39.1728)),
+    },
+    testWebSite: withSlash(read('TEST_WEB_SITE', 'https://test-web.orlim.example/')),
+    googleWebClientId: read('GOOGLE_WEB_CLIENT_ID', 'sandbox-web-client.apps.orlim.example'),
+  };
+}
+
+/** The app's settings: this build's variables, base addresses defaulting to the document's own server. */
+export const settings: Settings = readSettings(buildEnv);
 
 /** Test-server mode: the API base address points at the company's test server. */
 export function isTestServer(s: Settings = settings): boolean {

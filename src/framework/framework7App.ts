@@ -46,7 +46,8 @@ export function createFramework7(root: string, isAndroid: boolean): F7 {
     el: root,
     theme: isAndroid ? 'md' : 'ios',
     panel: { swipe: false, closeByBackdropClick: true },
-    touch: { mdTouchRipple: false, tapHold: false },
+    // No material ripple: `touchRipple` is the option's name in this framework version.
+    touch: { touchRipple: false, tapHold: false },
     iosTranslucentBars: false,
     iosTranslucentModals: false,
   } as never);

@@ -18,7 +18,8 @@ import { addressParts } from './addressParts';
  * under `maps/` beside the API.
  */
 
-const STYLE_ID = 'standInMapsStyle';
+/** The documents that have adopted the stand-in's rules. */
+const styled = new WeakSet<Document>();
 const STYLE = `
 .standin-map { position: relative; width: 100%; height: 100%; min-height: 200px; overflow: hidden;
   direction: ltr; touch-action: manipulation; cursor: crosshair; background-color: #dfe8d8;
@@ -40,12 +41,17 @@ const STYLE = `
 
 const SVG_NS = 'http://www.w3.org/2000/svg';
 
+/**
+ * The stand-in's rules, adopted by the document once: a sheet built by script, since the document's
+ * policy refuses `<style>` elements.
+ */
 function installStyle(doc: Document): void {
-  if (doc.getElementById(STYLE_ID)) return;
-  const style = doc.createElement('style');
-  style.id = STYLE_ID;
-  style.textContent = STYLE;
-  doc.head.appendChild(style);
+  const view = doc.defaultView;
+  if (!view || styled.has(doc)) return;
+  styled.add(doc);
+  const sheet = new view.CSSStyleSheet();
+  sheet.replaceSync(STYLE);
+  doc.adoptedStyleSheets = [...doc.adoptedStyleSheets, sheet];
 }
 
 /** Screen pixels per degree at a zoom level, as a tiled web map has them. */
