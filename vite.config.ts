@@ -1,7 +1,7 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { fileURLToPath } from 'node:url';
 import vue from '@vitejs/plugin-vue';
-import { builtContentSecurityPolicy } from './src/contentSecurityPolicy.js';
+import { backEndOrigins, builtSettings, contentSecurityPolicy } from './src/contentSecurityPolicy.js';
 import { checkBuildAddresses, type Env } from './src/settings.js';
 
 /**
@@ -26,23 +26,52 @@ function componentStylesFirst(): Plugin {
 }
 
 /**
- * The built document carries its Content-Security-Policy, made from the build's settings, first in
- * its head so it governs every file the document loads. The dev server goes without: its client
- * runs inline code.
+ * The built document's head, from the build's settings: its Content-Security-Policy first, so it
+ * governs every file the document loads, and an early connection to a back end on another server,
+ * which the start screen asks for its offers and pictures. The dev server goes without the policy:
+ * its client runs inline code.
  */
-function contentSecurityPolicyMeta(env: Env): Plugin {
+function builtDocumentHead(env: Env): Plugin {
   return {
-    name: 'content-security-policy-meta',
+    name: 'built-document-head',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
       handler(html) {
-        const policy = builtContentSecurityPolicy(env).replace(/&/g, '&amp;').replace(/"/g, '&quot;');
-        const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
+        const settings = builtSettings(env);
+        const attribute = (value: string) => value.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
+        const { api, pictures } = backEndOrigins(settings);
+        const head = [
+          `<meta http-equiv="Content-Security-Policy" content="${attribute(contentSecurityPolicy(settings))}" />`,
+          // The API is fetched in CORS mode, pictures are not: each has its own connection.
+          ...(api ? [`<link rel="preconnect" href="${attribute(api)}" crossorigin />`] : []),
+          ...(pictures ? [`<link rel="preconnect" href="${attribute(pictures)}" />`] : []),
+        ];
         const charset = /<meta charset="[^"]*"\s*\/?>/.exec(html);
         if (!charset) throw new Error('index.html has no <meta charset>: the policy goes right after it');
         const at = charset.index + charset[0].length;
-        return `${html.slice(0, at)}\n    ${meta}${html.slice(at)}`;
+        return `${html.slice(0, at)}${head.map((tag) => `\n    ${tag}`).join('')}${html.slice(at)}`;
+      },
+    },
+  };
+}
+
+/**
+ * The start-up chunk asks the JavaScript engine to compile all of its functions at once, as it
+ * loads: nearly all of them run at start, and compiling each on its first call costs more.
+ */
+function compileStartUpAtOnce(): Plugin {
+  return {
+    name: 'compile-start-up-at-once',
+    apply: 'build',
+    // After minifying, which drops comments.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type === 'chunk' && chunk.isEntry)
+            chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+        }
       },
     },
   };
@@ -146,9 +175,11 @@ export default defineConfig(({ mode }) => {
     base: './',
     // Pictures are files of public/, referenced by name at run time.
     plugins: [
-      vue({ template: { transformAssetUrls: false } }),
+      // Every view is a `<script setup>` component: the options API is left out of the bundle.
+      vue({ template: { transformAssetUrls: false }, features: { optionsAPI: false } }),
       componentStylesFirst(),
-      contentSecurityPolicyMeta(env),
+      builtDocumentHead(env),
+      compileStartUpAtOnce(),
       areaChunks.plugin,
       ...(process.env.ANALYZE ? [chunkReport()] : []),
     ],

@@ -1,11 +1,30 @@
 // Writes index.html from the page registry: run after a change to the list of pages.
 import { writeFileSync } from 'node:fs';
 import { REGISTRY, START_PAGE } from '../src/framework/registry';
+import { PROGRAMME_TILES } from '../src/screens/info/shared';
 
 const pages = REGISTRY.map((p) => {
   const classes = p.name === START_PAGE ? 'page' : 'page cached';
   return `        <${p.tag} id="${p.elementId}" data-page="${p.name}" class="${classes}"></${p.tag}>`;
 }).join('\n');
+
+/*
+ * What the start screen draws with, fetched as the document arrives rather than once the script has
+ * built the screen: the font sheet (imported by Main.css) and the faces its Arabic and Latin texts
+ * use, its loader picture and its programme tiles.
+ */
+const fonts = ['cairo-arabic-400-normal', 'cairo-arabic-700-normal', 'cairo-latin-400-normal'];
+const preloads = [
+  '<link rel="preload" href="fonts/cairo/cairo.css" as="style" />',
+  ...fonts.map(
+    (f) => `<link rel="preload" href="fonts/cairo/${f}.woff2" as="font" type="font/woff2" crossorigin />`,
+  ),
+  ...['img/puff.svg', ...PROGRAMME_TILES.map((t) => t.picture)].map(
+    (picture) => `<link rel="preload" href="${picture}" as="image" />`,
+  ),
+]
+  .map((link) => `    ${link}`)
+  .join('\n');
 
 const html = `<!doctype html>
 <html dir="rtl" lang="ar">
@@ -14,6 +33,7 @@ const html = `<!doctype html>
     <meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover" />
     <meta name="format-detection" content="telephone=no" />
     <title>Orlim</title>
+${preloads}
     <link id="fwMaterialCssFile" rel="stylesheet" type="text/css" href="css/framework7.css" />
     <link id="fwMaterialColorsCssFile" rel="stylesheet" type="text/css" href="css/framework7-colors.css" />
     <link id="fwMaterialRTLCssFile" rel="stylesheet" type="text/css" href="css/framework7-rtl.css" />

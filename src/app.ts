@@ -135,7 +135,14 @@ export function startApp(options: {
       unbuilt.push(entry.name);
     }
   }
-  createScreens(areas.atStart);
+  // Only the start screen's controller is created before the start screen is drawn; the other pages
+  // here at start get theirs in idle time after start, or the moment one of them is shown or built.
+  // Without the idle mount (unit tests) every controller is created at once.
+  const startPage = main?.activePage?.name;
+  const later = options.idleMount === false ? [] : areas.atStart.filter((p) => p.entry.name !== startPage);
+  createScreens(areas.atStart.filter((p) => !later.includes(p)));
+  /** Creates the controllers still to come of the pages here at start, in registry order. */
+  const createLater = () => createScreens(later.splice(0));
 
   const mounted = new Set<string>();
   /** Builds a view into its element, once. */
@@ -153,6 +160,7 @@ export function startApp(options: {
   }
 
   function mountPage(name: string): void {
+    if (!views.has(name) && later.some((p) => p.entry.name === name)) createLater();
     const view = views.get(name);
     if (!view) return;
     const ctrl = view.entry.controller ? controllers[view.entry.controller] : undefined;
@@ -169,8 +177,15 @@ export function startApp(options: {
     mountView('menu', doc.getElementById('divSidePanel'), SideMenu, { ctrl: controllers.mainController });
   fw7.app.beforePanelOpen = mountMenu;
   if (options.idleMount === false) mountMenu();
-  if (main?.activePage) mountPage(main.activePage.name);
-  main?.fireStartEvents();
+  // The start screen's view is built in the next task, once the start-up script has ended: the
+  // device-ready work (the offers' timer, the language) is in place first, and the page can be
+  // drawn. A navigation made before then has fired its own page's events.
+  const showStartPage = () => {
+    if (startPage) mountPage(startPage);
+    if (main?.activePage?.name === startPage) main?.fireStartEvents();
+  };
+  if (options.idleMount === false) showStartPage();
+  else setTimeout(showStartPage, 0);
 
   // The other areas are fetched and the other page views built while the user looks at the start
   // screen, once its own offers and pictures have had the first second to themselves (a page
@@ -192,6 +207,7 @@ export function startApp(options: {
     idle(buildSome);
   };
   areas.arrive = (screens) => {
+    createLater();
     createScreens(screens);
     buildInIdle();
   };
@@ -200,6 +216,7 @@ export function startApp(options: {
       () =>
         idle(() => {
           idleStarted = true;
+          createLater();
           // A failed fetch is reported by the loader and tried again by the next navigation to it.
           areas.fetchAll().catch(() => undefined);
           buildInIdle();

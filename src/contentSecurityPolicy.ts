@@ -52,6 +52,23 @@ function originOf(address: string): string | null {
   }
 }
 
+/**
+ * The settings of a build made with these `VITE_*` variables, read away from its document (the
+ * build, the sandbox): a base address left to its default is the document's own server.
+ */
+export function builtSettings(env: Env): Settings {
+  return readSettings(env, `${DOCUMENT_ORIGIN}/`);
+}
+
+/** The origins of the back end's API and of its pictures that are not the document's own. */
+export function backEndOrigins(s: Settings): { api: string | null; pictures: string | null } {
+  const other = (address: string) => {
+    const origin = originOf(address);
+    return origin === "'self'" ? null : origin;
+  };
+  return { api: other(s.serviceURL), pictures: other(s.hostUrl) };
+}
+
 export interface PolicyOptions {
   /** The `frame-ancestors` directive, for a policy sent as a header (a `<meta>` one ignores it). */
   frameAncestors?: string;
@@ -59,7 +76,8 @@ export interface PolicyOptions {
 
 /** The policy for these settings, directives joined by "; ". */
 export function contentSecurityPolicy(s: Settings, options: PolicyOptions = {}): string {
-  const backEnd = [originOf(s.serviceURL), originOf(s.hostUrl)];
+  const { api, pictures } = backEndOrigins(s);
+  const backEnd = [api, pictures];
   const tracker = originOf(s.analyticsTrackerUrl);
   const maps = s.mapsKey ? MAPS_SOURCES : {};
   const directives: Array<[string, Array<string | null>]> = [
@@ -95,5 +113,5 @@ export function contentSecurityPolicy(s: Settings, options: PolicyOptions = {}):
  * the build's `<meta>` and the sandbox's header are both this.
  */
 export function builtContentSecurityPolicy(env: Env, options: PolicyOptions = {}): string {
-  return contentSecurityPolicy(readSettings(env, `${DOCUMENT_ORIGIN}/`), options);
+  return contentSecurityPolicy(builtSettings(env), options);
 }

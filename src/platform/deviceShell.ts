@@ -31,14 +31,21 @@ export function browserDeviceShell(win: Window = window): DeviceShell {
   const listeners = new Map<ShellEvent, Array<() => void>>();
   const fire = (event: ShellEvent) => (listeners.get(event) ?? []).forEach((l) => l());
 
-  // The browser's own back button: keep one guard entry so a back press stays in the app.
+  // The browser's own back button: keep one guard entry so a back press stays in the app. It goes
+  // in once the start screen is drawn, in idle time: a history entry made while the document is
+  // still to be laid out has the browser lay it out there and then, ahead of the start screen.
   const guard = { orlimGuard: true };
-  win.history.replaceState({ orlimBase: true }, '');
-  win.history.pushState(guard, '');
-  win.addEventListener('popstate', () => {
+  const keepBackInApp = () => {
+    win.history.replaceState({ orlimBase: true }, '');
     win.history.pushState(guard, '');
-    fire('backbutton');
-  });
+    win.addEventListener('popstate', () => {
+      win.history.pushState(guard, '');
+      fire('backbutton');
+    });
+  };
+  if (typeof win.requestIdleCallback === 'function')
+    win.requestIdleCallback(keepBackInApp, { timeout: 1000 });
+  else win.setTimeout(keepBackInApp, 0);
   win.addEventListener('keydown', (e) => {
     if (e.key === 'Escape') fire('backbutton');
   });
