@@ -195,6 +195,8 @@ export default defineConfig(({ mode }) => {
     build: {
       outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
       target: 'es2020',
+      // Every browser the app runs in preloads modules itself.
+      modulePreload: { polyfill: false },
       sourcemap: process.env.ANALYZE ? true : false,
       // One style sheet at start, in the cascade order the language switch keeps (see above).
       cssCodeSplit: false,

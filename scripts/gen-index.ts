@@ -42,7 +42,7 @@ ${preloads}
     <link id="loaderCssFile" rel="stylesheet" type="text/css" href="css/loader.css" />
   </head>
   <body>
-    <div id="app">
+    <div id="app" hidden>
       <div id="divSidePanel" class="panel panel-right panel-cover"></div>
       <div class="view view-main">
 ${pages}

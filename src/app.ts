@@ -177,15 +177,15 @@ export function startApp(options: {
     mountView('menu', doc.getElementById('divSidePanel'), SideMenu, { ctrl: controllers.mainController });
   fw7.app.beforePanelOpen = mountMenu;
   if (options.idleMount === false) mountMenu();
-  // The start screen's view is built in the next task, once the start-up script has ended: the
-  // device-ready work (the offers' timer, the language) is in place first, and the page can be
-  // drawn. A navigation made before then has fired its own page's events.
+  // The start screen's view is built once the start-up script has ended, right after the device-ready
+  // work (the offers' timer, the language), and before the page is first drawn. A navigation made
+  // before then has fired its own page's events.
   const showStartPage = () => {
     if (startPage) mountPage(startPage);
     if (main?.activePage?.name === startPage) main?.fireStartEvents();
   };
   if (options.idleMount === false) showStartPage();
-  else setTimeout(showStartPage, 0);
+  else queueMicrotask(showStartPage);
 
   // The other areas are fetched and the other page views built while the user looks at the start
   // screen, once its own offers and pictures have had the first second to themselves (a page

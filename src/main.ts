@@ -19,6 +19,9 @@ const platform: Platform = { ...browserPlatform(window), ...(e2e ? window.__orli
 platform.analytics.pageView('Orlim/Main');
 
 const isAndroid = detectAndroid();
+// The document keeps the app's root hidden until the framework takes it: the browser then styles the
+// pages once, with the framework's theme classes, instead of once before them and again after.
+document.getElementById('app')?.removeAttribute('hidden');
 const f7 = createFramework7('#app', isAndroid);
 const app = startApp({
   platform,

@@ -440,14 +440,20 @@ for (const pair of langDict) {
     if (!index.has(key)) index.set(key, pair);
   }
 }
-// Templates condense runs of blanks, so labels also find pairs whose texts hold such runs.
-const condensed = new Map<string, LangPair>();
+// Templates condense runs of blanks, so labels also find pairs whose texts hold such runs. Built on
+// the first label the exact index misses, not at start.
 const condense = (text: string) => text.toLowerCase().replace(/\s+/g, ' ');
-for (const pair of langDict) {
-  for (const text of [pair.valueAR, pair.valueEN]) {
-    const key = condense(text);
-    if (!condensed.has(key)) condensed.set(key, pair);
+let condensedIndex: Map<string, LangPair> | null = null;
+function condensed(): Map<string, LangPair> {
+  if (condensedIndex) return condensedIndex;
+  condensedIndex = new Map<string, LangPair>();
+  for (const pair of langDict) {
+    for (const text of [pair.valueAR, pair.valueEN]) {
+      const key = condense(text);
+      if (!condensedIndex.has(key)) condensedIndex.set(key, pair);
+    }
   }
+  return condensedIndex;
 }
 
 /** The first pair whose Arabic or English text equals `value`, case ignored; no trimming. */
@@ -472,7 +478,7 @@ export function GetAllControls(lang: string, value: string, callBack: (text: str
 export function translateLabel(source: string, lang: Lang): string | null {
   const trimmed = source.trim();
   if (!trimmed) return null;
-  const pair = findPair(trimmed) ?? condensed.get(condense(trimmed));
+  const pair = findPair(trimmed) ?? condensed().get(condense(trimmed));
   if (!pair) return null;
   const text = lang === 'EN' ? pair.valueEN : pair.valueAR;
   return text.trim() ? text : null;
