@@ -177,9 +177,9 @@ export function startApp(options: {
     mountView('menu', doc.getElementById('divSidePanel'), SideMenu, { ctrl: controllers.mainController });
   fw7.app.beforePanelOpen = mountMenu;
   if (options.idleMount === false) mountMenu();
-  // The start screen's view is built once the start-up script has ended, right after the device-ready
-  // work (the offers' timer, the language), and before the page is first drawn. A navigation made
-  // before then has fired its own page's events.
+  // The start screen's view is built right after the start-up script, before the page is first drawn
+  // (in a browser, device-ready has set the offers' timer by then). A navigation made before then
+  // has fired its own page's events.
   const showStartPage = () => {
     if (startPage) mountPage(startPage);
     if (main?.activePage?.name === startPage) main?.fireStartEvents();

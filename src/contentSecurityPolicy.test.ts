@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { builtContentSecurityPolicy } from './contentSecurityPolicy';
+import { backEndOrigins, builtContentSecurityPolicy, builtSettings } from './contentSecurityPolicy';
 
 /** The policy as directive name → its sources. */
 function directives(policy: string): Record<string, string[]> {
@@ -66,5 +66,18 @@ describe('the content security policy', () => {
       'https://www.openstreetmap.org',
     ]);
     expect(policy.endsWith("; frame-ancestors 'none'")).toBe(true);
+  });
+});
+
+describe('the back end a build connects to early', () => {
+  it.each([
+    [{}, { api: null, pictures: null }],
+    [{ VITE_SERVICE_URL: 'https://api.example.com/v2/' }, { api: 'https://api.example.com', pictures: null }],
+    [
+      { VITE_SERVICE_URL: 'https://api.example.com/', VITE_HOST_URL: 'https://pics.example.com/' },
+      { api: 'https://api.example.com', pictures: 'https://pics.example.com' },
+    ],
+  ])("for %j is %j (the document's own server needs none)", (env, origins) => {
+    expect(backEndOrigins(builtSettings(env))).toEqual(origins);
   });
 });
