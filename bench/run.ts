@@ -139,27 +139,37 @@ async function throttle(page: Page): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 }
 
+/** Milliseconds from navigation until the start screen is usable, in a fresh phone-sized context. */
 async function coldStart(browser: import('@playwright/test').Browser, url: string): Promise<number> {
-  const times: number[] = [];
+  const context = await browser.newContext({ ...devices['Pixel 7'] });
+  const page = await context.newPage();
+  await throttle(page);
+  const started = Date.now();
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.waitForFunction(
+    ([offer, tile]) => {
+      const img = document.querySelector<HTMLImageElement>(offer);
+      const t = document.querySelector<HTMLElement>(tile);
+      return Boolean(img && img.complete && img.naturalWidth > 0 && t && t.offsetParent !== null);
+    },
+    [READY_OFFER, READY_TILE],
+    { timeout: 60_000, polling: 16 },
+  );
+  const time = Date.now() - started;
+  await context.close();
+  return time;
+}
+
+/**
+ * The median cold start of each address over `RUNS` runs, taken in turn (one of each, then again),
+ * so that a machine busier for a while slows every address alike.
+ */
+async function coldStarts(browser: import('@playwright/test').Browser, urls: string[]): Promise<number[]> {
+  const times = urls.map((): number[] => []);
   for (let i = 0; i < RUNS; i += 1) {
-    const context = await browser.newContext({ ...devices['Pixel 7'] });
-    const page = await context.newPage();
-    await throttle(page);
-    const started = Date.now();
-    await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction(
-      ([offer, tile]) => {
-        const img = document.querySelector<HTMLImageElement>(offer);
-        const t = document.querySelector<HTMLElement>(tile);
-        return Boolean(img && img.complete && img.naturalWidth > 0 && t && t.offsetParent !== null);
-      },
-      [READY_OFFER, READY_TILE],
-      { timeout: 60_000, polling: 16 },
-    );
-    times.push(Date.now() - started);
-    await context.close();
+    for (const [k, url] of urls.entries()) times[k].push(await coldStart(browser, url));
   }
-  return median(times);
+  return times.map(median);
 }
 
 async function main(): Promise<void> {
@@ -173,8 +183,7 @@ async function main(): Promise<void> {
   const executablePath = findChromium() ?? undefined;
   const browser = await chromium.launch({ executablePath, headless: true });
   try {
-    const app = await coldStart(browser, sandbox.url);
-    const baseline = await coldStart(browser, `${sandbox.url}baseline.html`);
+    const [app, baseline] = await coldStarts(browser, [sandbox.url, `${sandbox.url}baseline.html`]);
     report('cold start, app (median)', app, 'ms');
     report('cold start, static baseline (median)', baseline, 'ms');
     report('cold start ratio', app / baseline, '×', 1.5, '≤ 1.5×');
