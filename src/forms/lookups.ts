@@ -1,5 +1,6 @@
 import {
   choosePickerOption,
+  createPickerRow,
   fillPickerRow,
   findPreselected,
   type OptionMatcher,
@@ -11,6 +12,7 @@ import type { Services } from '../core/services';
 import { LoadContact, type Contact } from '../account/contact';
 import { asRecord, asText, latestOnly, type LatestOnly } from '../core/request/helper';
 import { readUser, type UserRecord } from '../account/session';
+import type { Bilingual } from '../core/language/lang';
 
 /** One entry of a back-end lookup list: the key sent back and stored, the text shown as it comes. */
 export interface LookupItem {
@@ -198,3 +200,37 @@ export function LoadUserDetails(
     });
   };
 }
+
+/** The nationality, city and gender rows of a profile form; the forms differ in ids and placeholders. */
+export interface ProfileRowOptions {
+  /** Row ids are `link<idPrefix>Country`, `…City`, `…Gender`. */
+  idPrefix: string;
+  countryPlaceholder: Bilingual;
+  genderPlaceholder: Bilingual;
+}
+
+export function createProfileRows(options: ProfileRowOptions) {
+  const id = (name: string) => `link${options.idPrefix}${name}`;
+  return {
+    country: createPickerRow({
+      id: id('Country'),
+      entity: 'country',
+      caption: { AR: 'الدولة', EN: 'Country' },
+      placeholder: options.countryPlaceholder,
+    }),
+    city: createPickerRow({
+      id: id('City'),
+      entity: 'city',
+      caption: { AR: 'المدينة', EN: 'City' },
+    }),
+    gender: createPickerRow({
+      id: id('Gender'),
+      entity: 'gender',
+      caption: { AR: 'النوع', EN: 'Gender' },
+      placeholder: options.genderPlaceholder,
+      searchable: false,
+    }),
+  };
+}
+
+export type ProfileRows = ReturnType<typeof createProfileRows>;

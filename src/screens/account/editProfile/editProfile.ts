@@ -5,6 +5,7 @@ import {
   LoadCities,
   LoadCountries,
   LoadGenders,
+  createProfileRows,
   LoadUserDetails,
   useLookupChain,
 } from '../../../forms/lookups';
@@ -12,7 +13,7 @@ import { callWithIndicator, verdictOf } from '../../../core/request/helper';
 import { asRecord } from '../../../core/request/replyFields';
 import { readUser } from '../../../account/session';
 import { signedInUser, updateStoredUser } from '../../../account/signedIn';
-import { byKey, createPickerRow, isBlankKey, type PickerRow } from '../../../forms/pickerRow';
+import { byKey, isBlankKey, type PickerRow } from '../../../forms/pickerRow';
 import { useSelectPopup } from '../../../forms/selectPopup';
 import { commonActions, registerPage } from '../../../core/pageController';
 import type { Services } from '../../../core/services';
@@ -42,26 +43,11 @@ function savedFullName(reply: unknown): string | null {
  * nationality sent as the contact holds it; city and gender changed through their pickers.
  */
 export function editProfileController(s: Services) {
-  const rows = {
-    country: createPickerRow({
-      id: 'linkEditProfileCountry',
-      entity: 'country',
-      caption: { AR: 'الدولة', EN: 'Country' },
-      placeholder: { AR: 'الدولة', EN: 'country' },
-    }),
-    city: createPickerRow({
-      id: 'linkEditProfileCity',
-      entity: 'city',
-      caption: { AR: 'المدينة', EN: 'City' },
-    }),
-    gender: createPickerRow({
-      id: 'linkEditProfileGender',
-      entity: 'gender',
-      caption: { AR: 'النوع', EN: 'Gender' },
-      placeholder: { AR: 'النوع', EN: 'gender' },
-      searchable: false,
-    }),
-  };
+  const rows = createProfileRows({
+    idPrefix: 'EditProfile',
+    countryPlaceholder: { AR: 'الدولة', EN: 'country' },
+    genderPlaceholder: { AR: 'النوع', EN: 'gender' },
+  });
   const editProfileForm = useForm(s, {
     fullName: { rules: [] },
     email: { rules: [] },

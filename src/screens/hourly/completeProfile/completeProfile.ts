@@ -11,11 +11,12 @@ import {
   LoadCities,
   LoadCountries,
   LoadGenders,
+  createProfileRows,
   LoadUserDetails,
   useLookupChain,
   type ChainStep,
 } from '../../../forms/lookups';
-import { createPickerRow, type PickerRow } from '../../../forms/pickerRow';
+import type { PickerRow } from '../../../forms/pickerRow';
 import { hourlyIdRule, saudiIdField } from '../../../forms/saudiId';
 import { useSelectPopup } from '../../../forms/selectPopup';
 import { writeProfile, type KeyValue } from '../draft';
@@ -53,26 +54,11 @@ function CreateUserInCRM(s: Services): ChainStep {
  * nationality, city and gender, saved on the back end; then back to the contract summary.
  */
 export function completeProfileController(s: Services) {
-  const rows = {
-    country: createPickerRow({
-      id: 'linkCompleteProfileCountry',
-      entity: 'country',
-      caption: { AR: 'الدولة', EN: 'Country' },
-      placeholder: { AR: 'الجنسية', EN: 'Nationality' },
-    }),
-    city: createPickerRow({
-      id: 'linkCompleteProfileCity',
-      entity: 'city',
-      caption: { AR: 'المدينة', EN: 'City' },
-    }),
-    gender: createPickerRow({
-      id: 'linkCompleteProfileGender',
-      entity: 'gender',
-      caption: { AR: 'النوع', EN: 'Gender' },
-      placeholder: { AR: 'الجنس', EN: 'Gender' },
-      searchable: false,
-    }),
-  };
+  const rows = createProfileRows({
+    idPrefix: 'CompleteProfile',
+    countryPlaceholder: { AR: 'الجنسية', EN: 'Nationality' },
+    genderPlaceholder: { AR: 'الجنس', EN: 'Gender' },
+  });
   const idNumber = saudiIdField(() => rows.country.value, hourlyIdRule(s.helpers.parseArabic));
   const completeProfileForm = useForm(s, {
     fullName: { rules: [] },
