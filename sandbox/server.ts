@@ -19,6 +19,9 @@ import type {
 
 const here = import.meta.dirname;
 
+/** Paths served by routes without the API's request frame: the maps stand-in, the payment web pages. */
+const UNFRAMED = /^\/(maps|web|test-web)\//;
+
 interface Route {
   method: string;
   path: string;
@@ -151,8 +154,8 @@ export async function startSandbox(
   const publicDir = join(here, 'public');
 
   async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, raw: string): Promise<void> {
-    // The maps service's stand-in sits beside the API, under `/maps/`: no request frame, no token.
-    const framed = !url.pathname.startsWith('/maps/');
+    // The maps service's stand-in and the payment web pages sit beside the API: no request frame, no token.
+    const framed = !UNFRAMED.test(url.pathname);
     const [, lang, ...rest] = framed ? url.pathname.split('/') : ['', 'ar', url.pathname.slice(1)];
     const path = decodeURIComponent(rest.join('/'));
     received.push({
@@ -281,7 +284,7 @@ export async function startSandbox(
     void (async () => {
       const url = new URL(req.url ?? '/', 'http://sandbox');
       const raw = await readBody(req);
-      if (/^\/(ar|en|maps)\//.test(url.pathname)) {
+      if (/^\/(ar|en)\//.test(url.pathname) || UNFRAMED.test(url.pathname)) {
         if (allowCrossOrigin(req, res)) return;
         return handleApi(req, res, url, raw);
       }

@@ -35,7 +35,12 @@ export function baseAddressProblem(name: string, address: string): string | null
 }
 
 /** Settings variables holding base addresses, with the setting each one fills. */
-const BASE_ADDRESS_VARIABLES = { SERVICE_URL: 'serviceURL', HOST_URL: 'hostUrl' } as const;
+const BASE_ADDRESS_VARIABLES = {
+  SERVICE_URL: 'serviceURL',
+  HOST_URL: 'hostUrl',
+  PAYMENT_WEB_SITE: 'paymentWebSite',
+  TEST_WEB_SITE: 'testWebSite',
+} as const;
 
 /** Fails a build whose base addresses are not acceptable, with the reason. */
 export function checkBuildAddresses(buildEnv: Env): void {
@@ -91,8 +96,18 @@ export interface Settings {
   companyLinks: { facebook: string; twitter: string; instagram: string; website: string };
   /** The embedded maps-service page of each branch card. */
   branchMaps: Record<BranchKey, string>;
+  /**
+   * The company's web site, ending with "/": its online payment pages open over the app. The
+   * default is the sandbox's stand-in pages under the document's own server.
+   */
+  paymentWebSite: string;
   /** The company's test web site, ending with "/": its online payment pages serve test-server mode. */
   testWebSite: string;
+  /** The payment gateway's documentation host: a page of that host loading means the payment went through. */
+  paymentDocumentationHost: string;
+  /** The company's bank account the customer transfers to, and its IBAN, shown and copied as written. */
+  bankAccountNumber: string;
+  bankIban: string;
   /** The app's web client id at Google, for the Google sign-in. */
   googleWebClientId: string;
 }
@@ -160,7 +175,11 @@ export function readSettings(env: Env, origin: string = documentOrigin()): Setti
       kharj: read('BRANCH_MAP_KHARJ', embeddedMap(24.1556, 47.3122)),
       jeddah: read('BRANCH_MAP_JEDDAH', embeddedMap(21.5433, 39.1728)),
     },
-    testWebSite: withSlash(read('TEST_WEB_SITE', 'https://test-web.orlim.example/')),
+    paymentWebSite: readBaseAddress('PAYMENT_WEB_SITE', `${origin}web/`),
+    testWebSite: readBaseAddress('TEST_WEB_SITE', `${origin}test-web/`),
+    paymentDocumentationHost: read('PAYMENT_DOCUMENTATION_HOST', 'docs.gateway.example'),
+    bankAccountNumber: read('BANK_ACCOUNT_NUMBER', '608000010006080123456'),
+    bankIban: read('BANK_IBAN', 'SA0380000000608010167519'),
     googleWebClientId: read('GOOGLE_WEB_CLIENT_ID', 'sandbox-web-client.apps.orlim.example'),
   };
 }

@@ -8,7 +8,8 @@ import { escapeHtml } from '../framework/escape';
 /*
  * The popup that asks for a code sent by SMS and hands it to the back end, which alone decides
  * whether it is right: the device never shows, keeps or compares a code. Each copy (activation
- * at sign-in or registration, cancellations) says what to send and what follows.
+ * at sign-in or registration in `activationCode.ts`, the cancellations in `cancellationCode.ts`)
+ * says what to send and what follows.
  */
 
 /** One request of the popup. */
@@ -23,8 +24,12 @@ export interface CodeRequest {
 export interface CodePopupOptions {
   /** The title (also the input's placeholder) and the three buttons: check, resend, cancel. */
   texts: { title: Bilingual; confirm: Bilingual; resend: Bilingual; cancel: Bilingual };
-  /** The request that carries the typed code, its Arabic-Indic digits turned into ASCII ones. */
+  /**
+   * The request that carries the typed code: its Arabic-Indic digits turned into ASCII ones, or
+   * as typed (`typed: 'asIs'`).
+   */
   check(code: string): CodeRequest;
+  typed?: 'asciiDigits' | 'asIs';
   /** The back end accepted the code: its reply as the request service handed it. */
   onAccepted(reply: unknown): void;
   /**
@@ -57,7 +62,7 @@ export function openCodePopup(s: Services, options: CodePopupOptions): void {
   }
 
   function check(typed: string): void {
-    const code = s.helpers.parseArabic(typed) ?? '';
+    const code = options.typed === 'asIs' ? typed : (s.helpers.parseArabic(typed) ?? '');
     send(options.check(code), (result, info) => {
       const verdict = verdictOf(s, result, info, { ownRefusal: options.afterRefusal !== undefined });
       if (verdict === 'accepted') return options.onAccepted(result);

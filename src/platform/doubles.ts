@@ -1,8 +1,11 @@
 import type { Analytics } from './analytics';
+import { TestClipboard } from './clipboard';
 import { TestDialler } from './dialler';
 import { TestGeolocation } from './geolocation';
 import { TestInAppBrowser } from './inAppBrowser';
 import { TestMaps } from './maps';
+import { TestPermissions } from './permissions';
+import { TestPhotoPicker } from './photoPicker';
 import { TestPush } from './push';
 import { TestSocialSignIn } from './socialSignIn';
 import type { DeviceInfo, DeviceShell, ShellEvent } from './deviceShell';
@@ -81,6 +84,9 @@ export interface TestPlatform extends Platform {
   maps: TestMaps;
   dialler: TestDialler;
   inAppBrowser: TestInAppBrowser;
+  clipboard: TestClipboard;
+  permissions: TestPermissions;
+  photoPicker: TestPhotoPicker;
   social: TestSocialSignIn;
   logged: unknown[][];
 }
@@ -97,6 +103,9 @@ export function testPlatform(): TestPlatform {
     maps: new TestMaps(),
     dialler: new TestDialler(),
     inAppBrowser: new TestInAppBrowser(),
+    clipboard: new TestClipboard(),
+    permissions: new TestPermissions(),
+    photoPicker: new TestPhotoPicker(),
     social: new TestSocialSignIn(),
     logged,
     log: { error: (...args) => logged.push(args) },

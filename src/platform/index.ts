@@ -1,9 +1,12 @@
 import { browserAnalytics, type Analytics } from './analytics';
+import { browserClipboard, type Clipboard } from './clipboard';
 import { browserDeviceShell, type DeviceShell } from './deviceShell';
 import { browserDialler, type Dialler } from './dialler';
 import { browserGeolocation, type Geolocation } from './geolocation';
 import { browserInAppBrowser, type InAppBrowser } from './inAppBrowser';
 import { browserMaps, type Maps } from './maps';
+import { browserPermissions, type Permissions } from './permissions';
+import { browserPhotoPicker, type PhotoPicker } from './photoPicker';
 import { browserPush, type PushClient } from './push';
 import { browserSocialSignIn, type SocialSignIn } from './socialSignIn';
 import { browserStorage, type KeyValueStorage } from './storage';
@@ -21,9 +24,27 @@ export interface Platform {
   maps: Maps;
   dialler: Dialler;
   inAppBrowser: InAppBrowser;
+  clipboard: Clipboard;
+  permissions: Permissions;
+  photoPicker: PhotoPicker;
   social: SocialSignIn;
   /** Writes to the web view's log. */
   log: { error(...args: unknown[]): void };
+}
+
+/** The payment sites open in a frame over the app: the only sites the document's policy lets it frame. */
+function isPaymentSite(url: string): boolean {
+  const origin = (address: string) => {
+    try {
+      return new URL(address).origin;
+    } catch {
+      return null;
+    }
+  };
+  const target = origin(url);
+  return (
+    target !== null && [settings.paymentWebSite, settings.testWebSite].some((site) => origin(site) === target)
+  );
 }
 
 export function browserPlatform(win: Window = window): Platform {
@@ -42,7 +63,10 @@ export function browserPlatform(win: Window = window): Platform {
     geolocation: browserGeolocation(),
     maps: browserMaps(),
     dialler: browserDialler(win),
-    inAppBrowser: browserInAppBrowser(win),
+    inAppBrowser: browserInAppBrowser(win, { framed: (url) => isPaymentSite(url) }),
+    clipboard: browserClipboard(win),
+    permissions: browserPermissions(),
+    photoPicker: browserPhotoPicker(win),
     social: browserSocialSignIn(),
     log: { error: (...args) => console.error(...args) },
   };

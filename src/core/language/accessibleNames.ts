@@ -13,6 +13,7 @@ export const ACCESSIBLE_NAMES = {
   branchMap: { AR: 'خريطة الفرع', EN: 'Branch map' },
   website: { AR: 'الموقع الإلكتروني', EN: 'Website' },
   call: { AR: 'اتصال', EN: 'Call' },
+  copy: { AR: 'نسخ', EN: 'Copy' },
 } as const satisfies Record<string, Bilingual>;
 
 export type AccessibleName = keyof typeof ACCESSIBLE_NAMES;

@@ -1,5 +1,6 @@
 import { aboutTexts, branchTexts, businessTexts, medicalTexts, memberTexts, missionTexts } from './infoPages';
 import type { Lang } from './lang';
+import { settings } from '../../settings';
 
 type TextPair = readonly [ar: string, en: string];
 
@@ -8,9 +9,6 @@ export interface LangPair {
   readonly valueAR: string;
   readonly valueEN: string;
 }
-
-/** The bank account shown by the bank-transfer screens (their own setting once they exist). */
-export const BANK_ACCOUNT_NUMBER = '608000010006080123456';
 
 /*
  * Order matters where one text is shared by pairs whose other sides differ: the first pair wins.
@@ -96,10 +94,11 @@ const pairs: readonly TextPair[] = [
 
   // Bank-transfer captions
   ['رجاء تحويل المبلغ على حساب', 'Please Transfer Money At Account'],
-  [`رقم حساب الراجحى : ${BANK_ACCOUNT_NUMBER}`, `Rajhi Bank No. : ${BANK_ACCOUNT_NUMBER}`],
+  [`رقم حساب الراجحى : ${settings.bankAccountNumber}`, `Rajhi Bank No. : ${settings.bankAccountNumber}`],
   ['رقم حساب الراجحى :', 'Rajhi Bank No. :'],
   ['ايبان :', 'IPAN :'],
   ['آيبان :', 'IPAN :'],
+  ['عزيزي العميل :', 'Dear Customer'],
 
   // Information pages: the company's content
   ...aboutTexts,
@@ -335,6 +334,7 @@ const pairs: readonly TextPair[] = [
     'بعد السداد , قم برفع صورة التحويل البنكي بالأسفل هنا',
     'After Payment , Upload Your Bank Transfer Image Below',
   ],
+  ['قيد المعالجة', 'Processing'],
 
   // Terms
   ['الاتفاقيات', 'Agreements'],

@@ -1,0 +1,47 @@
+import { openCodePopup, type CodeRequest } from './codePopup';
+import type { Bilingual } from '../core/language/lang';
+import { storedLanguage } from '../core/pageController';
+import type { Services } from '../core/services';
+
+/*
+ * The code-confirmed cancellation popup: the customer asks for a code with Resend (opening the
+ * popup sends nothing), types it and confirms; the back end alone decides whether it is right. The
+ * code is sent on as typed. Members: the hourly contract (`contractInfo`, whose control is hidden)
+ * and, to come, the individual request, which states only its requests and texts.
+ */
+
+export const CANCELLATION_TEXTS = {
+  title: { AR: 'كود الإلغاء', EN: 'Cancellation Code' },
+  confirm: { AR: 'تأكيد', EN: 'Confirm' },
+  resend: { AR: 'إعادة إرسال', EN: 'Resend' },
+  cancel: { AR: 'تراجع', EN: 'Back' },
+  resent: { AR: 'تم إعادة إرسال الكود للجوال بنجاح .', EN: 'Code Is Resent To Your Mobile Successfully' },
+} satisfies Record<string, Bilingual>;
+
+export interface CancellationCopy {
+  /** Asks for a code (Resend). */
+  codeRequest(): CodeRequest;
+  /** The cancellation, with the code as typed. */
+  cancelRequest(code: string): CodeRequest;
+  /** The alerts once cancelled, and after a refused code or any other failure (the popup then comes back). */
+  cancelled: Bilingual;
+  failed: Bilingual;
+  /** What follows a cancellation, after its alert is shown. */
+  afterCancel?(): void;
+}
+
+/** Opens the cancellation popup of one record; it comes back after a failure and after a new code. */
+export function openCancellationPopup(s: Services, copy: CancellationCopy): void {
+  openCodePopup(s, {
+    texts: CANCELLATION_TEXTS,
+    typed: 'asIs',
+    check: copy.cancelRequest,
+    onAccepted() {
+      s.language.openFrameworkModal('نجاح', copy.cancelled[storedLanguage(s)], 'alert');
+      copy.afterCancel?.();
+    },
+    afterRefusal: copy.failed,
+    afterFailure: copy.failed,
+    resend: { request: copy.codeRequest, sent: CANCELLATION_TEXTS.resent, reopen: 'atOnce' },
+  });
+}

@@ -1,0 +1,40 @@
+import type { Services } from '../../../core/services';
+import { useBankTransfer, fieldText } from '../bankTransferPage';
+import { GetStoredContract, removeStoredContract } from '../draft';
+import { recordId } from '../recordDetails';
+
+const PAGE = 'bankTransfer';
+export const BANK_TRANSFER_UPLOAD_PATH = 'api/Payment/SystemicBankTransfer';
+
+/** A field of the contract in use, else the draft's field of the same meaning (`duration` `value`, ...). */
+const eitherText = (
+  contract: Record<string, unknown> | null,
+  field: string,
+  draftField: string,
+  part: string,
+) => fieldText(contract, field) || fieldText(contract?.[draftField], part);
+
+/**
+ * The hourly bank transfer: the contract the payment page handed on (a contract's details), else
+ * the booking draft; the receipt's picture is uploaded for its `ContractId`, else `contractId`.
+ */
+export function bankTransferController(s: Services) {
+  return useBankTransfer(s, {
+    page: PAGE,
+    contractInUse: (received) =>
+      received ?? (GetStoredContract(s.CookieService) as Record<string, unknown> | null),
+    figures: (contract) => ({
+      amount: fieldText(contract?.selectedPackage, 'totalPriceWithVat'),
+      duration: eitherText(contract, 'contractDurationName', 'duration', 'value'),
+      workers: eitherText(contract, 'numOfWorkers', 'worker', 'key'),
+      visits: eitherText(contract, 'numOfVisits', 'visit', 'key'),
+    }),
+    contractId: (contract) => recordId(contract?.ContractId) ?? recordId(contract?.contractId),
+    uploadPath: BANK_TRANSFER_UPLOAD_PATH,
+    resetPictureOnEntry: true,
+    removeDraft: () => removeStoredContract(s.CookieService),
+    paidList: 'userContracts',
+  });
+}
+
+export type BankTransferController = ReturnType<typeof bankTransferController>;

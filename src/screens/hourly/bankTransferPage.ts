@@ -1,0 +1,127 @@
+import { reactive } from 'vue';
+import { readUser } from '../../account/session';
+import type { PageName } from '../../framework/registry';
+import type { Bilingual } from '../../core/language/lang';
+import { commonActions, registerPage, storedLanguage } from '../../core/pageController';
+import { asText, isRecord } from '../../core/request/helper';
+import type { Services } from '../../core/services';
+import { settings } from '../../settings';
+import { laterOnPage, pageVisits } from './pageVisit';
+import { usePictureUpload } from './pictureUpload';
+
+/*
+ * The bank transfer: the company's account and IBAN with copy controls, the contract's figures, and
+ * the upload of the transfer receipt's picture; a successful upload ends the booking. Members: the
+ * hourly `bankTransfer`; the individual one is to state only its options (its contract and id, its
+ * figures, its upload path, its draft and list, and a picture area kept across entries).
+ */
+
+type Contract = Record<string, unknown>;
+
+/** What the screen shows of the contract in use; the empty text where it holds nothing. */
+export interface BankTransferFigures {
+  amount: string;
+  duration: string;
+  workers: string;
+  visits: string;
+}
+
+export interface BankTransferOptions {
+  page: PageName;
+  /** The contract in use: the received one, else the member's draft; null for neither. */
+  contractInUse(received: Contract | null): Contract | null;
+  figures(contract: Contract | null): BankTransferFigures;
+  /** The id the picture is uploaded for; null when there is none (nothing is sent). */
+  contractId(contract: Contract | null): string | null;
+  uploadPath: string;
+  /** Whether the upload area goes back to the placeholder on every entry. */
+  resetPictureOnEntry: boolean;
+  /** After a successful upload, 2000 ms on: the draft goes and the list of these contracts opens. */
+  removeDraft(): void;
+  paidList: PageName;
+}
+
+/** From the upload's reply to the contracts list. */
+export const UPLOADED_DELAY_MS = 2000;
+
+const TEXTS = {
+  confirmTitle: { AR: 'تأكيد', EN: 'Confirm' },
+  confirm: {
+    AR: 'برجاء التأكد من تحويل المبلغ وعمل التحويل البنكي بنجاح ثم رفع صورة التحويل',
+    EN: 'Please Ensure Payment Is Transferred Successfully And Bank Transfer Is Done Then Upload Bank Transfer Image',
+  },
+  uploaded: {
+    AR: 'تم رفع ملف التحويل البنكي بنجاح',
+    EN: 'Bank Transfer Statement was uploaded successfully!',
+  },
+  failed: { AR: 'لم يتم رفع ملف التحويل البنكي', EN: 'Bank Transfer Statement was not uploaded!' },
+  copied: { AR: 'تم نسخ رقم الحساب بنجاح', EN: 'Account Number Is Copied Successfully' },
+  notCopied: { AR: 'خطأ في نسخ رقم الحساب', EN: 'Cannot Copy Account Number' },
+} satisfies Record<string, Bilingual>;
+
+const NO_FIGURES: BankTransferFigures = { amount: '', duration: '', workers: '', visits: '' };
+
+/** A field as text, or the empty text when the record holds no text or number there. */
+export const fieldText = (record: unknown, field: string) => (isRecord(record) ? asText(record[field]) : '');
+
+export function useBankTransfer(s: Services, options: BankTransferOptions) {
+  const state = reactive({
+    isLoaded: false,
+    userName: '',
+    figures: NO_FIGURES,
+    bankAccountNumber: settings.bankAccountNumber,
+    bankIban: settings.bankIban,
+  });
+  let contract: Contract | null = null;
+  const visits = pageVisits(s, options.page);
+
+  const alert = (title: string, text: Bilingual) =>
+    s.language.openFrameworkModal(title, text[storedLanguage(s)], 'alert');
+
+  const upload = usePictureUpload(s, {
+    page: options.page,
+    confirm: { title: TEXTS.confirmTitle, text: TEXTS.confirm },
+    upload(picture) {
+      const id = options.contractId(contract);
+      if (id === null) return null;
+      return {
+        path: options.uploadPath,
+        body: { ContractId: id, Name: picture.name, ImageBase: picture.base64 },
+      };
+    },
+    texts: { uploaded: TEXTS.uploaded, failed: TEXTS.failed },
+    onUploaded() {
+      const stillHere = visits.current();
+      setTimeout(options.removeDraft, UPLOADED_DELAY_MS);
+      laterOnPage(stillHere, UPLOADED_DELAY_MS, () => s.helpers.GoToPage(options.paidList));
+    },
+  });
+
+  registerPage(s, options.page, {
+    beforeAnimation(page) {
+      visits.enter();
+      const received = isRecord(page.query) && isRecord(page.query.contract) ? page.query.contract : null;
+      contract = options.contractInUse(received);
+      state.userName = asText(readUser(s.CookieService)?.name);
+      state.figures = options.figures(contract);
+      state.isLoaded = true;
+      if (options.resetPictureOnEntry) upload.reset();
+    },
+  });
+
+  /** `CopyNumber`: the account number or the IBAN to the clipboard; one pair of texts for both. */
+  function CopyNumber(number: string): void {
+    s.platform.clipboard.copy(number).then(
+      () => alert('نجاح', TEXTS.copied),
+      () => alert('خطأ', TEXTS.notCopied),
+    );
+  }
+
+  return {
+    state,
+    picture: upload.picture,
+    AddUserImage: upload.AddUserImage,
+    CopyNumber,
+    ...commonActions(s),
+  };
+}
