@@ -29,6 +29,10 @@ describe('base addresses', () => {
       }),
     ).not.toThrow();
     expect(() => checkBuildAddresses({})).not.toThrow();
+    // The payment pages carry the customer's ids and open over the app: TLS as well.
+    expect(() => checkBuildAddresses({ VITE_PAYMENT_WEB_SITE: 'http://www.orlim.example/' })).toThrow(
+      'paymentWebSite (VITE_PAYMENT_WEB_SITE) must be an https:// address',
+    );
   });
 });
 
@@ -50,6 +54,9 @@ describe('the default base address', () => {
     const { settings } = await import('./settings');
     expect(settings.serviceURL).toBe(expected);
     expect(settings.hostUrl).toBe(expected);
+    // The stand-in payment pages of the sandbox, beside the app.
+    expect(settings.paymentWebSite).toBe(`${expected}web/`);
+    expect(settings.testWebSite).toBe(`${expected}test-web/`);
   });
 });
 

@@ -275,3 +275,33 @@ export async function openSummary(
     },
   });
 }
+
+/** The customer with an unpaid contract, and that contract (the fixtures' HC-2026-00412). */
+export const UNPAID_CUSTOMER = '0551234567';
+export const UNPAID_CONTRACT = {
+  contractId: 'd2000000-0000-4000-8000-000000000412',
+  contractNum: 'HC-2026-00412',
+  crmUserId: 'c1000000-0000-4000-8000-000000000001',
+};
+/** The same customer's active contract. */
+export const ACTIVE_CONTRACT_ID = 'd2000000-0000-4000-8000-000000000390';
+
+/** The status of a customer's contract as the sandbox keeps it (its English name). */
+export async function contractStatus(crmUserId: string, contractId: string): Promise<string | undefined> {
+  const res = await fetch(`${sandbox.url}__sandbox/hourlyContracts?crmUserId=${encodeURIComponent(crmUserId)}`);
+  const list = (await res.json()) as Array<{ ContractId: string; StatusNameEn: string }>;
+  return list.find((c) => c.ContractId === contractId)?.StatusNameEn;
+}
+
+/** The page's texts as a reader meets them, one blank between them. */
+export function pageText(app: SandboxApp, page: PageName): string {
+  const element = app.view.pageElement(page);
+  if (!element) return '';
+  const texts: string[] = [];
+  const walker = element.ownerDocument.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const text = (node.textContent ?? '').replace(/\s+/g, ' ').trim();
+    if (text) texts.push(text);
+  }
+  return texts.join(' ');
+}

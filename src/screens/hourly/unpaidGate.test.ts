@@ -28,6 +28,10 @@ describe('unpaid-contract gate', () => {
   ])('%s leads to %s', async (_name, page, reply, query) => {
     const app = await openTerms();
     await sandbox.planReply(UNPAID_CONTRACT_PATH, reply);
+    // The details of the contract the gate opens.
+    await sandbox.planReply(`api/HourlyContract/GetDetails/${UNPAID}`, {
+      body: { state: true, data: { Contract: { ContractId: UNPAID, StatusCode: 100000006 } } },
+    });
     failedResponses();
     app.accept();
     expect(await landsOn(app, page)).toEqual(query);

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
+import { settings } from '../../../settings';
 import { bootTestApp } from '../../../testing/harness';
 import type { UserContractsTypesController } from './userContractsTypes';
 
@@ -25,13 +26,11 @@ describe('contract-type chooser', () => {
     const ctrl = app.controllers.userContractsTypesController as UserContractsTypesController;
     ctrl.GoToOnline();
     const [opened] = app.platform.inAppBrowser.opened;
-    expect(opened.url).toMatch(
-      /^https:\/\/test-web\.orlim\.example\/ar\/PaymentForMobile\/IndividualOnlinePayment\//,
+    expect(opened.url.startsWith(`${settings.testWebSite}ar/PaymentForMobile/IndividualOnlinePayment/`)).toBe(
+      true,
     );
     expect(opened.options).toBe('location=no,toolbar=yes,zoom=no');
-    app.platform.inAppBrowser.loadStart(
-      'https://test-web.orlim.example/ar/PaymentForMobile/Success?card=4111',
-    );
+    app.platform.inAppBrowser.loadStart(`${settings.testWebSite}ar/PaymentForMobile/Success?card=4111`);
     expect(app.fw.modals).toEqual([]);
   });
 });
