@@ -14,7 +14,7 @@ import { expect, openApp, test } from './fixtures';
 
 interface Visit {
   /** The query the page is opened with. */
-  query?: Record<string, string>;
+  query?: Record<string, unknown>;
   /** Shows once the page's data has arrived (what hidden pages hold does not count). */
   loaded?: string;
   /** What the customer does next, to a state of the page that is checked too. */
@@ -22,6 +22,7 @@ interface Visit {
 }
 
 const RECORDS = '.record-card, .paged-list-empty';
+const UNPAID_CONTRACT = 'd2000000-0000-4000-8000-000000000412';
 const MENU: Record<Lang, string> = { AR: 'القائمة', EN: 'Menu' };
 const CANCEL: Record<Lang, string> = { AR: 'الغاء', EN: 'Cancel' };
 const DOCUMENT = { AR: { lang: 'ar', dir: 'rtl' }, EN: { lang: 'en', dir: 'ltr' } } as const;
@@ -74,6 +75,15 @@ const VISITS: Partial<Record<PageName, Visit>> = {
     next: async (page) => {
       await page.locator('#completeProfilePage .wizard-next').click();
       await expect(page.locator('#completeProfilePage .custom-select-message').first()).toBeVisible();
+    },
+  },
+  // The customer's unpaid contract; its bank transfer asks to confirm the transfer before a picture.
+  contractInfo: { query: { contract: { contractId: UNPAID_CONTRACT } }, loaded: '.contract-pay-now' },
+  bankTransfer: {
+    query: { contract: { contractId: UNPAID_CONTRACT, selectedPackage: { totalPriceWithVat: 1449.5 } } },
+    next: async (page) => {
+      await page.locator('#bankTransferPage .picture-upload').click();
+      await expect(page.locator('.dialog.modal-in')).toBeVisible();
     },
   },
   // The page asks first whether to start from the current position; the map shows after the answer,
