@@ -288,7 +288,9 @@ export const ACTIVE_CONTRACT_ID = 'd2000000-0000-4000-8000-000000000390';
 
 /** The status of a customer's contract as the sandbox keeps it (its English name). */
 export async function contractStatus(crmUserId: string, contractId: string): Promise<string | undefined> {
-  const res = await fetch(`${sandbox.url}__sandbox/hourlyContracts?crmUserId=${encodeURIComponent(crmUserId)}`);
+  const res = await fetch(
+    `${sandbox.url}__sandbox/hourlyContracts?crmUserId=${encodeURIComponent(crmUserId)}`,
+  );
   const list = (await res.json()) as Array<{ ContractId: string; StatusNameEn: string }>;
   return list.find((c) => c.ContractId === contractId)?.StatusNameEn;
 }

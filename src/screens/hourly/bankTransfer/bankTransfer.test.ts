@@ -40,7 +40,9 @@ async function openTransfer(
   });
   const figures = () => {
     const page = app.view.pageElement('bankTransfer');
-    return ['amount', 'duration', 'workers', 'visits'].map((f) => page?.querySelector(`.bank-${f}`)?.textContent?.trim());
+    return ['amount', 'duration', 'workers', 'visits'].map((f) =>
+      page?.querySelector(`.bank-${f}`)?.textContent?.trim(),
+    );
   };
   /** A tap on the upload area and OK in its confirm. */
   const upload = () => {
@@ -95,35 +97,63 @@ describe('bank transfer', () => {
   });
 
   it.each([
-    ['the confirm declined', (app: Awaited<ReturnType<typeof openTransfer>>) => {
-      app.ctrl.AddUserImage();
-      app.fw.tap('الغاء');
-    }, null],
-    ['the confirm closed by the back button', (app: Awaited<ReturnType<typeof openTransfer>>) => {
-      app.ctrl.AddUserImage();
-      app.fw.closeModal();
-    }, null],
-    ['the picker cancelled', (app: Awaited<ReturnType<typeof openTransfer>>) => {
-      app.platform.photoPicker.next = null;
-      app.upload();
-    }, null],
-    ['the picker failing', (app: Awaited<ReturnType<typeof openTransfer>>) => {
-      app.platform.photoPicker.next = new Error('camera broke');
-      app.upload();
-    }, null],
-    ['the permission refused', (app: Awaited<ReturnType<typeof openTransfer>>) => {
-      app.platform.permissions.held = false;
-      app.platform.permissions.grantOnRequest = false;
-      app.upload();
-    }, null],
-    ['a picture that cannot be drawn', (app: Awaited<ReturnType<typeof openTransfer>>) => {
-      app.platform.photoPicker.jpeg = null;
-      app.upload();
-    }, null],
-    ['a picture above the cap', (app: Awaited<ReturnType<typeof openTransfer>>) => {
-      app.platform.photoPicker.jpeg = `/9j/${'A'.repeat(Math.ceil((MAX_PICTURE_BYTES * 4) / 3))}`;
-      app.upload();
-    }, 'لم يتم رفع ملف التحويل البنكي'],
+    [
+      'the confirm declined',
+      (app: Awaited<ReturnType<typeof openTransfer>>) => {
+        app.ctrl.AddUserImage();
+        app.fw.tap('الغاء');
+      },
+      null,
+    ],
+    [
+      'the confirm closed by the back button',
+      (app: Awaited<ReturnType<typeof openTransfer>>) => {
+        app.ctrl.AddUserImage();
+        app.fw.closeModal();
+      },
+      null,
+    ],
+    [
+      'the picker cancelled',
+      (app: Awaited<ReturnType<typeof openTransfer>>) => {
+        app.platform.photoPicker.next = null;
+        app.upload();
+      },
+      null,
+    ],
+    [
+      'the picker failing',
+      (app: Awaited<ReturnType<typeof openTransfer>>) => {
+        app.platform.photoPicker.next = new Error('camera broke');
+        app.upload();
+      },
+      null,
+    ],
+    [
+      'the permission refused',
+      (app: Awaited<ReturnType<typeof openTransfer>>) => {
+        app.platform.permissions.held = false;
+        app.platform.permissions.grantOnRequest = false;
+        app.upload();
+      },
+      null,
+    ],
+    [
+      'a picture that cannot be drawn',
+      (app: Awaited<ReturnType<typeof openTransfer>>) => {
+        app.platform.photoPicker.jpeg = null;
+        app.upload();
+      },
+      null,
+    ],
+    [
+      'a picture above the cap',
+      (app: Awaited<ReturnType<typeof openTransfer>>) => {
+        app.platform.photoPicker.jpeg = `/9j/${'A'.repeat(Math.ceil((MAX_PICTURE_BYTES * 4) / 3))}`;
+        app.upload();
+      },
+      'لم يتم رفع ملف التحويل البنكي',
+    ],
   ] as const)('%s: nothing is sent', async (_name, act, alert) => {
     const app = await openTransfer();
     act(app);
@@ -169,7 +199,11 @@ describe('bank transfer', () => {
 
   it('a second tap while an upload runs does nothing; a customer gone before 2000 ms stays where they went', async () => {
     const app = await openTransfer();
-    await sandbox.planReply(BANK_TRANSFER_UPLOAD_PATH, { body: { state: true, data: true } }, { delayMs: 300 });
+    await sandbox.planReply(
+      BANK_TRANSFER_UPLOAD_PATH,
+      { body: { state: true, data: true } },
+      { delayMs: 300 },
+    );
     app.upload();
     await eventually(() => expect(app.ctrl.picture.loading).toBe(true));
     const modals = app.fw.modals.length;

@@ -31,7 +31,14 @@ describe('hourly contract details', () => {
   it('shows the unpaid contract with its days, first visit and prices; Pay now hands on the record with its package', async () => {
     const app = await openDetails({ contract: { contractId: UNPAID_CONTRACT.contractId, createdOn: 'x' } });
     const text = pageText(app, 'contractInfo');
-    for (const shown of ['الرياض', 'العليا', 'عدد الأيام 2', 'Sunday,Tuesday', '2026-04-19', '1260.43 ريال']) {
+    for (const shown of [
+      'الرياض',
+      'العليا',
+      'عدد الأيام 2',
+      'Sunday,Tuesday',
+      '2026-04-19',
+      '1260.43 ريال',
+    ]) {
       expect(text).toContain(shown);
     }
     expect(text).not.toContain('08:00');
@@ -61,13 +68,16 @@ describe('hourly contract details', () => {
   it.each([
     ['AR', 'خطأ', 'لا يوجد تفاصيل لهذا العقد.'],
     ['EN', 'Error', 'There are no details for this contract.'],
-  ] as const)('an unknown contract in %s: the alert titled %s, and back to the list', async (lang, title, text) => {
-    const failed = failedResponses();
-    const app = await openDetails({ contract: { contractId: 'no-such-contract' } }, { Tolva_lang: lang });
-    expect(app.fw.openModal()).toMatchObject({ title, text });
-    expect(app.view.activePage?.name).toBe('userContracts');
-    expect(failed).toEqual([]);
-  });
+  ] as const)(
+    'an unknown contract in %s: the alert titled %s, and back to the list',
+    async (lang, title, text) => {
+      const failed = failedResponses();
+      const app = await openDetails({ contract: { contractId: 'no-such-contract' } }, { Tolva_lang: lang });
+      expect(app.fw.openModal()).toMatchObject({ title, text });
+      expect(app.view.activePage?.name).toBe('userContracts');
+      expect(failed).toEqual([]);
+    },
+  );
 
   it('a query without a contract id loads nothing and goes back', async () => {
     const app = await openDetails({ contract: { contractNum: 'HC-1' } });
@@ -82,7 +92,11 @@ describe('hourly contract details', () => {
     ['Sunday,', 'x', 1, 'x'],
   ])('days %j and first visit %j show %d days and %j', (selectedDays, startDay, days, shownDay) => {
     const contract = prepareContract({ selectedDays, startDay, statusCode: 100000006 });
-    expect([contract.availableDaysNumber, contract.startDay, contract.IsNotPaid]).toEqual([days, shownDay, true]);
+    expect([contract.availableDaysNumber, contract.startDay, contract.IsNotPaid]).toEqual([
+      days,
+      shownDay,
+      true,
+    ]);
     expect(prepareContract({ statusCode: '100000000' }).IsNotPaid).toBe(false);
   });
 });

@@ -36,13 +36,17 @@ async function openPayment(
 /** The stand-in payment page's Pay, as the customer's tap in the browser would send it. */
 async function payOnSandbox(id = contractId): Promise<void> {
   const query = `userId=${crmUserId}&contractId=${id}`;
-  await fetch(`${sandbox.url}web/ar/PaymentForMobile/TolvaShopperResult/${id}/Pay?${query}`, { method: 'POST' });
+  await fetch(`${sandbox.url}web/ar/PaymentForMobile/TolvaShopperResult/${id}/Pay?${query}`, {
+    method: 'POST',
+  });
 }
 
 describe('payment method', () => {
   it('shows the payment notice of the entry language: its bold line and the banks, the Arabic ones after a dash and a tab', async () => {
     const app = await openPayment();
-    expect(app.ctrl.state.notice.heading).toBe('يمكن استخدام بطاقة الصراف الآلي "مدى" في عمليات التسوق الالكتروني:');
+    expect(app.ctrl.state.notice.heading).toBe(
+      'يمكن استخدام بطاقة الصراف الآلي "مدى" في عمليات التسوق الالكتروني:',
+    );
     expect(app.ctrl.state.notice.lines[2]).toBe('-\tبنك الانماء: تم تفعيلها');
     const english = await openPayment({ lang: 'EN' });
     expect(pageText(english, 'paymentMethod')).toContain('- Bank Albilad: activated');
@@ -50,7 +54,13 @@ describe('payment method', () => {
 
   it.each([
     ['the draft, by its ContractId', undefined, 'AR', contractId, 'ar'],
-    ['a received contract, by its contractId', { contract: { contractId: ACTIVE_CONTRACT_ID } }, 'EN', ACTIVE_CONTRACT_ID, 'en'],
+    [
+      'a received contract, by its contractId',
+      { contract: { contractId: ACTIVE_CONTRACT_ID } },
+      'EN',
+      ACTIVE_CONTRACT_ID,
+      'en',
+    ],
   ] as const)('pays %s in the in-app browser', async (_name, query, lang, id, part) => {
     const app = await openPayment({ query, lang });
     app.ctrl.PayOnline();
@@ -84,7 +94,10 @@ describe('payment method', () => {
     app.browser.loadStart(`${site('en')}Success`);
     expect(app.opened()?.closed).toBe(true);
     await answered(app);
-    expect(app.fw.openModal()).toMatchObject({ title: 'Success', text: 'Payment Process Successeded , Thank You.' });
+    expect(app.fw.openModal()).toMatchObject({
+      title: 'Success',
+      text: 'Payment Process Successeded , Thank You.',
+    });
     expect(app.draft()).not.toBeNull();
     await landsOn(app, 'userContracts');
     expect(app.draft()).toBeNull();
@@ -95,7 +108,9 @@ describe('payment method', () => {
     app.ctrl.PayOnline();
     app.browser.loadStart(`${site()}Success`);
     await answered(app);
-    expect(app.fw.openModal()?.text).toBe('عملية الدفع قيد المعالجة , ستظهر حالة العقد في عقودك عند اكتمالها .');
+    expect(app.fw.openModal()?.text).toBe(
+      'عملية الدفع قيد المعالجة , ستظهر حالة العقد في عقودك عند اكتمالها .',
+    );
     await landsOn(app, 'userContracts');
     expect(app.draft()).toMatchObject({ ContractId: contractId });
   });
@@ -103,11 +118,16 @@ describe('payment method', () => {
   it('the documentation host counts as a success; a failure page closes the browser with the error and changes nothing', async () => {
     const app = await openPayment();
     app.ctrl.PayOnline();
-    app.browser.loadStart(`https://evil.example/?${settings.paymentDocumentationHost}/PaymentForMobile/Success`);
+    app.browser.loadStart(
+      `https://evil.example/?${settings.paymentDocumentationHost}/PaymentForMobile/Success`,
+    );
     expect(app.opened()?.closed).toBe(false);
     app.browser.loadStart(`${site()}Success/Failure`);
     expect(app.opened()?.closed).toBe(true);
-    expect(app.fw.openModal()).toMatchObject({ title: 'خطأ', text: 'حدث خطأ في الدفع , برجاء المحاولة مرة أخري .' });
+    expect(app.fw.openModal()).toMatchObject({
+      title: 'خطأ',
+      text: 'حدث خطأ في الدفع , برجاء المحاولة مرة أخري .',
+    });
     await pause(PAID_DELAY_MS + 200);
     expect(app.view.activePage?.name).toBe('paymentMethod');
     expect(app.draft()).not.toBeNull();
