@@ -4,7 +4,7 @@ import { dialog, expect, openApp, test } from './fixtures';
 /*
  * Paying an hourly contract in Chromium against the sandbox: online in the in-app browser's
  * overlay, on the stand-in payment page served beside the app, and by bank transfer with a
- * picture file of the receipt.
+ * picture file of the receipt; first the whole booking road, from sign-in to the contracts list.
  */
 
 const UNPAID = { customer: '0551234567', number: 'HC-2026-00412' };
@@ -14,6 +14,106 @@ const RECEIPT_PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
   'base64',
 );
+
+const NO_CONTRACTS = '0550000000';
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** The first Sunday from two days after today, at midnight. */
+function nextSunday(): Date {
+  const day = new Date();
+  day.setHours(0, 0, 0, 0);
+  day.setDate(day.getDate() + 2);
+  while (day.getDay() !== 0) day.setDate(day.getDate() + 1);
+  return day;
+}
+
+async function pick(page: Page, rowId: string, text: string): Promise<void> {
+  await page.locator(`#${rowId}`).click();
+  const popup = page.locator(`.custom-select-popup[data-row="${rowId}"]`);
+  await popup.locator('.custom-select-entry', { hasText: text }).first().click();
+  await expect(page.locator(`#${rowId} .customSelectOptionName`)).toHaveText(text);
+  await expect(page.locator('.preloader-modal')).toHaveCount(0);
+}
+
+/**
+ * The whole booking of the customer without contracts, whose profile is incomplete: the Tolva tile,
+ * the terms, the form, the schedule, the map, the summary, the profile, the creation, the success
+ * screen and its Pay now. Gives the new contract's number.
+ */
+async function bookToPayment(page: Page): Promise<string> {
+  await openApp(page, { signedInAs: NO_CONTRACTS });
+  await page.locator('#introPage .programme-tile[data-service="Tolva"]').click();
+  await page.locator('#serviceDetailsPage .service-continue').click();
+  await page.locator('#termsPage .terms-tick').click();
+  await page.locator('#termsPage .terms-agree').click();
+
+  const form = page.locator('#createPage');
+  await expect(form).toBeVisible();
+  await expect(page.locator('.preloader-modal')).toHaveCount(0);
+  await pick(page, 'linkCreateCity', 'الرياض');
+  await pick(page, 'linkCreateArea', 'الملز');
+  await pick(page, 'linkCreateWorker', 'عاملة واحدة');
+  await pick(page, 'linkCreateVisit', 'زيارتان');
+  await pick(page, 'linkCreateHour', '4 ساعات');
+  await pick(page, 'linkCreateDuration', 'شهر');
+  await pick(page, 'linkCreateNationality', 'فلبيني');
+  for (const day of ['الأحد', 'الخميس']) {
+    await form.locator('.create-day').filter({ hasText: day }).click();
+    await expect(page.locator('.preloader-modal')).toHaveCount(0);
+  }
+  await form.locator('.create-first-visit').click();
+  const sunday = nextSunday();
+  if (sunday.getMonth() !== new Date().getMonth()) await form.locator('.create-calendar-next').click();
+  await form
+    .locator(
+      `.create-calendar .calendar-month-current .calendar-day[data-year="${sunday.getFullYear()}"]` +
+        `[data-month="${sunday.getMonth()}"][data-day="${sunday.getDate()}"]`,
+    )
+    .click();
+  await expect(form.locator('.create-first-visit')).toHaveValue(
+    `${two(sunday.getDate())}/${two(sunday.getMonth() + 1)}/${sunday.getFullYear()}`,
+  );
+  await form.locator('.create-package').first().click();
+  await form.locator('.wizard-next').click();
+
+  await expect(page.locator('#shiftsPage .shift-day').first()).toBeVisible();
+  await page.locator('#shiftsPage .wizard-next').click();
+  const question = dialog(page, 'هل تريد تحديد الموقع الحالي ؟');
+  await question.locator('.dialog-button', { hasText: 'الغاء' }).click();
+  await expect(page.locator('#tripMap .standin-marker')).toHaveCount(1);
+  await pick(page, 'linkLocationHouseType', 'فيلا');
+  await page.locator('#txtHouseNumber').fill('9');
+  await page.locator('#locationPage .wizard-next').click();
+
+  const summary = page.locator('#contractDetailsPage');
+  await expect(summary).toBeVisible();
+  await summary.locator('.wizard-next').click();
+  const profile = page.locator('#completeProfilePage');
+  await expect(profile).toBeVisible();
+  await expect(page.locator('.preloader-modal')).toHaveCount(0);
+  await pick(page, 'linkCompleteProfileCountry', 'سعودي');
+  await pick(page, 'linkCompleteProfileCity', 'الرياض');
+  await pick(page, 'linkCompleteProfileGender', 'أنثى');
+  await profile.locator('#txtCompleteProfileIdNumber').fill('1098765432');
+  await profile.locator('.wizard-next').click();
+  await expect(summary).toBeVisible();
+  await summary.locator('.wizard-next').click();
+  const created = dialog(page, 'تم إنشاء العقد بنجاح');
+  await created.locator('.dialog-button').click();
+
+  const success = page.locator('#successPage');
+  await expect(success).toBeVisible();
+  const number = /HC-[\d-]+/.exec(
+    (await success.locator('.booking-success-number').textContent()) ?? '',
+  )?.[0];
+  await success.locator('.booking-success-pay').click();
+  await expect(page.locator('#paymentMethodPage')).toBeVisible();
+  if (!number) throw new Error('no contract number on the success screen');
+  return number;
+}
+
+const storedDraft = (page: Page) => page.evaluate(() => localStorage.getItem('Orlim_StoredContract'));
 
 const contracts = (page: Page) => page.locator('#userContractsPage');
 const card = (page: Page, number: string) => contracts(page).locator('.record-card', { hasText: number });
@@ -62,6 +162,38 @@ async function uploadReceipt(page: Page, lang: 'AR' | 'EN' = 'AR'): Promise<void
   await (await chooser).setFiles({ name: 'receipt.png', mimeType: 'image/png', buffer: RECEIPT_PNG });
   await expect(dialog(page, texts.uploaded)).toBeVisible();
 }
+
+test('the whole road: sign in, the Tolva tile, the booking, the profile, the contract, success, paid online on the stand-in page', async ({
+  page,
+  errors,
+}) => {
+  test.setTimeout(90_000);
+  const number = await bookToPayment(page);
+  expect(await storedDraft(page)).not.toBeNull();
+  await payOnline(page, 'Pay');
+  await expect(dialog(page, 'تمت عملية الدفع بنجاح , شكرا لك .')).toBeVisible();
+  await expect(contracts(page)).toBeVisible();
+  await expect(card(page, number)).toContainText('مدفوع');
+  expect(await storedDraft(page)).toBeNull();
+  expect(errors).toEqual([]);
+});
+
+test('the whole road paid by bank transfer: the draft figures, the receipt picture, the contract under review', async ({
+  page,
+  errors,
+}) => {
+  test.setTimeout(90_000);
+  const number = await bookToPayment(page);
+  await page.locator('#paymentMethodPage .payment-bank').click();
+  const screen = page.locator('#bankTransferPage');
+  await expect(screen.locator('.bank-amount')).toHaveText('920 ريال');
+  await expect(screen.locator('.bank-workers')).toHaveText('1 عاملة');
+  await uploadReceipt(page);
+  await expect(contracts(page)).toBeVisible();
+  await expect(card(page, number)).toContainText('تحويل بنكي قيد المراجعة');
+  expect(await storedDraft(page)).toBeNull();
+  expect(errors).toEqual([]);
+});
 
 test('pays an unpaid contract online in the overlay: a declined payment says so, a paid one shows in the list', async ({
   page,

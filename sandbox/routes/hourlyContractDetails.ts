@@ -2,12 +2,14 @@ import { findAccount, type Account } from '../accounts';
 import { lastCode, sendCode } from '../outbox';
 import { defineData, fixture } from '../store';
 import { fail, ok, type SandboxReply, type SandboxRequest, type SandboxRouter } from '../types';
+import { findCreated, type CreatedContract } from './hourlyCreate';
 import { contracts } from './hourlyContracts';
 
 /*
  * An hourly contract's details, its cancellation with an SMS code, and the upload of a bank
  * transfer's receipt picture. Each answers only the signed-in customer's own contracts. The
- * details of the fixture contracts are written out; any other contract gets a made-up set.
+ * details of a contract created here are its booking's; those of two fixture contracts are written
+ * out; any other contract gets a made-up set.
  */
 
 type Bilingual = { ar: string; en: string };
@@ -32,7 +34,21 @@ interface DetailsFixture {
   details: Record<string, Details>;
 }
 
+interface Named {
+  ArabicName: string;
+  EnglishName: string;
+}
+
+interface BookingNames {
+  cities: Array<Named & { CityId: string }>;
+  districts: Record<string, Array<Named & { DistrictId: string }>>;
+  options: { ContractDuration: Array<{ key: string; ar: string; en: string }> };
+}
+
 const data = defineData('hourlyContractDetails', () => fixture<DetailsFixture>('hourlyContractDetails.json'));
+const names = () => fixture<BookingNames>('hourlyBooking.json');
+const nationalities = () =>
+  fixture<{ nationalities: Array<{ key: string; ar: string; en: string }> }>('lookups.json').nationalities;
 
 export const NOT_PAID = 'Not Paid';
 export const PAID = 'Paid';
@@ -95,6 +111,40 @@ function madeUpDetails(finalPrice: number): Details {
   };
 }
 
+const SHIFTS: Record<string, Bilingual> = {
+  Morning: { ar: 'صباحي', en: 'Morning' },
+  Evening: { ar: 'مسائي', en: 'Evening' },
+};
+
+/** The details of a contract the sandbox created: its booking, named in both languages, and its price. */
+function createdDetails({ body, price }: CreatedContract): Details {
+  const field = (name: string) => String(body[name] ?? '');
+  const both = (item?: Named): Bilingual => ({ ar: item?.ArabicName ?? '', en: item?.EnglishName ?? '' });
+  const { cities, districts, options } = names();
+  const months = options.ContractDuration.find((o) => o.key === field('ContractDuration'));
+  const nationality = nationalities().find((n) => n.key === field('NationalityId'));
+  const [day, month, year] = field('StartDay').split('/');
+  return {
+    City: both(cities.find((c) => c.CityId === field('CityId'))),
+    District: both(districts[field('CityId')]?.find((d) => d.DistrictId === field('DistrictId'))),
+    Nationality: { ar: nationality?.ar ?? '', en: nationality?.en ?? '' },
+    ContractDurationName: { ar: months?.ar ?? '', en: months?.en ?? '' },
+    ShiftName: SHIFTS[price.Shift] ?? { ar: '', en: '' },
+    NumOfWorkers: Number(field('NumOfWorkers')),
+    NumOfVisits: Number(field('NumOfVisits')),
+    NumOfHours: Number(field('NumOfHours')),
+    SelectedDays: field('AvailableDays'),
+    StartDay: `${year}-${month}-${day}T00:00:00`,
+    HourlyPricingCost: {
+      TotalPriceBeforeDiscount: price.TotalPrice,
+      VatRate: price.VatRate,
+      VatAmount: price.VatAmount,
+      TotalPriceWithVat: price.TotalPriceWithVat,
+      NetPrice: price.TotalPriceWithVat,
+    },
+  };
+}
+
 const idAfter = (req: SandboxRequest, prefix: string) => decodeURIComponent(req.path.slice(prefix.length));
 
 /** Whether a text is the base64 form of a JPEG picture of at most `MAX_RECEIPT_BYTES`. */
@@ -117,7 +167,10 @@ export function register(router: SandboxRouter): void {
       const own = ownContract(req, { id: idAfter(req, 'api/HourlyContract/GetDetails/') });
       if (own.refused) return own.refused;
       const { contract } = own;
-      const details = data().details[contract.ContractId] ?? madeUpDetails(contract.FinalPrice);
+      const creation = findCreated(contract.ContractId);
+      const details = creation
+        ? createdDetails(creation)
+        : (data().details[contract.ContractId] ?? madeUpDetails(contract.FinalPrice));
       const shown = (value: Bilingual) => text(req, value.ar, value.en);
       return ok({
         Contract: {

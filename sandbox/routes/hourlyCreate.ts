@@ -49,6 +49,10 @@ export interface CreatedContract {
 
 const created = defineData('hourlyCreated', () => ({ next: 1001, list: [] as CreatedContract[] }));
 
+/** The creation of a contract the sandbox made, by its id. */
+export const findCreated = (contractId: string) =>
+  created().list.find((c) => c.contract.ContractId === contractId);
+
 const invalid: SandboxReply = { status: 400, body: { message: 'The request is invalid.' } };
 const text = (value: unknown) =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : null;
