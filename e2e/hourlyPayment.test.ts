@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { dialog, expect, openApp, test } from './fixtures';
 
@@ -202,6 +203,21 @@ test('pays an unpaid contract online in the overlay: a declined payment says so,
   await openApp(page, { signedInAs: UNPAID.customer });
   await toPaymentMethod(page);
   await expect(page.locator('#paymentMethodPage .payment-notice')).toContainText('بنك البلاد : تم تفعيلها');
+
+  // The overlay is a named dialog with a named close control, the app under it out of reach.
+  await page.locator('#paymentMethodPage .payment-online').click();
+  await expect(page.frameLocator('.in-app-browser-frame').locator('h1')).toBeVisible();
+  const { violations } = await new AxeBuilder({ page })
+    .include('.in-app-browser')
+    .options({ iframes: false })
+    .analyze();
+  expect(violations.map((v) => v.id)).toEqual([]);
+  expect(await page.locator('#app').evaluate((el) => (el as HTMLElement).inert)).toBe(true);
+  await expect(page.getByRole('button', { name: 'إغلاق' })).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(page.locator('.in-app-browser')).toHaveCount(0);
+  await expect(page.locator('#paymentMethodPage')).toBeVisible();
+  expect(await page.locator('#app').evaluate((el) => (el as HTMLElement).inert)).toBe(false);
 
   await payOnline(page, 'Decline');
   await expect(dialog(page, 'حدث خطأ في الدفع , برجاء المحاولة مرة أخري .')).toBeVisible();

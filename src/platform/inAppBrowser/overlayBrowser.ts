@@ -65,6 +65,10 @@ export function openOverlay(win: Window, url: string): BrowserWindow {
   Object.assign(frame.style, { flex: '1', width: '100%', border: '0' });
 
   let closed = false;
+  // The app under the overlay takes no focus and no touch while it shows.
+  const underneath = Array.from(doc.body.children).filter(
+    (el): el is HTMLElement => el instanceof HTMLElement && !el.inert,
+  );
   const onKey = (event: KeyboardEvent) => {
     // Escape is the app's back button: over the browser it closes the browser, as a phone's back does.
     if (event.key !== 'Escape') return;
@@ -76,6 +80,7 @@ export function openOverlay(win: Window, url: string): BrowserWindow {
     closed = true;
     win.removeEventListener('keydown', onKey, true);
     box.remove();
+    for (const el of underneath) el.inert = false;
     before?.focus();
   }
 
@@ -95,6 +100,7 @@ export function openOverlay(win: Window, url: string): BrowserWindow {
   win.addEventListener('keydown', onKey, true);
 
   box.append(toolbar, frame);
+  for (const el of underneath) el.inert = true;
   doc.body.append(box);
   frame.src = url;
   closeButton.focus();
