@@ -169,6 +169,11 @@ test('the whole road: sign in, the Tolva tile, the booking, the profile, the con
   errors,
 }) => {
   test.setTimeout(90_000);
+  // The document's policy admits the payment site's frame, and refuses nothing on the way.
+  const refused: string[] = [];
+  page.on('console', (message) => {
+    if (/content security policy/i.test(message.text())) refused.push(message.text());
+  });
   const number = await bookToPayment(page);
   expect(await storedDraft(page)).not.toBeNull();
   await payOnline(page, 'Pay');
@@ -176,6 +181,7 @@ test('the whole road: sign in, the Tolva tile, the booking, the profile, the con
   await expect(contracts(page)).toBeVisible();
   await expect(card(page, number)).toContainText('مدفوع');
   expect(await storedDraft(page)).toBeNull();
+  expect(refused).toEqual([]);
   expect(errors).toEqual([]);
 });
 

@@ -12,10 +12,10 @@ function directives(policy: string): Record<string, string[]> {
 }
 
 describe('the content security policy', () => {
-  it('of a sandbox build allows the app itself only, the branch maps framed and pictures from anywhere secure', () => {
+  it('of a sandbox build allows the app itself only, the branch maps and its own payment pages framed and pictures from anywhere secure', () => {
     expect(builtContentSecurityPolicy({})).toBe(
       "default-src 'self'; script-src 'self'; style-src 'self'; img-src 'self' data: blob: https:; " +
-        "font-src 'self' data:; connect-src 'self'; frame-src https://www.openstreetmap.org; worker-src 'self'; " +
+        "font-src 'self' data:; connect-src 'self'; frame-src https://www.openstreetmap.org 'self'; worker-src 'self'; " +
         "object-src 'none'; base-uri 'none'; form-action 'none'",
     );
   });
@@ -64,8 +64,25 @@ describe('the content security policy', () => {
     expect(directives(policy)['frame-src']).toEqual([
       'https://maps.example.org',
       'https://www.openstreetmap.org',
+      "'self'",
     ]);
     expect(policy.endsWith("; frame-ancestors 'none'")).toBe(true);
+  });
+
+  it('frames the configured payment web sites and nothing more of theirs', () => {
+    const policy = directives(
+      builtContentSecurityPolicy({
+        VITE_PAYMENT_WEB_SITE: 'https://www.orlim.example/pay/',
+        VITE_TEST_WEB_SITE: 'https://test-web.orlim.example/',
+      }),
+    );
+    expect(policy['frame-src']).toEqual([
+      'https://www.openstreetmap.org',
+      'https://www.orlim.example',
+      'https://test-web.orlim.example',
+    ]);
+    expect(policy['connect-src']).toEqual(["'self'"]);
+    expect(policy['script-src']).toEqual(["'self'"]);
   });
 });
 

@@ -3,7 +3,7 @@ import { readSettings, type Env, type Settings } from './settings';
 /**
  * The document's Content-Security-Policy, built from the settings: scripts only from the app and
  * the configured tracker and maps service, requests only to the app, its back end and those two,
- * no plugins, no `<base>`, no form posts, and no inline script, eval or inline style of our own.
+ * frames only of the branch maps and the payment web sites, no plugins, no `<base>`, no form posts, and no inline script, eval or inline style of our own.
  * The build writes it into `index.html`; a server sends it as a header too, where it may also say
  * who may frame the app (`frameAncestors`), which a `<meta>` policy cannot.
  */
@@ -91,7 +91,8 @@ export function contentSecurityPolicy(s: Settings, options: PolicyOptions = {}):
     // The framework's icon font is a data: address in its sheet.
     ['font-src', ["'self'", 'data:']],
     ['connect-src', ["'self'", ...backEnd, tracker]],
-    ['frame-src', Object.values(s.branchMaps).map(originOf)],
+    // The branch maps, and the payment pages the in-app browser shows in its frame over the app.
+    ['frame-src', [...Object.values(s.branchMaps), s.paymentWebSite, s.testWebSite].map(originOf)],
     ['worker-src', ["'self'"]],
     ['object-src', ["'none'"]],
     // The document has no <base>, and every form of the app is handled by script, never posted.
