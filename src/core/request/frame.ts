@@ -63,8 +63,8 @@ export function hasBodyData(dataVariables: unknown): boolean {
 }
 
 /**
- * The body with the stored player id and token added. The fields are set on the caller's own record
- * (screens read them back afterwards); a record that cannot be changed goes out as a changed copy.
+ * The body with the stored player id and token added, on a copy: the caller's record (a draft
+ * about to be stored) never holds them.
  */
 export function addBodyFields(
   dataVariables: unknown,
