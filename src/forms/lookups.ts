@@ -189,15 +189,23 @@ export function LoadUserDetails(
   pageName: string,
   onContact: (contact: Contact, chain: ChainContext) => void,
   onMissing?: (chain: ChainContext) => void,
+  /** The details call's path, the crmUserId appended (the individual forms read `GetDetails_M/`). */
+  path?: string,
 ): ChainStep {
   return (chain, done) => {
-    LoadContact(s, pageName, chain.user.crmUserId, (contact) => {
-      if (chain.live()) {
-        if (contact !== null) onContact(contact, chain);
-        else onMissing?.(chain);
-      }
-      done();
-    });
+    LoadContact(
+      s,
+      pageName,
+      chain.user.crmUserId,
+      (contact) => {
+        if (chain.live()) {
+          if (contact !== null) onContact(contact, chain);
+          else onMissing?.(chain);
+        }
+        done();
+      },
+      path,
+    );
   };
 }
 

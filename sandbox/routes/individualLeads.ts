@@ -1,0 +1,115 @@
+import { findAccount, userRecord } from '../accounts';
+import { contactOf, contactReply, idNumberHolder, notYours, ownAccount } from '../contacts';
+import { defineData, fixture } from '../store';
+import { fail, ok, type SandboxRouter } from '../types';
+import { isKnown, lookupList, lookups, type BilingualItem } from './lookups';
+
+/** A lead (an individual-sector request) as the back end keeps it, with the mobile it belongs to. */
+interface Lead extends Record<string, unknown> {
+  mobile: string;
+  code: string;
+  createdOn: string;
+  requiredNationality: string;
+  requiredProfession: string;
+}
+
+interface IndividualLeads {
+  nationalities: BilingualItem[];
+  professions: BilingualItem[];
+  leads: Lead[];
+}
+
+const data = defineData('individualLeads', () => fixture<IndividualLeads>('individualLeads.json'));
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+/** The back end's clock as a local date and time without zone (`2026-12-28T20:16:00`). */
+const now = () => new Date().toISOString().slice(0, 19);
+
+export function register(router: SandboxRouter): void {
+  router.on('GET', 'api/Nationality/Individual', (req) => ok(lookupList(req, data().nationalities)));
+  router.on('GET', 'api/Professions/Individual', (req) => ok(lookupList(req, data().professions)));
+
+  // The signed-in customer's own contact record only.
+  router.on(
+    'GET',
+    'api/contact/GetDetails_M/*',
+    (req) => {
+      const crmUserId = req.path.split('/').pop() ?? '';
+      const contact = ownAccount(req, crmUserId) ? contactOf(crmUserId) : undefined;
+      if (!contact) return fail('Contact not found');
+      return ok({ Contact: contactReply(crmUserId, contact) });
+    },
+    { auth: true },
+  );
+
+  // One lead, and whatever of the profile the contact lacked; the reply's `code` is the request number.
+  router.on(
+    'POST',
+    'api/Lead/Individual/CreateAndCompleteProfile',
+    (req) => {
+      const body = (req.body ?? {}) as Record<string, unknown>;
+      const account = ownAccount(req, body.contactId);
+      if (!account || body.mobile !== account.phoneNumber) return notYours;
+      const contact = contactOf(account.crmUserId);
+      if (!contact) return fail('Contact not found');
+      const all = data();
+      const { nationalities, genders, cities } = lookups();
+      if (
+        !isKnown(all.nationalities, body.requiredNationality) ||
+        !isKnown(all.professions, body.requiredProfession) ||
+        !isKnown(cities, body.cityId) ||
+        !isKnown(nationalities, body.nationalityId) ||
+        !isKnown(genders, body.genderId) ||
+        text(body.jobTitle).trim() === '' ||
+        text(body.idNumber) === ''
+      ) {
+        return { status: 400, body: { message: 'The request is invalid.' } };
+      }
+      const idNumber = text(body.idNumber);
+      if (idNumberHolder(idNumber, account.crmUserId)) return fail('رقم الهوية مدخل من قبل');
+      // The same worker asked for twice.
+      if (
+        all.leads.some(
+          (l) =>
+            l.mobile === account.phoneNumber &&
+            l.requiredNationality === body.requiredNationality &&
+            l.requiredProfession === body.requiredProfession,
+        )
+      )
+        return fail('هذا العميل لديه طلبـات سابقة');
+      const code = `IND-${String(101 + all.leads.length).padStart(6, '0')}`;
+      const lead: Lead = {
+        ...Object.fromEntries(Object.entries(body).map(([k, v]) => [k, text(v)])),
+        mobile: account.phoneNumber,
+        code,
+        createdOn: now(),
+        requiredNationality: text(body.requiredNationality),
+        requiredProfession: text(body.requiredProfession),
+      };
+      all.leads.push(lead);
+      Object.assign(contact, {
+        nationalityId: text(body.nationalityId),
+        genderId: text(body.genderId),
+        idNumber,
+        email: contact.email || text(body.email),
+      });
+      return ok({
+        User: { ...userRecord(account), ...contactReply(account.crmUserId, contact), Code: code },
+      });
+    },
+    { auth: true },
+  );
+
+  // The signed-in customer's own leads, in the order they were made.
+  router.on(
+    'GET',
+    'api/Lead/Individual/GetAll',
+    (req) => {
+      const mobile = req.query.get('Mobile') ?? '';
+      const account = req.userId ? findAccount({ id: req.userId }) : undefined;
+      if (!account || account.phoneNumber !== mobile) return notYours;
+      return ok(data().leads.filter((l) => l.mobile === mobile));
+    },
+    { auth: true },
+  );
+}
