@@ -1,0 +1,27 @@
+import type { Services } from '../../../core/services';
+import { individualList, type IndividualRecord } from '../individualLists';
+
+export const INDIVIDUAL_CONTRACTS_PATH = 'api/Profile/IndividualContract/All_M';
+
+/** The customer's individual contracts, page by page, newest first; a card opens its details. */
+export function userIndvContractsController(s: Services) {
+  const list = individualList(s, {
+    pageName: 'userIndvContracts',
+    pageKey: 'user-indv-contracts-page-number',
+    path: INDIVIDUAL_CONTRACTS_PATH,
+    numberLabel: 'رقم العقد :',
+    numberField: 'contractNumber',
+    amountField: 'finalPrice',
+    dateField: 'contractDate',
+    // Entered after an online payment, the way back leads to the start screen.
+    backToIntroFrom: 'indvPaymentMethod',
+  });
+  return {
+    ...list,
+    LoadUserIndvContracts: list.LoadFirstPage,
+    GoToContractDetails: (contract: IndividualRecord) =>
+      s.helpers.GoToPage('indivContractInfo', { contractId: contract.contractId }),
+  };
+}
+
+export type UserIndvContractsController = ReturnType<typeof userIndvContractsController>;
