@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { TestApp } from '../../testing/harness';
 import { bootSandboxApp, cardTexts, eventually, listWidget, requestsSettled } from '../../testing/sandboxApp';
 import { sandbox } from '../../testing/workerSandbox';
+import { LEADS_PATH, type FsOtherOrdersController } from './fsOtherOrders/fsOtherOrders';
 import {
   INDIVIDUAL_REQUESTS_PATH,
   type UserIndvContractRequestsController,
@@ -103,4 +104,30 @@ describe('the individual requests and contracts lists', () => {
       expect(app.view.activePage?.name).toBe('intro');
     },
   );
+});
+
+describe('My Requests', () => {
+  it('all the leads in one request, newest first, a blank for the "T"; the add button opens the Corvane programme', async () => {
+    const app = await bootSandboxApp({ signedInAs: '0551234567' });
+    const ctrl = app.controllers.fsOtherOrdersController as FsOtherOrdersController;
+    app.s.helpers.GoToPage('fsOtherOrders');
+    await eventually(() => expect(ctrl.list.isLoaded).toBe(true));
+    expect(cardTexts(app.view.pageElement('fsOtherOrders'))).toEqual([
+      'رقم الطلب : IND-000102 تاريخ الطلب : 2026-12-10 14:05:00 الجنسية المطلوبة : كينية المهنة المطلوبة : طباخة بياناتك الشخصية المدينة : الرياض المسمي الوظيفي : مهندس',
+      'رقم الطلب : IND-000101 تاريخ الطلب : 2026-11-02 09:30:00 الجنسية المطلوبة : فلبينية المهنة المطلوبة : عاملة منزلية بياناتك الشخصية المدينة : الرياض المسمي الوظيفي : مهندس',
+    ]);
+    const [asked] = await sandbox.receivedRequests(LEADS_PATH);
+    expect(new URL(asked.url).search).toBe('?Mobile=0551234567');
+    ctrl.CreateOrder();
+    expect(app.view.activePage?.query).toEqual({ serviceName: 'Corvane' });
+  });
+
+  it('a customer without leads, or a failed request: the empty block and the add button', async () => {
+    const app = await bootSandboxApp({ signedInAs: '0550000000' });
+    app.s.helpers.GoToPage('fsOtherOrders');
+    await eventually(() =>
+      expect(app.view.pageElement('fsOtherOrders')?.textContent).toContain('لا يوجد طلبات'),
+    );
+    expect(app.view.pageElement('fsOtherOrders')?.textContent).toContain('اضافة طلب جديد');
+  });
 });
