@@ -70,6 +70,18 @@ const VISITS: Partial<Record<PageName, Visit>> = {
   userPoints: { query: { status: NOT_ACTIVE_POINTS }, loaded: RECORDS },
   userConsumedPoints: { loaded: RECORDS },
   serviceDetails: { query: { serviceName: 'Tolva' } },
+  // Send on the empty form, once the lists and the contact have come: the rows say what they miss.
+  individualSector: {
+    loaded: '#linkTown',
+    next: async (page) => {
+      await expect(page.locator('.preloader-modal')).toHaveCount(0);
+      await page.locator('#individualSectorPage button[type="submit"]').click();
+      await expect(page.locator('#individualSectorPage .custom-select-message').first()).toBeVisible();
+    },
+  },
+  fsOtherOrders: { loaded: RECORDS },
+  userIndvContracts: { loaded: RECORDS },
+  userIndvContractRequests: { loaded: RECORDS },
   // Next on the form as it opens (the e-mail filled in from the contact): the rows say what they miss.
   completeProfile: {
     next: async (page) => {
