@@ -126,6 +126,7 @@ export function individualSectorController(s: Services) {
   /** The nationality that decides the ID rule: the one picked, else the one on record. */
   const deciding = () =>
     isBlankKey(rows.country.value) ? asText(working.nationalityId) : rows.country.value;
+  // The number goes out as typed: an Arabic-Indic first digit passes, and no digit is converted.
   const idNumber = saudiIdField(deciding, individualRequestIdRule);
   const individualSectorForm = useForm(s, {
     serviceDescription: { rules: [] },
