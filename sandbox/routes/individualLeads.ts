@@ -22,6 +22,7 @@ interface IndividualLeads {
 const data = defineData('individualLeads', () => fixture<IndividualLeads>('individualLeads.json'));
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
+const onRecord = (held: string, sent: unknown) => held !== '' && held === sent;
 /** The back end's clock as a local date and time without zone (`2026-12-28T20:16:00`). */
 const now = () => new Date().toISOString().slice(0, 19);
 
@@ -58,8 +59,11 @@ export function register(router: SandboxRouter): void {
         !isKnown(all.nationalities, body.requiredNationality) ||
         !isKnown(all.professions, body.requiredProfession) ||
         !isKnown(cities, body.cityId) ||
-        !isKnown(nationalities, body.nationalityId) ||
-        !isKnown(genders, body.genderId) ||
+        // A nationality or gender the lists lack is taken when it is the one on record.
+        !(
+          isKnown(nationalities, body.nationalityId) || onRecord(contact.nationalityId, body.nationalityId)
+        ) ||
+        !(isKnown(genders, body.genderId) || onRecord(contact.genderId, body.genderId)) ||
         text(body.jobTitle).trim() === '' ||
         text(body.idNumber) === ''
       ) {

@@ -122,7 +122,7 @@ describe('My Requests', () => {
     expect(app.view.activePage?.query).toEqual({ serviceName: 'Corvane' });
   });
 
-  it('a customer without leads, or a failed request: the empty block and the add button', async () => {
+  it('a customer without leads: the empty block and the add button', async () => {
     const app = await bootSandboxApp({ signedInAs: '0550000000' });
     app.s.helpers.GoToPage('fsOtherOrders');
     await eventually(() =>
