@@ -1,6 +1,6 @@
 import { accounts, findAccount, type Account } from './accounts';
 import { defineData, fixture } from './store';
-import type { SandboxReply, SandboxRequest } from './types';
+import { fail, ok, type SandboxReply, type SandboxRequest } from './types';
 
 /** A customer's profile record in the back end's customer records, keyed by `crmUserId`. */
 export interface ContactRecord {
@@ -63,4 +63,12 @@ export const notYours: SandboxReply = { status: 403, body: { message: 'Not your 
 export function ownAccount(req: SandboxRequest, crmUserId: unknown): Account | undefined {
   const account = req.userId ? findAccount({ id: req.userId }) : undefined;
   return account && account.crmUserId === crmUserId ? account : undefined;
+}
+
+/** `GET …/{crmUserId}`: the signed-in customer's own contact record only. */
+export function contactDetails(req: SandboxRequest): SandboxReply {
+  const crmUserId = req.path.split('/').pop() ?? '';
+  const contact = ownAccount(req, crmUserId) ? contactOf(crmUserId) : undefined;
+  if (!contact) return fail('Contact not found');
+  return ok({ Contact: contactReply(crmUserId, contact) });
 }

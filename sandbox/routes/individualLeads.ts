@@ -1,5 +1,5 @@
 import { findAccount, userRecord } from '../accounts';
-import { contactOf, contactReply, idNumberHolder, notYours, ownAccount } from '../contacts';
+import { contactDetails, contactOf, contactReply, idNumberHolder, notYours, ownAccount } from '../contacts';
 import { defineData, fixture } from '../store';
 import { fail, ok, type SandboxRouter } from '../types';
 import { isKnown, lookupList, lookups, type BilingualItem } from './lookups';
@@ -31,17 +31,7 @@ export function register(router: SandboxRouter): void {
   router.on('GET', 'api/Professions/Individual', (req) => ok(lookupList(req, data().professions)));
 
   // The signed-in customer's own contact record only.
-  router.on(
-    'GET',
-    'api/contact/GetDetails_M/*',
-    (req) => {
-      const crmUserId = req.path.split('/').pop() ?? '';
-      const contact = ownAccount(req, crmUserId) ? contactOf(crmUserId) : undefined;
-      if (!contact) return fail('Contact not found');
-      return ok({ Contact: contactReply(crmUserId, contact) });
-    },
-    { auth: true },
-  );
+  router.on('GET', 'api/contact/GetDetails_M/*', contactDetails, { auth: true });
 
   // One lead, and whatever of the profile the contact lacked; the reply's `code` is the request number.
   router.on(

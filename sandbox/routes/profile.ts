@@ -1,5 +1,5 @@
 import { userRecord } from '../accounts';
-import { contactOf, contactReply, idNumberHolder, notYours, ownAccount } from '../contacts';
+import { contactDetails, contactOf, contactReply, idNumberHolder, notYours, ownAccount } from '../contacts';
 import { fail, ok, type SandboxRouter } from '../types';
 import { isKnown, lookups } from './lookups';
 
@@ -7,17 +7,7 @@ const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 export function register(router: SandboxRouter): void {
   // The signed-in customer's own contact record only.
-  router.on(
-    'GET',
-    'api/contact/GetDetails/*',
-    (req) => {
-      const crmUserId = req.path.split('/').pop() ?? '';
-      const contact = ownAccount(req, crmUserId) ? contactOf(crmUserId) : undefined;
-      if (!contact) return fail('Contact not found');
-      return ok({ Contact: contactReply(crmUserId, contact) });
-    },
-    { auth: true },
-  );
+  router.on('GET', 'api/contact/GetDetails/*', contactDetails, { auth: true });
 
   // Only the city, gender and nationality change; the name, e-mail and mobile stay the back end's.
   router.on(
