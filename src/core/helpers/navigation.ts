@@ -38,7 +38,12 @@ export const AREA_FAILED = {
 } as const;
 
 const NOT_GRID = ['location', 'details', 'customerwork', 'completeprofile', 'success', 'bank'];
-const DRAFT_KEYS = ['StoredContract', 'StoredLatitude', 'StoredLongtitude'] as const satisfies StoreKey[];
+/** What a fresh booking starts without; the locality names (`StoredCity`, `StoredState`) stay for its preselection. */
+const BOOKING_IN_PROGRESS = [
+  'StoredContract',
+  'StoredLatitude',
+  'StoredLongtitude',
+] as const satisfies StoreKey[];
 
 /** Pages of the individual wizard that are laid out with the grid stylesheet. */
 export function takesGridSheets(pageName: string): boolean {
@@ -134,7 +139,7 @@ export function createNavigation(deps: NavigationDeps): Navigation {
     root.currentOpeningPage = pageName;
     CheckUseBoostrapOrNot(pageName);
     if (pageName === 'create' || pageName === 'home') {
-      for (const key of DRAFT_KEYS) if (cookies.getCookie(key) !== null) cookies.removeCookie(key);
+      for (const key of BOOKING_IN_PROGRESS) if (cookies.getCookie(key) !== null) cookies.removeCookie(key);
     }
     platform.updates.sync({ mandatoryInstallMode: 'onNextRestart' });
     SendGoogleAnalytics(pageName);
