@@ -58,7 +58,7 @@ const STYLE_SHEETS: readonly SheetLink[] = [
   { id: 'loaderCssFile', ar: 'css/loader.css', en: 'css/loader.css' },
 ];
 
-const CAPTIONS = {
+export const CAPTIONS = {
   AR: { close: 'تم', search: 'بحث عن حي', modalButton: 'تم' },
   EN: { close: 'Close', search: 'Search Areas', modalButton: 'Close' },
 } as const;
