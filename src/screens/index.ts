@@ -4,11 +4,18 @@ import type { ScreenFiles } from '../framework/areas';
  * Every screen lives in `screens/<area>/<page>/`: `<page>.ts`, whose export named after the
  * registry's controller name builds its controller, and `<template>.vue`. The start screen's area
  * is bundled with the start-up code; every other area is a chunk of its own, fetched after start
- * (`framework/areas.ts`). Files with a second suffix (`x.test.ts`) never become part of a screen.
+ * (`framework/areas.ts`). Files with a second suffix (`x.test.ts`) never become part of a screen, and
+ * `screens/dormant/` ships as source only: nothing in the app opens those screens.
  */
 export const screenFiles: ScreenFiles = {
   ...import.meta.glob<Record<string, unknown>>(['./info/*/*.ts', './info/*/*.vue', '!./info/*/*.*.ts'], {
     eager: true,
   }),
-  ...import.meta.glob<Record<string, unknown>>(['./*/*/*.ts', './*/*/*.vue', '!./info/**', '!./**/*.*.ts']),
+  ...import.meta.glob<Record<string, unknown>>([
+    './*/*/*.ts',
+    './*/*/*.vue',
+    '!./info/**',
+    '!./dormant/**',
+    '!./**/*.*.ts',
+  ]),
 };
