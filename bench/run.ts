@@ -19,7 +19,7 @@ const READY_TILE = '#introPage .programme-tile';
 
 /**
  * Shows every page in turn, then the start screen again. For each switch: `work` is the switch's
- * script plus the frame that shows the page, from the frame's start to its paint; `wall` is from the
+ * script (with the microtasks it queues, where the views render) plus the frame that shows the page, from the frame's start to its paint; `wall` is from the
  * call to that paint, so it also holds the wait for the display's next frame (up to 16.7 ms at 60 Hz).
  * Kept as page source text: the bench runner's compiler would add helpers the page does not have.
  */
@@ -38,6 +38,8 @@ const SWITCH_EVERY_PAGE = `async (names) => {
     if (!app.areas.here(name)) throw new Error('the area of ' + name + ' has not arrived');
     const t0 = performance.now();
     app.services.helpers.GoToPage(name);
+    // The views render in the microtasks that follow the call: they belong to the switch's script.
+    for (let i = 0; i < 50; i += 1) await Promise.resolve();
     const t1 = performance.now();
     const frame = await nextFrame();
     const painted = await afterPaint();
