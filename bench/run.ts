@@ -19,8 +19,9 @@ const READY_TILE = '#introPage .programme-tile';
 
 /**
  * Shows every page in turn, then the start screen again. For each switch: `work` is the switch's
- * script (with the microtasks it queues, where the views render) plus the frame that shows the page, from the frame's start to its paint; `wall` is from the
- * call to that paint, so it also holds the wait for the display's next frame (up to 16.7 ms at 60 Hz).
+ * script (with the microtasks it queues, where the views render) plus the frame that shows the
+ * page, from the frame's start to its paint; `wall` is from the call to that paint, so it also holds
+ * the wait for the display's next frame (up to 16.7 ms at 60 Hz).
  * Kept as page source text: the bench runner's compiler would add helpers the page does not have.
  */
 const SWITCH_EVERY_PAGE = `async (names) => {
