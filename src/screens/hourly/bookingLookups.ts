@@ -81,11 +81,26 @@ export type BookingRows = Record<BookingRowName, PickerRow>;
 
 const ROW_NAMES = Object.keys(BOOKING_ROWS) as BookingRowName[];
 
-export function createBookingRows(): BookingRows {
+export interface BookingRowOptions {
+  /** Added to every row id, for a second form with the same rows (`linkCreateCityFixed`). */
+  idSuffix?: string;
+  /** What a row shows after a reset, where a form differs. */
+  placeholders?: Partial<Record<BookingRowName, Bilingual>>;
+}
+
+export function createBookingRows(options: BookingRowOptions = {}): BookingRows {
   return Object.fromEntries(
     ROW_NAMES.map((name) => {
       const { id, entity, caption, placeholder } = BOOKING_ROWS[name];
-      return [name, createPickerRow({ id, entity, caption, placeholder })];
+      return [
+        name,
+        createPickerRow({
+          id: id + (options.idSuffix ?? ''),
+          entity,
+          caption,
+          placeholder: options.placeholders?.[name] ?? placeholder,
+        }),
+      ];
     }),
   ) as BookingRows;
 }
@@ -158,8 +173,17 @@ const PAGE = 'create';
 /** The names the maps service gives are matched against both names of a city or district. */
 const BOTH_NAMES = ['arabicName', 'englishName'] as const;
 
+/** Where a form of the booking's family differs in its city and district requests. */
+export interface BookingLookupOptions {
+  /** The page name the requests go under; the booking form's unless told. */
+  pageName?: string;
+  /** The available cities' path. */
+  citiesPath?: string;
+}
+
 /** A loader of the booking form; the page name is the form's own. */
-const bookingLoader = (s: Services, source: LookupSource) => lookupLoader(s, PAGE, source);
+const bookingLoader = (s: Services, source: LookupSource, options: BookingLookupOptions = {}) =>
+  lookupLoader(s, options.pageName ?? PAGE, source);
 
 /**
  * `LoadCities`: the available cities. The city whose Arabic or English name is the one found for
@@ -169,17 +193,22 @@ export function LoadCities(
   s: Services,
   cityRow: PickerRow,
   onCity: (city: AvailableCity, chain: ChainContext) => void,
+  options: BookingLookupOptions = {},
 ): ChainStep {
-  return bookingLoader(s, {
-    path: BOOKING_LOOKUP_PATHS.cities,
-    row: cityRow,
-    toOption: (item) => {
-      const city = readCity(item);
-      return { value: city.cityId, text: city.name };
+  return bookingLoader(
+    s,
+    {
+      path: options.citiesPath ?? BOOKING_LOOKUP_PATHS.cities,
+      row: cityRow,
+      toOption: (item) => {
+        const city = readCity(item);
+        return { value: city.cityId, text: city.name };
+      },
+      preselect: () => byItemName(s.CookieService.getCookie('StoredCity'), BOTH_NAMES),
+      onPreselect: (item, chain) => onCity(readCity(item), chain),
     },
-    preselect: () => byItemName(s.CookieService.getCookie('StoredCity'), BOTH_NAMES),
-    onPreselect: (item, chain) => onCity(readCity(item), chain),
-  });
+    options,
+  );
 }
 
 /**
@@ -192,17 +221,22 @@ export function LoadAreas(
   areaRow: PickerRow,
   city: Pick<AvailableCity, 'cityId'>,
   onDistrict: (district: District) => void,
+  options: BookingLookupOptions = {},
 ): ChainStep {
-  return bookingLoader(s, {
-    path: BOOKING_LOOKUP_PATHS.districts + encodeURIComponent(city.cityId),
-    row: areaRow,
-    toOption: (item) => {
-      const district = readDistrict(item);
-      return { value: district.districtId, text: district.name };
+  return bookingLoader(
+    s,
+    {
+      path: BOOKING_LOOKUP_PATHS.districts + encodeURIComponent(city.cityId),
+      row: areaRow,
+      toOption: (item) => {
+        const district = readDistrict(item);
+        return { value: district.districtId, text: district.name };
+      },
+      preselect: () => byItemName(s.CookieService.getCookie('StoredState'), BOTH_NAMES),
+      onPreselect: (item) => onDistrict(readDistrict(item)),
     },
-    preselect: () => byItemName(s.CookieService.getCookie('StoredState'), BOTH_NAMES),
-    onPreselect: (item) => onDistrict(readDistrict(item)),
-  });
+    options,
+  );
 }
 
 /** `LoadNationalities(districtId)`: the nationalities that serve the district. */
@@ -213,9 +247,11 @@ export function LoadNationalities(s: Services, nationalityRow: PickerRow, distri
   });
 }
 
-/** A loader of one of the booking's option lists (`LookupItem` lists). */
-const optionsLoader = (path: string) => (s: Services, optionRow: PickerRow) =>
-  bookingLoader(s, { path, row: optionRow });
+/** A loader of one of the booking's option lists (`LookupItem` lists); a form may preselect an entry. */
+const optionsLoader =
+  (path: string) =>
+  (s: Services, optionRow: PickerRow, chosen: Pick<LookupSource, 'preselect' | 'onPreselect'> = {}) =>
+    bookingLoader(s, { path, row: optionRow, ...chosen });
 
 export const LoadWorkers = optionsLoader(BOOKING_LOOKUP_PATHS.workers);
 export const LoadNumberOfVisits = optionsLoader(BOOKING_LOOKUP_PATHS.visits);
@@ -244,9 +280,10 @@ function followAreas(
   chain: LookupChain,
   handlers: BookingHandlers,
   cityId: string,
+  options: BookingLookupOptions = {},
 ) {
   handlers.reloadPackages();
-  chain.follow('areas', LoadAreas(s, rows.area, { cityId }, handlers.selectArea));
+  chain.follow('areas', LoadAreas(s, rows.area, { cityId }, handlers.selectArea, options));
 }
 
 /**
@@ -288,13 +325,14 @@ export function bookingRowActions(
   rows: BookingRows,
   chain: LookupChain,
   handlers: BookingHandlers,
+  options: BookingLookupOptions = {},
 ): RowActions {
   const byEntity = (name: BookingRowName) => BOOKING_ROWS[name].entity;
   return {
     [byEntity('city')]: (option: PickerOption) => {
       resetPickerRow(rows.area, storedLanguage(s));
       handlers.clearArea();
-      followAreas(s, rows, chain, handlers, option.value);
+      followAreas(s, rows, chain, handlers, option.value, options);
     },
     [byEntity('area')]: (option: PickerOption) => {
       resetPickerRow(rows.nationality, storedLanguage(s));

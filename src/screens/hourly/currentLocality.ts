@@ -128,23 +128,21 @@ export function geocodeLatLng(
 export function GetCurrentLocation(
   s: Pick<Services, 'platform' | 'CookieService'>,
   callBack: (answer: LocalityAnswer) => void,
+  /** The position request's limits; a screen may ask for a shorter wait. */
+  limits: PositionLimits = POSITION_LIMITS,
 ): void {
   void shellVersion(s.platform.shell).then((version) => {
     const checkGps = version !== null && isAndroidDevice(s.platform);
-    const positioned = answerWithin<LatLng | null>(
-      POSITION_LIMITS.timeout + POSITION_GRACE_MS,
-      null,
-      (point) => {
-        if (point === null) callBack(null);
-        else geocodeLatLng(s, point.lat, point.lng, callBack);
-      },
-    );
+    const positioned = answerWithin<LatLng | null>(limits.timeout + POSITION_GRACE_MS, null, (point) => {
+      if (point === null) callBack(null);
+      else geocodeLatLng(s, point.lat, point.lng, callBack);
+    });
     const none = () => positioned.give(null);
     try {
       requestCurrentPosition(
         s.platform,
         { found: positioned.give, gpsOff: none, failed: none },
-        POSITION_LIMITS,
+        limits,
         checkGps,
       );
     } catch {

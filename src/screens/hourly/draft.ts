@@ -19,6 +19,10 @@ export interface KeyValue {
 export interface DraftCity {
   cityId: string;
   name: string;
+  /** A ready-made package's city also carries its id as `key` and its name as `cityName` and `value`. */
+  key?: string;
+  cityName?: string;
+  value?: string;
 }
 
 export interface DraftArea {

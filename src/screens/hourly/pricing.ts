@@ -151,6 +151,10 @@ export interface MarkContext {
   hours: string;
   firstVisit: string | null;
   now?: Date;
+  /** How the discount percentage is rounded (`discountFlags`); up unless told. */
+  rounding?: 'up' | 'down';
+  /** The shift kept as the back end wrote it, not as shown (the one-package forms test it so). */
+  shiftAsSent?: boolean;
 }
 
 const EVENING_HOURS_REFUSED = 8;
@@ -166,7 +170,7 @@ export function markPackages(reply: unknown, ctx: MarkContext): PricedPackage[] 
   return reply.map((item, index) => {
     const record = asRecord(item);
     const offsetValid = validateStartDateWithOffsetHours(ctx.firstVisit, record.requestOffsetHours, ctx.now);
-    const shift = shownShift(record.shift, ctx.lang);
+    const shift = ctx.shiftAsSent ? asText(record.shift) : shownShift(record.shift, ctx.lang);
     const morning = isMorningShift(shift);
     const extraVisits = decimal(record.promotionExtraVisits) ?? 0;
     const pkg: PricedPackage = {
@@ -175,7 +179,7 @@ export function markPackages(reply: unknown, ctx: MarkContext): PricedPackage[] 
       name: asText(record.name),
       isActive: false,
       index,
-      ...discountFlags(record),
+      ...discountFlags(record, ctx.rounding),
       shift,
       isMorningShift: morning,
       isValidWithOffset: true,

@@ -20,10 +20,10 @@ const UNPAID_TEXT: Bilingual = {
   EN: 'Please pay the value of the previous contract or cancel it before creating a new contract',
 };
 
-/** What the gate's reply means. */
-export type GateVerdict =
+/** What the gate's reply means; an unpaid contract as the reading gives it (its id, unless told). */
+export type GateVerdict<U = { contractId: string }> =
   | { kind: 'free' }
-  | { kind: 'unpaid'; contractId: string }
+  | ({ kind: 'unpaid' } & U)
   /** The request ended the sign-in (401): the request service has opened `login`. */
   | { kind: 'signedOut' };
 
@@ -40,12 +40,23 @@ export function readGateReply(result: unknown, info: Pick<ReplyInfo, 'kind'>): G
   return { kind: 'free' };
 }
 
-export interface GateOptions {
+export interface GateOptions<U = { contractId: string }> {
   /** Whether the screen that asked still wants the answer (the customer may have left it). */
   wanted?: () => boolean;
   /** Runs once the reply has been dealt with, whatever it was. */
   settled?: () => void;
+  /** The page name the request goes under; the raw reply ("terms") unless told. */
+  pageName?: string;
+  /** How the reply is read (`readGateReply` unless told); it must go with `openUnpaid`. */
+  read?: (result: unknown, info: Pick<ReplyInfo, 'kind'>) => GateVerdict<U>;
+  /** The alert's text beside the unpaid contract. */
+  text?: Bilingual;
+  /** Where an unpaid contract takes the customer, while the alert shows: its `contractInfo` unless told. */
+  openUnpaid?: (unpaid: U) => void;
 }
+
+const openContractInfo = (s: Services) => (unpaid: { contractId: string }) =>
+  s.helpers.GoToPage('contractInfo', { contract: { contractId: unpaid.contractId } });
 
 /**
  * `unpaid-contract gate`: asks for the customer's unpaid hourly contract, then hides the loading
@@ -53,16 +64,19 @@ export interface GateOptions {
  * for it at once. A reply that leaves no signed-in customer (an expired sign-in) never runs
  * `next`: the customer ends on `login`.
  */
-export function unpaidContractGate(
+export function unpaidContractGate<U = { contractId: string }>(
   s: Services,
   crmUserId: string,
   next: () => void,
-  options: GateOptions = {},
+  options: GateOptions<U> = {},
 ): void {
   const path = `${UNPAID_CONTRACT_PATH}?crmUserId=${encodeURIComponent(crmUserId)}`;
-  s.appServices.CallService(RAW_REPLY, 'GET', path, '', (result, info) => {
+  // Without a reading of its own the gate reads ids, and opens their details.
+  const read = options.read ?? (readGateReply as unknown as NonNullable<GateOptions<U>['read']>);
+  const openUnpaid = options.openUnpaid ?? (openContractInfo(s) as unknown as (unpaid: U) => void);
+  s.appServices.CallService(options.pageName ?? RAW_REPLY, 'GET', path, '', (result, info) => {
     try {
-      const verdict = readGateReply(result, info);
+      const verdict = read(result, info);
       // No customer any more: never the booking form. An expired sign-in has opened `login` already.
       if (verdict.kind === 'signedOut' || readUser(s.CookieService) === null) {
         s.fw7.app.hideIndicator();
@@ -76,8 +90,8 @@ export function unpaidContractGate(
         next();
         return;
       }
-      s.language.openFrameworkModal('خطأ', UNPAID_TEXT[storedLanguage(s)], 'alert');
-      s.helpers.GoToPage('contractInfo', { contract: { contractId: verdict.contractId } });
+      s.language.openFrameworkModal('خطأ', (options.text ?? UNPAID_TEXT)[storedLanguage(s)], 'alert');
+      openUnpaid(verdict);
     } finally {
       options.settled?.();
     }
