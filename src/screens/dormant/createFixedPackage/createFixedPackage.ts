@@ -1,6 +1,6 @@
 import { reactive, toRaw } from 'vue';
 import { readUser } from '../../../account/session';
-import { say } from '../../../forms/formRules';
+import { say, type FieldMessages } from '../../../forms/formRules';
 import { useLookupChain, type ChainStep } from '../../../forms/lookups';
 import { byKey, resetPickerRow, type PickerRow } from '../../../forms/pickerRow';
 import { useSelectPopup } from '../../../forms/selectPopup';
@@ -81,6 +81,15 @@ const FIXED_TITLES: Record<FixableField, Bilingual> = {
   worker: { AR: 'العاملات', EN: 'Workers' },
   visit: { AR: 'الزيارات في الأسبوع', EN: 'Select Visits Per Week' },
   hour: { AR: 'عدد الساعات', EN: 'Hours Number' },
+  duration: { AR: 'مدة التعاقد', EN: 'Contract Duration' },
+};
+
+/** The picker rows' titles, where the customer chooses the field. */
+const PICKER_TITLES: Record<FixableField, Bilingual> = {
+  city: { AR: 'المدينة', EN: 'City' },
+  worker: { AR: 'العاملات', EN: 'Workers' },
+  visit: { AR: 'الزيارات', EN: 'Visits' },
+  hour: { AR: 'الساعات', EN: 'Hours' },
   duration: { AR: 'مدة التعاقد', EN: 'Contract Duration' },
 };
 
@@ -470,7 +479,7 @@ export function createFixedPackageController(s: Services) {
     const lang = storedLanguage(s);
     return pkg !== null && packageFixes(pkg, field)
       ? { fixed: true as const, title: FIXED_TITLES[field][lang], value: fixedValue(pkg, field) }
-      : { fixed: false as const, row: rows[field] };
+      : { fixed: false as const, title: PICKER_TITLES[field][lang], row: rows[field] };
   }
 
   /** The error text of a field: from the first check on, while the last check found it missing. */
@@ -478,9 +487,17 @@ export function createFixedPackageController(s: Services) {
     return state.submittedCreate && !state.valid[field] ? ERRORS[field][storedLanguage(s)] : '';
   }
 
+  const isChecked = (name: string): name is CheckedField => Object.hasOwn(ERRORS, name);
+  /** The rows' error look and text, for the picker rows' view. */
+  const fieldMessages: FieldMessages = {
+    messages: (name) => (isChecked(name) && error(name) !== '' ? [error(name)] : []),
+    invalid: (name) => isChecked(name) && error(name) !== '',
+  };
+
   return {
     state,
     rows,
+    fieldMessages,
     promotion,
     calendar,
     popup,
@@ -515,6 +532,7 @@ export function createFixedPackageController(s: Services) {
       const lang = storedLanguage(s);
       const evening = state.pkg !== null && !isMorningPackage(state.pkg);
       return {
+        lang,
         heading: TEXTS.heading[evening ? 'evening' : 'morning'][lang],
         evening,
         daysNote: daysNote(state.daysCount, lang),

@@ -56,15 +56,18 @@ export interface UnpaidRecord {
 }
 
 /**
- * The check's reply read as a record: nothing (null, an empty answer, a failure) is no unpaid
- * contract; anything else is one, of the kind its `contractType` names ("H" hourly, "F" the other
- * programme's; any other kind opens nothing).
+ * The check's reply read as a record: one holding a `contractType` is an unpaid contract of that
+ * kind ("H" hourly, "F" the other programme's; any other kind opens nothing), and so is a bare
+ * id, of no kind, as the booking's own gate reads this request. Anything else (null, a failure, an
+ * envelope with nothing in it) is no unpaid contract.
  */
 export function readUnpaidRecord(result: unknown, info: Pick<ReplyInfo, 'kind'>): GateVerdict<UnpaidRecord> {
   if (info.kind === 'unauthorized') return { kind: 'signedOut' };
-  if (result === null || result === undefined || result === '') return { kind: 'free' };
-  const record = isRecord(result) ? result : {};
-  return { kind: 'unpaid', contractType: asText(record.contractType), contract: record.contract };
+  if (typeof result === 'string' && result.trim() !== '')
+    return { kind: 'unpaid', contractType: '', contract: null };
+  if (!isRecord(result) || result.contractType === null || result.contractType === undefined)
+    return { kind: 'free' };
+  return { kind: 'unpaid', contractType: asText(result.contractType), contract: result.contract };
 }
 
 /** Where an unpaid contract of each kind is shown; no page shows the other programme's, so it opens nothing. */
@@ -78,6 +81,7 @@ export interface PackageCard {
   name: string;
   /** "12 %" with a discount, else null. */
   badge: string | null;
+  badgeCaption: string;
   description: string;
   /** The price, struck through. */
   price: string;
@@ -98,6 +102,7 @@ export function packageCard(pkg: FixedPackage, lang: Lang): PackageCard {
   return {
     name: packageName(pkg, lang),
     badge: discounted ? `${shownValue(pkg.promotionCodeDiscount)} %` : null,
+    badgeCaption: labels.discount,
     description: shownValue(pkg.promotionCodeDescription),
     price: `${labels.price}${shownValue(pkg.finalPrice)}${labels.currency}`,
     afterDiscount: `${labels.afterDiscount}${shownValue(after)}${labels.currency}`,
@@ -123,6 +128,7 @@ export function fixedPackagesController(s: Services) {
       state.morning = readPackageList(page.query.MorningFixedPackages);
       state.evening = readPackageList(page.query.EveningFixedPackages);
       state.lang = storedLanguage(s);
+      state.tab = 'morning';
     },
     reinit: () => undefined,
   });
@@ -184,6 +190,7 @@ export function fixedPackagesController(s: Services) {
     checkHasNotPayedFixedPackageContract,
     GetCurrentLocation: (callBack: Parameters<typeof GetCurrentLocation>[1]) =>
       GetCurrentLocation(s, callBack, FIXED_POSITION_LIMITS),
+    openTab: (tab: 'morning' | 'evening') => void (state.tab = tab),
     /** The open tab's packages. */
     shownPackages: () => (state.tab === 'morning' ? state.morning : state.evening),
     card: (pkg: FixedPackage) => packageCard(pkg, state.lang),
