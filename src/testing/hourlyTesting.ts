@@ -215,7 +215,7 @@ export function nextWeekday(weekday: number, ahead = 2): Date {
 }
 
 /** The booking form's calendar as drawn now (the recording framework's record of it). */
-export function visitCalendar(form: BookingFormApp) {
+export function visitCalendar(form: Pick<SandboxApp, 'fw'>) {
   const drawn = form.fw.widgets.filter((w) => w.kind === 'calendar' && !w.destroyed);
   return drawn.length === 1
     ? (drawn[0].params as {
@@ -228,7 +228,7 @@ export function visitCalendar(form: BookingFormApp) {
 }
 
 /** A tap on a day of the calendar, once it is drawn with that day to pick. */
-export async function tapCalendarDay(form: BookingFormApp, day: Date): Promise<void> {
+export async function tapCalendarDay(form: Pick<SandboxApp, 'fw'>, day: Date): Promise<void> {
   await eventually(() => expect(visitCalendar(form)?.disabled(day)).toBe(false));
   const calendar = visitCalendar(form);
   calendar?.on.dayClick(null, null, day.getFullYear(), day.getMonth(), day.getDate());

@@ -425,6 +425,20 @@ const pairs: readonly TextPair[] = [
   ['لديك رصيد ولاء', 'You Have Aurin Balance'],
   ['النقاط الجديدة', 'New Points'],
 
+  // Ready-made packages and their booking form
+  ['الباقات الثابتة', 'Fixed Packages'],
+  ['صباحي', 'Morning'],
+  ['مسائي', 'Evening'],
+  ['صمم باقتك بنفسك', 'Design Your Own Package'],
+  ['بيانات التعاقد', 'Contract Data'],
+  ['الوقت المتوقع لبدأ الخدمة', 'Expected Service Start Time'],
+  ['الأيام المفضلة', 'Preferred Days'],
+  ['هل الباقة متاحة؟', 'Is The Package Available?'],
+  ['نحن جاهزون لخدمتك في هذا التاريخ', 'We Are Ready To Serve You On This Date'],
+  ['للاسف , الباقة غير متاحة', 'Sorry , The Package Is Not Available'],
+  ['نرجو اختيار تاريخ او منطقة آخري', 'Please Choose Another Date Or Area'],
+  ['شروط الخدمة', 'Terms Of Service'],
+
   // The slow-connection alert's title
   ['تنبيه', 'Error'],
 ];
