@@ -386,6 +386,7 @@ export function createFixedPackageController(s: Services) {
     const records = choiceRecords(pkg, form, ids);
     const choice = pricingChoice(pkg, ids, form.days, readUser(s.CookieService)?.crmUserId ?? null);
     promotionLane.cancel();
+    // Under the plain loading indicator of the form's requests: the shell has no indicator with a message.
     const path = bookingQuery(PRICING_BY_SHIFT_PATH, choice, PRICING_BY_SHIFT_QUERY);
     requests.send(pricingLane, 'GET', path, (reply) => {
       const priced = pricedPackage(reply, {
