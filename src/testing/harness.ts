@@ -7,9 +7,13 @@ import { TestFrameworkApp } from '../framework/testing';
 import { testPlatform, type TestPlatform } from '../platform/doubles';
 import type { Settings } from '../settings';
 
-/** Every area's screen files, here at once: the app starts whole, as it is once every area has arrived. */
+/**
+ * Every area's screen files, here at once: the app starts whole, as it is once every area has
+ * arrived. The screens that ship as source only are not among them, as in the app
+ * (`dormantTesting.ts` mounts one for its test).
+ */
 export const everyScreen: ScreenFiles = import.meta.glob<Record<string, unknown>>(
-  ['./*/*/*.ts', './*/*/*.vue', '!./**/*.*.ts'],
+  ['./*/*/*.ts', './*/*/*.vue', '!./dormant/**', '!./**/*.*.ts'],
   {
     base: '../screens',
     eager: true,
