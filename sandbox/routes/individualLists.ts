@@ -1,6 +1,7 @@
 import { dayText, madeUp, ownPage, shortId, threeDigits } from '../records';
 import { defineData } from '../store';
 import { ok, type SandboxRouter } from '../types';
+import { individualContractCards, individualRequestCards } from './individualPayment';
 
 const STATUSES = [
   ['جديد', 'New'],
@@ -45,16 +46,24 @@ const requests = defineData('individualRequests', () => madeUp(madeUpRequest));
 const contracts = defineData('individualContracts', () => madeUp(madeUpContract));
 
 export function register(router: SandboxRouter): void {
-  const list = (path: string, of: () => Record<string, unknown[]>) =>
+  const list = (path: string, of: (crmUserId: string) => unknown[]) =>
     router.on(
       'GET',
       path,
       (req) => {
-        const page = ownPage(req, (userId) => of()[userId] ?? []);
+        const page = ownPage(req, of);
         return Array.isArray(page) ? ok({ Contracts: page }) : page;
       },
       { auth: true },
     );
-  list('api/IndividualContractRequest/GetRequests/All_M', requests);
-  list('api/Profile/IndividualContract/All_M', contracts);
+  // The fixture customers' records of `individualPayment.ts` (their details, payment and
+  // cancellation live there), then the made-up ones.
+  list('api/IndividualContractRequest/GetRequests/All_M', (id) => [
+    ...individualRequestCards(id),
+    ...(requests()[id] ?? []),
+  ]);
+  list('api/Profile/IndividualContract/All_M', (id) => [
+    ...individualContractCards(id),
+    ...(contracts()[id] ?? []),
+  ]);
 }

@@ -6,8 +6,8 @@ import type { Services } from '../core/services';
 /*
  * The code-confirmed cancellation popup: the customer asks for a code with Resend (opening the
  * popup sends nothing), types it and confirms; the back end alone decides whether it is right. The
- * code is sent on as typed. Members: the hourly contract (`contractInfo`, whose control is hidden)
- * and, to come, the individual request, which states only its requests and texts.
+ * code is sent on as typed, or as its digits only. Members: the hourly contract (`contractInfo`,
+ * whose control is hidden) and the individual request (`requestInfo`).
  */
 
 export const CANCELLATION_TEXTS = {
@@ -21,8 +21,10 @@ export const CANCELLATION_TEXTS = {
 export interface CancellationCopy {
   /** Asks for a code (Resend). */
   codeRequest(): CodeRequest;
-  /** The cancellation, with the code as typed. */
+  /** The cancellation, with the code as typed (or its digits, with `digitsOnly`). */
   cancelRequest(code: string): CodeRequest;
+  /** The typed code's Arabic-Indic digits made ASCII and anything but digits left out. */
+  digitsOnly?: boolean;
   /** The alerts once cancelled, and after a refused code or any other failure (the popup then comes back). */
   cancelled: Bilingual;
   failed: Bilingual;
@@ -34,8 +36,8 @@ export interface CancellationCopy {
 export function openCancellationPopup(s: Services, copy: CancellationCopy): void {
   openCodePopup(s, {
     texts: CANCELLATION_TEXTS,
-    typed: 'asIs',
-    check: copy.cancelRequest,
+    typed: copy.digitsOnly ? 'asciiDigits' : 'asIs',
+    check: (code) => copy.cancelRequest(copy.digitsOnly ? code.replace(/[^0-9]/g, '') : code),
     onAccepted() {
       s.language.openFrameworkModal('نجاح', copy.cancelled[storedLanguage(s)], 'alert');
       copy.afterCancel?.();

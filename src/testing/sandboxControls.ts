@@ -1,4 +1,5 @@
 import type { CreatedContract } from '../../sandbox/routes/hourlyCreate';
+import type { IndividualContract, IndividualRequest } from '../../sandbox/routes/individualPayment';
 import type { Sms } from '../../sandbox/outbox';
 import type { Planned, ReceivedRequest } from '../../sandbox/server';
 import type { Ticket } from '../../sandbox/tickets';
@@ -40,6 +41,14 @@ export interface SandboxControls {
   tickets(crmUserId: string): Promise<Ticket[]>;
   /** The hourly contracts created since the last reset, with the bodies they came with; one customer's when given. */
   createdContracts(crmUserId?: string): Promise<CreatedContract[]>;
+  /** A customer's individual contracts and requests as the back end keeps them, each with its status's English name. */
+  individualRecords(crmUserId: string): Promise<IndividualRecords>;
+}
+
+/** The sandbox's individual records of one customer, as `individualRecords` gives them. */
+export interface IndividualRecords {
+  contracts: Array<Omit<IndividualContract, 'status'> & { status: string }>;
+  requests: Array<Omit<IndividualRequest, 'status'> & { status: string }>;
 }
 
 export function sandboxControls(url: string): SandboxControls {
@@ -83,5 +92,7 @@ export function sandboxControls(url: string): SandboxControls {
       control<CreatedContract[]>(
         crmUserId ? `createdContracts?crmUserId=${encodeURIComponent(crmUserId)}` : 'createdContracts',
       ),
+    individualRecords: (crmUserId) =>
+      control<IndividualRecords>(`individualRecords?crmUserId=${encodeURIComponent(crmUserId)}`),
   };
 }

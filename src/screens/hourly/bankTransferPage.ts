@@ -12,8 +12,8 @@ import { usePictureUpload } from './pictureUpload';
 /*
  * The bank transfer: the company's account and IBAN with copy controls, the contract's figures, and
  * the upload of the transfer receipt's picture; a successful upload ends the booking. Members: the
- * hourly `bankTransfer`; the individual one is to state only its options (its contract and id, its
- * figures, its upload path, its draft and list, and a picture area kept across entries).
+ * hourly `bankTransfer` and the individual `indvBankTransfer` (its contract and id, its figures, its
+ * upload path, its draft and list).
  */
 
 type Contract = Record<string, unknown>;
@@ -36,8 +36,11 @@ export interface BankTransferOptions {
   uploadPath: string;
   /** Whether the upload area goes back to the placeholder on every entry. */
   resetPictureOnEntry: boolean;
-  /** After a successful upload, 2000 ms on: the draft goes and the list of these contracts opens. */
-  removeDraft(): void;
+  /**
+   * After a successful upload for `uploadedId`, 2000 ms on: the draft goes (a member may keep a
+   * draft of another contract) and the list of these contracts opens.
+   */
+  removeDraft(uploadedId: string): void;
   paidList: PageName;
 }
 
@@ -73,6 +76,8 @@ export function useBankTransfer(s: Services, options: BankTransferOptions) {
     bankIban: settings.bankIban,
   });
   let contract: Contract | null = null;
+  /** The id the picture under way is sent for. */
+  let uploadedId = '';
   const visits = pageVisits(s, options.page);
 
   const alert = (title: string, text: Bilingual) =>
@@ -84,6 +89,7 @@ export function useBankTransfer(s: Services, options: BankTransferOptions) {
     upload(picture) {
       const id = options.contractId(contract);
       if (id === null) return null;
+      uploadedId = id;
       return {
         path: options.uploadPath,
         body: { ContractId: id, Name: picture.name, ImageBase: picture.base64 },
@@ -92,7 +98,8 @@ export function useBankTransfer(s: Services, options: BankTransferOptions) {
     texts: { uploaded: TEXTS.uploaded, failed: TEXTS.failed },
     onUploaded() {
       const stillHere = visits.current();
-      setTimeout(options.removeDraft, UPLOADED_DELAY_MS);
+      const id = uploadedId;
+      setTimeout(() => options.removeDraft(id), UPLOADED_DELAY_MS);
       laterOnPage(stillHere, UPLOADED_DELAY_MS, () => s.helpers.GoToPage(options.paidList));
     },
   });

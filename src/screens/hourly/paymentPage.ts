@@ -13,8 +13,8 @@ import { paymentOutcome } from './paymentOutcome';
  * The payment page: where a contract is paid online, in the company's web payment page opened in
  * the in-app browser, or by bank transfer on the bank-transfer screen. The outcome is read from
  * the addresses the browser starts to load; before a payment is called done, the back end is asked
- * whether the contract is still unpaid. Members: the hourly `paymentMethod`; the individual twin
- * is to state only its differences (its id, its page's address, its draft and list, its transfer).
+ * whether the contract is still unpaid. Members: the hourly `paymentMethod` and the individual
+ * `indvPaymentMethod` (its id, its page's address, its draft and list, its transfer).
  */
 
 type Contract = Record<string, unknown>;
@@ -23,7 +23,8 @@ export interface PaymentPageOptions {
   page: PageName;
   /** The booking draft, the contract paid when the page received none. */
   draft(): Contract | null;
-  removeDraft(): void;
+  /** Once a payment of `paidId` is confirmed (a member may keep a draft of another contract). */
+  removeDraft(paidId: string): void;
   /** The id paid, from the received contract, else the draft; null when there is none. */
   paidId(received: Contract | null, draft: Contract | null): string | null;
   /**
@@ -31,8 +32,11 @@ export interface PaymentPageOptions {
    * query; every value in it encoded. Null when the signed-in customer lacks what it needs.
    */
   pagePath(id: string, user: UserRecord): string | null;
-  /** Whether the back end still holds the contract as unpaid; null when it could not be asked. */
-  stillUnpaid(id: string): Promise<boolean | null>;
+  /**
+   * Whether the back end still holds the contract as unpaid; null when it could not be asked.
+   * `received` is the record the page was paying, null for the draft.
+   */
+  stillUnpaid(id: string, received: Contract | null): Promise<boolean | null>;
   /** The customer's list of these contracts, opened once the payment is over. */
   paidList: PageName;
   /** The bank-transfer screen and the contract it is opened with (absent: none). */
@@ -113,14 +117,14 @@ export function usePaymentPage(s: Services, options: PaymentPageOptions) {
     s.language.openFrameworkModal(title, text[storedLanguage(s)], 'alert');
 
   /** The payment page said it went through: the back end confirms it before the customer is told so. */
-  function paymentDone(id: string, stillHere: () => boolean): void {
+  function paymentDone(id: string, paying: Contract | null, stillHere: () => boolean): void {
     s.fw7.app.showIndicator();
-    void options.stillUnpaid(id).then((unpaid) => {
+    void options.stillUnpaid(id, paying).then((unpaid) => {
       if (stillHere()) s.fw7.app.hideIndicator();
       if (unpaid === false) {
         alert('نجاح', TEXTS.paid);
         // The draft goes whether or not the customer is still here; only the way on is theirs.
-        setTimeout(options.removeDraft, PAID_DELAY_MS);
+        setTimeout(() => options.removeDraft(id), PAID_DELAY_MS);
         laterOnPage(stillHere, PAID_DELAY_MS, () => s.helpers.GoToPage(options.paidList));
       } else {
         // Not confirmed yet: the draft stays, so nothing is lost should the payment not go through.
@@ -137,7 +141,8 @@ export function usePaymentPage(s: Services, options: PaymentPageOptions) {
       s.helpers.GoToPage('login');
       return;
     }
-    const id = options.paidId(received, received ? null : options.draft());
+    const paying = received;
+    const id = options.paidId(paying, paying ? null : options.draft());
     const path = id === null ? null : options.pagePath(id, user);
     if (id === null || path === null) return;
     const base = paymentWebBase(config);
@@ -156,7 +161,7 @@ export function usePaymentPage(s: Services, options: PaymentPageOptions) {
       over = true;
       browser.close();
       if (outcome === 'failure') alert('خطأ', TEXTS.failed);
-      else paymentDone(id, stillHere);
+      else paymentDone(id, paying, stillHere);
     });
   }
 

@@ -9,8 +9,9 @@ import { pageVisits } from './pageVisit';
 /*
  * The record details screen: one record of the customer's as the back end holds it, loaded on
  * every entry, with Pay now while it is unpaid. A record that cannot be loaded is said so, and the
- * customer is taken back. Members: the hourly contract (`contractInfo`); the individual contract
- * and request details are to state only their differences here.
+ * customer is taken back. Members: the hourly contract (`contractInfo`), the individual contract
+ * (`indivContractInfo`, with its invoices) and the individual request (`requestInfo`, which reloads
+ * the record after a cancellation).
  */
 
 export interface RecordDetailsOptions<R> {
@@ -27,6 +28,8 @@ export interface RecordDetailsOptions<R> {
   unpaid(record: R): boolean;
   /** Pay now: the payment page, opened with the shown record. */
   payNow: { page: PageName; query(record: R): Record<string, unknown> };
+  /** Runs once a record is shown, with the check that the customer is still on the page in that visit. */
+  onShown?(record: R, stillHere: () => boolean): void;
 }
 
 const NO_DETAILS: Bilingual = {
@@ -63,34 +66,44 @@ export function useRecordDetails<R>(s: Services, options: RecordDetailsOptions<R
     );
   }
 
-  registerPage(s, options.page, {
-    beforeAnimation(page) {
-      visits.enter();
-      const here = visits.current();
-      state.isLoaded = true;
-      state.record = null;
-      state.isNotPaid = false;
-      const id = options.idOf(isRecord(page.query) ? page.query : {});
-      if (id === null) {
+  /** The id of the record shown in this visit. */
+  let shownId: string | null = null;
+
+  /** Loads the record of the id in this visit and shows it; a record that cannot be loaded is said so. */
+  function load(id: string): void {
+    const here = visits.current();
+    GetDetails(id, (record) => {
+      if (!here()) return;
+      if (record === null) {
         noDetails();
         return;
       }
-      GetDetails(id, (record) => {
-        if (!here()) return;
-        if (record === null) {
-          noDetails();
-          return;
-        }
-        const shown = options.prepare(record);
-        state.record = shown;
-        state.isNotPaid = options.unpaid(shown);
-      });
+      const shown = options.prepare(record);
+      state.record = shown;
+      state.isNotPaid = options.unpaid(shown);
+      options.onShown?.(shown, here);
+    });
+  }
+
+  registerPage(s, options.page, {
+    beforeAnimation(page) {
+      visits.enter();
+      state.isLoaded = true;
+      state.record = null;
+      state.isNotPaid = false;
+      shownId = options.idOf(isRecord(page.query) ? page.query : {});
+      if (shownId === null) noDetails();
+      else load(shownId);
     },
   });
 
   return {
     state,
     GetDetails,
+    /** The shown record again, as the back end holds it now (after a change made from the page). */
+    Reload(): void {
+      if (shownId !== null) load(shownId);
+    },
     PayNow(): void {
       if (state.record !== null && state.isNotPaid) {
         s.helpers.GoToPage(options.payNow.page, options.payNow.query(state.record));

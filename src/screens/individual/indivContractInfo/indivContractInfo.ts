@@ -1,0 +1,71 @@
+import { reactive } from 'vue';
+import { storedLanguage } from '../../../core/pageController';
+import { asText, callWithIndicator, isRecord } from '../../../core/request/helper';
+import type { Services } from '../../../core/services';
+import { CONTRACT_STATUS_NOT_PAID } from '../../hourly/hourlyContract';
+import { recordId, useRecordDetails } from '../../hourly/recordDetails';
+import { dayMonthYear, invoiceCards, statusText, type InvoiceCard } from '../individualDetails';
+import { indvContractDetailsPath } from '../individualPayment';
+
+const PAGE = 'indivContractInfo';
+export const INVOICES_PATH = 'api/IndivContract/DomesticInvoices_M/All';
+
+type IndividualContract = Record<string, unknown>;
+
+const INVOICE_LABELS = {
+  AR: { number: 'رقم الفاتورة :', contract: 'العقد :', cost: 'المبلغ : ', date: 'التاريخ :', currency: 'ريال' },
+  EN: { number: 'Invoice Number : ', contract: 'Contract : ', cost: 'Cost :', date: 'Date : ', currency: 'SAR' },
+};
+
+/**
+ * An individual contract's details (`record details screen`): its request, its package and
+ * prices, Pay now while it is unpaid (to the individual payment page), and its invoices, the latest
+ * due first. Nothing is paid per invoice here.
+ */
+export function indivContractInfoController(s: Services) {
+  const invoices = reactive({ loaded: false, cards: [] as InvoiceCard[] });
+
+  /** `LoadContractInvoices`: the contract's invoices, once its details show. */
+  function LoadContractInvoices(contractId: string, stillHere: () => boolean): void {
+    const path = `${INVOICES_PATH}?contractId=${encodeURIComponent(contractId)}`;
+    callWithIndicator(s, PAGE, 'GET', path, '', (reply) => {
+      if (!stillHere()) return;
+      invoices.cards = invoiceCards(reply);
+      invoices.loaded = true;
+    });
+  }
+
+  const details = useRecordDetails<IndividualContract>(s, {
+    page: PAGE,
+    idOf: (query) => recordId(query.contractId),
+    path: indvContractDetailsPath,
+    // The whole payload is the contract.
+    recordOf: (reply) => (isRecord(reply) ? reply : null),
+    prepare: (contract) => contract,
+    unpaid: (contract) => String(contract.statusCode) === CONTRACT_STATUS_NOT_PAID,
+    payNow: { page: 'indvPaymentMethod', query: (contract) => ({ contract }) },
+    onShown(contract, stillHere) {
+      invoices.loaded = false;
+      invoices.cards = [];
+      const id = recordId(contract.contractId);
+      if (id !== null) LoadContractInvoices(id, stillHere);
+    },
+  });
+
+  return {
+    ...details,
+    invoices,
+    LoadContractInvoices,
+    /** The cancel control is part of the page and never shown. */
+    showCancel: false,
+    field: (name: string) => asText(details.state.record?.[name]),
+    contractDate: () => dayMonthYear(details.state.record?.contractDate),
+    status: () => statusText(details.state.record, storedLanguage(s)),
+    showEmployee: () => details.state.record?.hideEmployeeData !== true,
+    invoiceLabels: () => INVOICE_LABELS[storedLanguage(s)],
+    invoiceStatus: (invoice: InvoiceCard) =>
+      storedLanguage(s) === 'AR' ? invoice.statusAr : invoice.statusEn,
+  };
+}
+
+export type IndivContractInfoController = ReturnType<typeof indivContractInfoController>;

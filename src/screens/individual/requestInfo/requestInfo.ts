@@ -1,0 +1,91 @@
+import { openCancellationPopup } from '../../../account/cancellationCode';
+import type { CodeRequest } from '../../../account/codePopup';
+import { readUser } from '../../../account/session';
+import { storedLanguage } from '../../../core/pageController';
+import { asText, callWithIndicator, isRecord, verdictOf } from '../../../core/request/helper';
+import type { Services } from '../../../core/services';
+import { recordId, useRecordDetails } from '../../hourly/recordDetails';
+import { dayMonthYear, statusText } from '../individualDetails';
+import { REQUEST_STATUS_UNPAID, requestDetailsPath } from '../individualPayment';
+
+const PAGE = 'requestInfo';
+export const SEND_CANCEL_CODE_PATH = 'api/IndividualContractRequest/SendCancelCode_M';
+export const CANCEL_REQUEST_PATH = 'api/IndividualContractRequest/CancelRequest_M';
+
+type IndividualRequest = Record<string, unknown>;
+
+const CANCELLATION = {
+  cancelled: { AR: 'تم إلغاء العقد بنجاح', EN: 'Request has been cancelled successfully.' },
+  failed: {
+    AR: 'حدث خطأ في إلغاء العقد .. برجاء المحاولة مرة أخري',
+    EN: 'Error in cancelling request .. Please try again.',
+  },
+};
+
+/**
+ * An individual contract request's details (`record details screen`): its worker and package,
+ * and while it awaits payment, Pay now (to the individual payment page) and its cancellation with
+ * a code sent by SMS. The cancellation stays on this page and shows the request as it then is.
+ */
+export function requestInfoNewController(s: Services) {
+  const details = useRecordDetails<IndividualRequest>(s, {
+    page: PAGE,
+    idOf: (query) => recordId(query.requestId),
+    path: requestDetailsPath,
+    recordOf: (reply) => (isRecord(reply) && isRecord(reply.request) ? reply.request : null),
+    prepare: (request) => request,
+    unpaid: (request) => String(request.statusCode) === REQUEST_STATUS_UNPAID,
+    payNow: { page: 'indvPaymentMethod', query: (request) => ({ contract: request }) },
+  });
+
+  /**
+   * `CancelRequest`: a code to the customer's mobile, then the popup that takes it. The query's
+   * values are encoded; the typed code reaches the back end as its digits only.
+   */
+  function CancelRequest(request: IndividualRequest): void {
+    const id = recordId(request.individualContractRequestId);
+    const mobile = asText(readUser(s.CookieService)?.phoneNumber);
+    if (id === null) return;
+    const codeRequest = (): CodeRequest => ({
+      pageName: PAGE,
+      verb: 'GET',
+      path:
+        `${SEND_CANCEL_CODE_PATH}?` +
+        [`requestId=${encodeURIComponent(id)}`, `mobile=${encodeURIComponent(mobile)}`, 'IsSMSEnabled=true'].join(
+          '&&',
+        ),
+    });
+    const { verb, path } = codeRequest();
+    callWithIndicator(s, PAGE, verb, path, '', (result, info) => {
+      if (verdictOf(s, result, info) !== 'accepted') return;
+      openCancellationPopup(s, {
+        codeRequest,
+        cancelRequest: (code) => ({
+          pageName: PAGE,
+          verb: 'GET',
+          path: `${CANCEL_REQUEST_PATH}?requestId=${encodeURIComponent(id)}&cancelCode=${encodeURIComponent(code)}`,
+        }),
+        digitsOnly: true,
+        ...CANCELLATION,
+        afterCancel: details.Reload,
+      });
+    });
+  }
+
+  return {
+    ...details,
+    field: (name: string) => asText(details.state.record?.[name]),
+    date: (name: string) => dayMonthYear(details.state.record?.[name]),
+    /** Whether the request holds a value there (its label shows only then). */
+    has: (name: string) => asText(details.state.record?.[name]) !== '',
+    status: () => statusText(details.state.record, storedLanguage(s)),
+    showEmployee: () => details.state.record?.hideEmployeeData !== true,
+    CancelRequest,
+    /** `Cancel`: the shown request's cancellation, while it awaits payment. */
+    Cancel(): void {
+      if (details.state.record && details.state.isNotPaid) CancelRequest(details.state.record);
+    },
+  };
+}
+
+export type RequestInfoController = ReturnType<typeof requestInfoNewController>;
