@@ -1,4 +1,4 @@
-import type { PageName } from '../framework/registry';
+import { pageEntry, type PageName } from '../framework/registry';
 import type { TestPlatform } from '../platform/doubles';
 import type { IndvContract } from '../screens/individual/draft';
 import { openStep, type StepApp } from './hourlyTesting';
@@ -80,13 +80,18 @@ export async function openIndvStep<C>(
   const app = await openStep<C>(page, {
     signedInAs: INDV_CUSTOMER.mobile,
     draft: null,
-    storage: { ...(draft ? indvDraftStorage(draft) : {}), ...(options.lang ? { Tolva_lang: options.lang } : {}) },
+    storage: {
+      ...(draft ? indvDraftStorage(draft) : {}),
+      ...(options.lang ? { Tolva_lang: options.lang } : {}),
+    },
     query: options.query,
     beforeOpening: options.beforeOpening,
     prepare: options.prepare,
   });
   return {
     ...app,
+    // `requestInfo`'s controller has a name of its own.
+    ctrl: app.controllers[pageEntry(page).controller ?? ''] as C,
     indvDraft() {
       const text = app.s.CookieService.getCookie('indvContract');
       return text === null ? null : (JSON.parse(text) as IndvContract);

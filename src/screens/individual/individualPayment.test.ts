@@ -15,7 +15,12 @@ describe('the id an individual record is paid under', () => {
       'c-2',
       'c-2',
     ],
-    ['the draft: its ContractId before any contractId', { ContractId: 'C-3', contractId: 'c-3' }, 'C-3', 'c-3'],
+    [
+      'the draft: its ContractId before any contractId',
+      { ContractId: 'C-3', contractId: 'c-3' },
+      'C-3',
+      'c-3',
+    ],
     ['a contract record: its contractId', { contractId: 'c-4' }, 'c-4', 'c-4'],
     ['a request without either id', { contractId: '' }, null, ''],
   ])('%s', (_name, record: Record<string, unknown>, paid, kept) => {

@@ -18,7 +18,8 @@ export const REQUEST_DETAILS_PATH = 'api/IndividualContractRequest/Details_M/';
 /** A request's status while it waits for its payment. */
 export const REQUEST_STATUS_UNPAID = '1';
 
-export const indvContractDetailsPath = (id: string) => `${INDV_CONTRACT_DETAILS_PATH}${encodeURIComponent(id)}`;
+export const indvContractDetailsPath = (id: string) =>
+  `${INDV_CONTRACT_DETAILS_PATH}${encodeURIComponent(id)}`;
 export const requestDetailsPath = (id: string) => `${REQUEST_DETAILS_PATH}${encodeURIComponent(id)}`;
 
 /**

@@ -13,8 +13,20 @@ export const INVOICES_PATH = 'api/IndivContract/DomesticInvoices_M/All';
 type IndividualContract = Record<string, unknown>;
 
 const INVOICE_LABELS = {
-  AR: { number: 'رقم الفاتورة :', contract: 'العقد :', cost: 'المبلغ : ', date: 'التاريخ :', currency: 'ريال' },
-  EN: { number: 'Invoice Number : ', contract: 'Contract : ', cost: 'Cost :', date: 'Date : ', currency: 'SAR' },
+  AR: {
+    number: 'رقم الفاتورة :',
+    contract: 'العقد :',
+    cost: 'المبلغ : ',
+    date: 'التاريخ :',
+    currency: 'ريال',
+  },
+  EN: {
+    number: 'Invoice Number : ',
+    contract: 'Contract : ',
+    cost: 'Cost :',
+    date: 'Date : ',
+    currency: 'SAR',
+  },
 };
 
 /**

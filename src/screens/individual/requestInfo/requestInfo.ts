@@ -51,9 +51,11 @@ export function requestInfoNewController(s: Services) {
       verb: 'GET',
       path:
         `${SEND_CANCEL_CODE_PATH}?` +
-        [`requestId=${encodeURIComponent(id)}`, `mobile=${encodeURIComponent(mobile)}`, 'IsSMSEnabled=true'].join(
-          '&&',
-        ),
+        [
+          `requestId=${encodeURIComponent(id)}`,
+          `mobile=${encodeURIComponent(mobile)}`,
+          'IsSMSEnabled=true',
+        ].join('&&'),
     });
     const { verb, path } = codeRequest();
     callWithIndicator(s, PAGE, verb, path, '', (result, info) => {
