@@ -73,8 +73,7 @@ describe('individual contract details', () => {
         beforeOpening: (a) => a.s.helpers.GoToPage('userIndvContracts'),
         query: { contractId: 'no-such-contract' },
       });
-      await answered(app);
-      expect(app.fw.modals.at(-1)).toMatchObject({ title, text });
+      await eventually(() => expect(app.fw.modals.at(-1)).toMatchObject({ title, text }));
       expect(app.view.activePage?.name).toBe('userIndvContracts');
       expect(failed).toEqual([]);
     },

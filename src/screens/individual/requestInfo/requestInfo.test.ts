@@ -128,8 +128,7 @@ describe('individual request details', () => {
         beforeOpening: (a) => a.s.helpers.GoToPage('userIndvContractRequests'),
         query: { requestId: 'no-such-request' },
       });
-      await answered(app);
-      expect(app.fw.modals.at(-1)).toMatchObject({ title, text });
+      await eventually(() => expect(app.fw.modals.at(-1)).toMatchObject({ title, text }));
       expect(app.view.activePage?.name).toBe('userIndvContractRequests');
     },
   );
