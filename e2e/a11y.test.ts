@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import type { Lang } from '../src/core/language/lang';
 import { PAGE_NAMES, pageEntry, type PageName } from '../src/framework/registry';
 import { NOT_ACTIVE_POINTS } from '../src/screens/account/records';
+import { REQUEST_WITHOUT_CONTRACT, UNPAID_INDV_CONTRACT } from '../src/testing/individualFixtures';
 import { expect, openApp, test } from './fixtures';
 
 /*
@@ -95,6 +96,27 @@ const VISITS: Partial<Record<PageName, Visit>> = {
     query: { contract: { contractId: UNPAID_CONTRACT, selectedPackage: { totalPriceWithVat: 1449.5 } } },
     next: async (page) => {
       await page.locator('#bankTransferPage .picture-upload').click();
+      await expect(page.locator('.dialog.modal-in')).toBeVisible();
+    },
+  },
+  // The individual payment side: the customer's unpaid contract (its invoices) and a request
+  // without a contract, whose cancellation asks for the code sent.
+  indvSuccess: { loaded: '.booking-success-pay' },
+  indivContractInfo: { query: { contractId: UNPAID_INDV_CONTRACT.id }, loaded: '.indv-invoice' },
+  requestInfo: {
+    query: { requestId: REQUEST_WITHOUT_CONTRACT.id },
+    loaded: '.request-cancel',
+    next: async (page) => {
+      await page.locator('#requestInfoPage .request-cancel').click();
+      await expect(page.locator('.dialog.modal-in input')).toBeVisible();
+    },
+  },
+  indvBankTransfer: {
+    query: {
+      contract: { contractId: UNPAID_INDV_CONTRACT.id, totalPriceWithVat: UNPAID_INDV_CONTRACT.total },
+    },
+    next: async (page) => {
+      await page.locator('#indvBankTransferPage .picture-upload').click();
       await expect(page.locator('.dialog.modal-in')).toBeVisible();
     },
   },

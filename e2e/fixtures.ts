@@ -1,5 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { startSandbox, type Sandbox } from '../sandbox/server';
+import { pageEntry, type PageName } from '../src/framework/registry';
 import { sandboxControls, type SandboxControls } from '../src/testing/sandboxControls';
 
 /** The sandbox of the worker a page belongs to, for the helpers that take only the page. */
@@ -89,4 +90,13 @@ export async function failNext(page: Page, path: string, failure: Failure): Prom
 /** The dialog on top, once it shows the text (or title) given. */
 export function dialog(page: Page, text: string) {
   return page.locator('.dialog.modal-in').filter({ hasText: text });
+}
+
+/** Opens a page by name, as the app's own navigation does (`helpers.GoToPage`), with its query. */
+export async function openPage(page: Page, name: PageName, query?: Record<string, unknown>): Promise<void> {
+  await page.evaluate(([n, q]) => window.__orlim?.services.helpers.GoToPage(n as PageName, q), [
+    name,
+    query,
+  ] as const);
+  await expect(page.locator(`#${pageEntry(name).elementId}`)).toHaveClass(/page-current/);
 }
