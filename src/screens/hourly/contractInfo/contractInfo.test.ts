@@ -10,7 +10,7 @@ import {
   UNPAID_CONTRACT,
   UNPAID_CUSTOMER,
 } from '../../../testing/hourlyTesting';
-import { failedResponses } from '../../../testing/sandboxApp';
+import { failedResponses, requestsSettled } from '../../../testing/sandboxApp';
 import { sandbox } from '../../../testing/workerSandbox';
 import { prepareContract } from '../hourlyContract';
 import type { ContractInfoController } from './contractInfo';
@@ -23,6 +23,8 @@ async function openDetails(query: unknown, storage: Record<string, string> = {})
     beforeOpening: (a) => a.s.helpers.GoToPage('userContracts'),
     query,
   });
+  // The list's reply may hide the indicator while the details are still on their way.
+  await requestsSettled();
   await answered(app);
   return app;
 }
