@@ -5,7 +5,7 @@ import { registerPage } from './pageController';
 import { pageWidget } from './pageWidgets';
 import { inFlight, latestOnly } from './request/sequence';
 import type { Services } from './services';
-import type { PageName } from '../framework/registry';
+import type { PageName, UnplacedPageName } from '../framework/registry';
 
 /**
  * The `paged record list`: list screens that load the customer's records page by page (or all at
@@ -26,17 +26,24 @@ export interface ListEntry<R, V> {
 
 export interface PagedListMember<R, V> {
   /** The page, and the page name of every call. */
-  pageName: PageName;
+  pageName: PageName | UnplacedPageName;
   /** The store key counting the pages asked for; a member without one counts in memory. */
   pageKey?: PageNumberKey;
   /** True: later pages come by infinite scroll. False: one request brings the whole list. */
   paged: boolean;
-  /** The GET path of a page; null when it cannot be asked for (no signed-in customer): no records. */
+  /** The path of a page; null when it cannot be asked for (no signed-in customer): no records. */
   path(pageNumber: number): string | null;
+  /** The body of a page asked for by POST (a search); absent, or undefined for the page: a GET. */
+  body?(pageNumber: number): object | undefined;
   /** The field of the payload that holds the page's records (`contracts`, ...); absent: the payload is the list. */
   listField?: string;
   /** What the card shows of a record. */
   prepare(record: R): V;
+  /**
+   * Which records of a page are listed (the advertisements still on offer); absent lists them all.
+   * Paging still counts every record a page brought.
+   */
+  keep?(record: R): boolean;
   /** Newest first by this value of the record as sent; absent keeps the server's order. */
   sortValue?(record: R): number;
   /** Back opens `intro` when the list was entered from this page; otherwise it steps back. */
@@ -184,6 +191,12 @@ export function createPagedList<R, V>(s: Services, member: PagedListMember<R, V>
 
   // ---- The family's steps.
 
+  /** The verb and body of a page's request. */
+  function requestOf(pageNumber: number): ['GET', null] | ['POST', object] {
+    const body = member.body?.(pageNumber);
+    return body === undefined ? ['GET', null] : ['POST', body];
+  }
+
   /** A new list: replies to loads asked for before are dropped, and paging starts at 1 again. */
   function restart(): void {
     list = lists.next();
@@ -205,14 +218,15 @@ export function createPagedList<R, V>(s: Services, member: PagedListMember<R, V>
     setInfinite(false);
     /** The first page's records; null when it failed (the request service has said so). */
     const finish = (received: unknown[] | null) => {
-      const records = (received ?? []).filter(isRecord) as R[];
+      const answered = (received ?? []).filter(isRecord) as R[];
+      const records = member.keep ? answered.filter(member.keep) : answered;
       state.loadFailed = received === null;
-      if (received !== null && records.length) {
+      if (received !== null && answered.length) {
         const more = member.paged && received.length >= s.fw7.PageSize;
         state.moreLoader = more;
         setInfinite(more);
         state.records = arranged(records.map(entry));
-        state.noRecords = false;
+        state.noRecords = records.length === 0;
       } else {
         // Nothing to scroll to while the no-records or could-not-load block shows.
         state.records = [];
@@ -231,7 +245,8 @@ export function createPagedList<R, V>(s: Services, member: PagedListMember<R, V>
       return finish([]);
     }
     s.fw7.app.showIndicator();
-    s.appServices.CallService(member.pageName, 'GET', path, null, (payload, info) => {
+    const [verb, body] = requestOf(1);
+    s.appServices.CallService(member.pageName, verb, path, body, (payload, info) => {
       if (!mine.current()) return;
       s.fw7.app.hideIndicator();
       // A failed first page is never "no records": the list says it could not load.
@@ -259,13 +274,18 @@ export function createPagedList<R, V>(s: Services, member: PagedListMember<R, V>
         releaseNextPage();
         return stop();
       }
-      s.appServices.CallService(member.pageName, 'GET', path, null, (payload) => {
+      const [verb, body] = requestOf(pageNumber);
+      s.appServices.CallService(member.pageName, verb, path, body, (payload) => {
         if (!mine.current()) return;
         releaseNextPage();
         const received = recordsIn(payload, member.listField);
-        const records = received.filter(isRecord) as R[];
-        if (records.length) state.records = arranged([...state.records, ...records.map(entry)]);
-        if (received.length < s.fw7.PageSize || !records.length) stop();
+        const answered = received.filter(isRecord) as R[];
+        const records = member.keep ? answered.filter(member.keep) : answered;
+        if (records.length) {
+          state.records = arranged([...state.records, ...records.map(entry)]);
+          state.noRecords = false;
+        }
+        if (received.length < s.fw7.PageSize || !answered.length) stop();
       });
     });
   }

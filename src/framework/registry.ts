@@ -64,9 +64,27 @@ export const UNPLACED_BINDINGS = [
 /** Registered like a page controller, yet bound to nothing, so never created. */
 export const UNBOUND_CONTROLLERS = [{ name: 'activation', controller: 'activationController' }] as const;
 
+/**
+ * Screens that ship as source only (`screens/dormant/`): their controllers register page events,
+ * but the document holds no element for them, so the app never shows them.
+ */
+export const DORMANT_PAGES = [
+  'fsOthers',
+  'staticOrders',
+  'staticOrderDetails',
+  'indvUserContracts',
+  'individualSectorHome',
+  'showServiceDetails',
+  'dashboard',
+] as const;
+
+export type DormantPageName = (typeof DORMANT_PAGES)[number];
+
 /** Pages a controller registers its page events for although the document holds no element for them. */
 export type UnplacedPageName =
-  (typeof UNPLACED_BINDINGS)[number]['name'] | (typeof UNBOUND_CONTROLLERS)[number]['name'];
+  | (typeof UNPLACED_BINDINGS)[number]['name']
+  | (typeof UNBOUND_CONTROLLERS)[number]['name']
+  | DormantPageName;
 
 export function hyphenate(name: string): string {
   return name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);

@@ -14,6 +14,9 @@ export const ACCESSIBLE_NAMES = {
   website: { AR: 'الموقع الإلكتروني', EN: 'Website' },
   call: { AR: 'اتصال', EN: 'Call' },
   copy: { AR: 'نسخ', EN: 'Copy' },
+  home: { AR: 'الرئيسية', EN: 'Home' },
+  notifications: { AR: 'الإشعارات', EN: 'Notifications' },
+  search: { AR: 'البحث', EN: 'Search' },
 } as const satisfies Record<string, Bilingual>;
 
 export type AccessibleName = keyof typeof ACCESSIBLE_NAMES;

@@ -439,6 +439,42 @@ const pairs: readonly TextPair[] = [
   ['نرجو اختيار تاريخ او منطقة آخري', 'Please Choose Another Date Or Area'],
   ['شروط الخدمة', 'Terms Of Service'],
 
+  // Advertisements and questions search, the no-result page
+  ['البحث', 'Search'],
+  ['كلمة البحث', 'Search word'],
+  ['لا توجد إعلانات', 'No advertisements'],
+  ['لا توجد أسئلة', 'No questions'],
+  ['عدد الإجابات', 'Answers'],
+  ['أضف سؤال', 'Add question'],
+  ['لا توجد نتائج', 'No results'],
+  ['لا توجد تطبيقات', 'No applications'],
+  ['لا توجد إشعارات', 'No notifications'],
+  ['لا توجد تصنيفات', 'No categories'],
+  ['لا يوجد مندوبين', 'No representatives'],
+
+  // The other-services request, demo orders, sector homes and dashboard (source only)
+  ['طلب خدمات أخرى', 'Other Services Request'],
+  ['يجب إدخال  تفاصيل الطلب', 'You must enter order details'],
+  ['إرسال الطلب', 'Send Request'],
+  ['طلب رقم', 'Order Number'],
+  ['نوع الخدمة', 'Service Type'],
+  ['عدد ساعات الزيارة', 'Visit Hours'],
+  ['ساعات', 'Hours'],
+  ['عدد الأسابيع', 'Weeks'],
+  ['أسبوع', 'Week'],
+  ['أيام الزيارة', 'Visit Days'],
+  ['قبول', 'Accept'],
+  ['رفض', 'Reject'],
+  ['خدمة تنظيف', 'Cleaning Service'],
+  ['خدمات أخري', 'Other Services'],
+  ['لوحة التحكم', 'Dashboard'],
+  ['الشكاوى المفتوحة', 'Open Complaints'],
+  ['الشكاوى المغلقة', 'Closed Complaints'],
+  ['عقود قاربت على الانتهاء', 'Contracts About To End'],
+  ['العقود الملغاة', 'Cancelled Contracts'],
+  ['العقود الحالية', 'Current Contracts'],
+  ['الزيارات المتبقية', 'Remaining Visits'],
+
   // The slow-connection alert's title
   ['تنبيه', 'Error'],
 ];

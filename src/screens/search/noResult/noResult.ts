@@ -1,0 +1,24 @@
+import { reactive } from 'vue';
+import { commonActions, registerPage } from '../../../core/pageController';
+import type { Services } from '../../../core/services';
+import { smartSelectRow } from '../../individual/smartSelect';
+
+/** The cities of the title bar's chooser; nothing reads the one chosen. */
+export const NO_RESULT_CITIES = [
+  { key: '1', value: 'مكة المكرمة' },
+  { key: '2', value: 'المدينة المنورة' },
+  { key: '3', value: 'الرياض' },
+  { key: '4', value: 'جدة' },
+  { key: '5', value: 'القصيم' },
+] as const;
+
+/** The no-result page: static texts and a city chooser; it calls no server. */
+export function noResultController(s: Services) {
+  const state = reactive({ city: null as string | null });
+  smartSelectRow(s, 'noResult', { row: 'noResultCity' });
+  // Every event only sets the marker again; a later visit leaves the history as it is.
+  registerPage(s, 'noResult', { reinit: () => undefined });
+  return { state, cities: NO_RESULT_CITIES, ...commonActions(s) };
+}
+
+export type NoResultController = ReturnType<typeof noResultController>;

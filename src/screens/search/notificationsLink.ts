@@ -1,0 +1,29 @@
+import { reactive } from 'vue';
+import { CheckNewMessages, CheckNotifications, openPageNamed } from '../../core/rootStandIns';
+import type { Services } from '../../core/services';
+
+/**
+ * The notifications link of the search pages' title bars: hidden for a visitor; for a signed-in
+ * customer the loader picture stands in the bell's place until the notifications are known, and
+ * the badge shows the count of new ones.
+ */
+export function notificationsLink(s: Services) {
+  const state = reactive({ IsVisitor: false, bellShown: false, NewNotificationsNumber: 0 });
+
+  /** The link's state at an entry (and a pull): the visitor test, then the counts. */
+  function refresh(): void {
+    CheckNewMessages((count) => void (state.NewNotificationsNumber = count));
+    state.IsVisitor = s.root.isVisitor();
+    if (state.IsVisitor) return;
+    state.bellShown = false;
+    CheckNotifications(() => void (state.bellShown = true));
+  }
+
+  return {
+    state,
+    refresh,
+    GoToNotifications: () => openPageNamed(s, 'userNotification'),
+  };
+}
+
+export type NotificationsLink = ReturnType<typeof notificationsLink>;
