@@ -82,9 +82,7 @@ export type DormantPageName = (typeof DORMANT_PAGES)[number];
 
 /** Pages a controller registers its page events for although the document holds no element for them. */
 export type UnplacedPageName =
-  | (typeof UNPLACED_BINDINGS)[number]['name']
-  | (typeof UNBOUND_CONTROLLERS)[number]['name']
-  | DormantPageName;
+  (typeof UNPLACED_BINDINGS)[number]['name'] | (typeof UNBOUND_CONTROLLERS)[number]['name'] | DormantPageName;
 
 export function hyphenate(name: string): string {
   return name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);

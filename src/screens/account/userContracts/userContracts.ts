@@ -1,6 +1,13 @@
 import { reactive } from 'vue';
 import { commonActions, storedLanguage } from '../../../core/pageController';
-import { createPagedList, shownText, timeOf, withBlankForT } from '../../../core/pagedList';
+import {
+  createPagedList,
+  shownText,
+  timeOf,
+  withBlankForT,
+  type PagedListMember,
+} from '../../../core/pagedList';
+import type { PageNumberKey } from '../../../core/storeKeys';
 import type { Services } from '../../../core/services';
 import { customerPagePath } from '../records';
 
@@ -37,22 +44,33 @@ const CAPTIONS = {
   },
 };
 
-/** The customer's hourly contracts, newest first, page by page; a card opens its details. */
-export function userContractsController(s: Services) {
+export interface ContractsListOptions {
+  pageName: PagedListMember<ContractItem, ContractCard>['pageName'];
+  pageKey: PageNumberKey;
+  path: string;
+  /** How a card shows `createdOn`. */
+  shownDate: (createdOn: unknown) => string;
+}
+
+/**
+ * A contracts list of cards with status, number, amount and date, newest first, page by page: a
+ * card opens `contractInfo` with the whole item, the add button the hourly terms.
+ */
+export function contractsList(s: Services, options: ContractsListOptions) {
   const state = reactive({ ...CAPTIONS.AR });
 
   const list = createPagedList<ContractItem, ContractCard>(s, {
-    pageName: 'userContracts',
-    pageKey: 'user-contracts-page-number',
+    pageName: options.pageName,
+    pageKey: options.pageKey,
     paged: true,
     listField: 'contracts',
-    path: (pageNumber) => customerPagePath(s, 'api/Profile/HourlyContract/All_M', pageNumber),
+    path: (pageNumber) => customerPagePath(s, options.path, pageNumber),
     sortValue: (contract) => timeOf(contract.createdOn),
     prepare: (contract) => ({
       statusName: shownText(contract.statusName),
       contractNum: shownText(contract.contractNum),
       finalPrice: shownText(contract.finalPrice),
-      createdOn: withBlankForT(contract.createdOn),
+      createdOn: options.shownDate(contract.createdOn),
     }),
     backToIntroFrom: 'paymentMethod',
     onEntryLoaded: () => Object.assign(state, CAPTIONS[storedLanguage(s)]),
@@ -68,6 +86,18 @@ export function userContractsController(s: Services) {
     AddNewContract: () => s.helpers.GoToPage('terms'),
     GoBack: list.GoBack,
   };
+}
+
+export type ContractsList = ReturnType<typeof contractsList>;
+
+/** The customer's hourly contracts, newest first, page by page; a card opens its details. */
+export function userContractsController(s: Services) {
+  return contractsList(s, {
+    pageName: 'userContracts',
+    pageKey: 'user-contracts-page-number',
+    path: 'api/Profile/HourlyContract/All_M',
+    shownDate: withBlankForT,
+  });
 }
 
 export type UserContractsController = ReturnType<typeof userContractsController>;

@@ -1,13 +1,11 @@
 import { reactive } from 'vue';
-import { commonActions, registerPage } from '../../../core/pageController';
 import type { Services } from '../../../core/services';
-import { settings } from '../../../settings';
-import { callUs, goToServiceDetails } from '../shared';
+import { sectorHome } from '../sectorHome';
 
 /** The individuals home, a sector home screen: programme tiles and the call to the call centre. */
 export function homeController(s: Services) {
   const state = reactive({ isIndividual: false, isMedical: false, isBusiness: false, isLoaded: false });
-  registerPage(s, 'home', {
+  const home = sectorHome(s, 'home', {
     beforeAnimation(page) {
       const type = page.query.type;
       state.isIndividual = type === 'Individual';
@@ -20,12 +18,9 @@ export function homeController(s: Services) {
   });
   return {
     state,
-    shortNumber: settings.callCentreShortNumber,
-    GoToServiceDetails: goToServiceDetails(s),
-    CallUs: callUs(s),
+    ...home,
     /** The training programme's tile: the programme is still to come. */
     GoToIndividualSector: () => s.helpers.GoToPage('soon'),
-    ...commonActions(s),
   };
 }
 
