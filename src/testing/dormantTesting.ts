@@ -2,7 +2,7 @@ import { createApp, type Component } from 'vue';
 import { expect, vi } from 'vitest';
 import { installShared } from '../core/vuePlugins';
 import type { Services } from '../core/services';
-import { hyphenate, type PageName } from '../framework/registry';
+import { hyphenate, type DormantPageName, type PageName } from '../framework/registry';
 import {
   bootSandboxApp,
   eventually,
@@ -86,4 +86,14 @@ export async function openDormantApp<C extends object>(
     },
     other: <O>(name: string) => others.get(name) as O,
   };
+}
+
+/** `openDormantApp` of one screen by its page name, controller and (when given) view. */
+export function mountDormant<C extends object>(
+  name: DormantPageName,
+  controller: (s: Services) => C,
+  options: SandboxAppOptions & { template?: Component } = {},
+): Promise<DormantApp<C>> {
+  const { template, ...rest } = options;
+  return openDormantApp({ name, controller, template }, rest);
 }
