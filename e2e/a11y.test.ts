@@ -80,6 +80,9 @@ const VISITS: Partial<Record<PageName, Visit>> = {
       await expect(page.locator('#individualSectorPage .custom-select-message').first()).toBeVisible();
     },
   },
+  search: { loaded: RECORDS },
+  searchResults: { query: { name: '', category: '', city: '', country: '' }, loaded: RECORDS },
+  noResult: { loaded: '.no-result-texts' },
   fsOtherOrders: { loaded: RECORDS },
   userIndvContracts: { loaded: RECORDS },
   userIndvContractRequests: { loaded: RECORDS },

@@ -27,7 +27,7 @@ describe('the dashboard', () => {
     ['counts missing or odd', { state: true, data: { ComplainsCount: { Complains: 'x' } } }, ZERO, true],
   ])('%s: the counts are zeroed at entry, then %j', async (_case, reply, counts, shown) => {
     const app = await mountDormant('dashboard', dashboardController, { signedInAs: '0551234567' });
-    await sandbox.planReply(DASHBOARD_PATH, { body: reply, delayMs: 150 });
+    await sandbox.planReply(DASHBOARD_PATH, { body: reply }, { delayMs: 150 });
     app.ctrl.state.counts.complains = 7;
     app.open();
     expect(app.ctrl.state.counts).toEqual(ZERO);
