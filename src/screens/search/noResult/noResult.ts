@@ -1,5 +1,5 @@
-import { reactive } from 'vue';
-import { commonActions, registerPage } from '../../../core/pageController';
+import { computed, reactive } from 'vue';
+import { commonActions, registerPage, storedLanguage } from '../../../core/pageController';
 import type { Services } from '../../../core/services';
 import { smartSelectRow } from '../../individual/smartSelect';
 
@@ -18,7 +18,9 @@ export function noResultController(s: Services) {
   smartSelectRow(s, 'noResult', { row: 'noResultCity' });
   // Every event only sets the marker again; a later visit leaves the history as it is.
   registerPage(s, 'noResult', { reinit: () => undefined });
-  return { state, cities: NO_RESULT_CITIES, ...commonActions(s) };
+  /** The chooser's caption, in the language shown. */
+  const cityCaption = computed(() => (storedLanguage(s) === 'AR' ? 'المدينة' : 'City'));
+  return { state, cities: NO_RESULT_CITIES, cityCaption, ...commonActions(s) };
 }
 
 export type NoResultController = ReturnType<typeof noResultController>;
