@@ -3,8 +3,9 @@ import { markRaw, reactive } from 'vue';
 import type { PageData } from '../framework/pageEvents';
 import { registerPage } from './pageController';
 import { pageWidget } from './pageWidgets';
-import { inFlight, latestOnly } from './request/sequence';
+import { inFlight, latestOnly, type Ticket } from './request/sequence';
 import type { Services } from './services';
+import type { CallBack } from './appServices';
 import type { PageName, UnplacedPageName } from '../framework/registry';
 
 /**
@@ -35,6 +36,17 @@ export interface PagedListMember<R, V> {
   path(pageNumber: number): string | null;
   /** The body of a page asked for by POST (a search); absent, or undefined for the page: a GET. */
   body?(pageNumber: number): object | undefined;
+  /**
+   * How many records the whole list holds: paging ends once the list holds as many. Absent (or
+   * not a number): a page shorter than the page size is the last.
+   */
+  total?(): number;
+  /** The wait between reaching the end of the list and asking for the next page, in ms. */
+  nextPageDelay?: number;
+  /** Whether a later page without records ends the paging; it does unless said otherwise. */
+  endOnEmptyPage?: boolean;
+  /** Each page's payload as it came, before its records are read (a count, a caption). */
+  onPage?(payload: unknown, pageNumber: number): void;
   /** The field of the payload that holds the page's records (`contracts`, ...); absent: the payload is the list. */
   listField?: string;
   /** What the card shows of a record. */
@@ -52,6 +64,8 @@ export interface PagedListMember<R, V> {
   onEntry?(page: PageData): void;
   /** After the first page of an entry has been handled (the captions). */
   onEntryLoaded?(): void;
+  /** A return to the page, after the history's edit pages are cleaned out. */
+  onReturn?(page: PageData): void;
 }
 
 export interface PagedListState<R, V> {
@@ -197,6 +211,31 @@ export function createPagedList<R, V>(s: Services, member: PagedListMember<R, V>
     return body === undefined ? ['GET', null] : ['POST', body];
   }
 
+  /**
+   * Asks for a page of the list `mine` as the member does; the answer is handled only while that
+   * list is the one shown.
+   */
+  function request(mine: Ticket, path: string, pageNumber: number, callBack: CallBack): void {
+    const [verb, body] = requestOf(pageNumber);
+    s.appServices.CallService(member.pageName, verb, path, body, (payload, info) => {
+      if (!mine.current()) return;
+      if (info.kind === 'ok') member.onPage?.(payload, pageNumber);
+      callBack(payload, info);
+    });
+  }
+
+  /** The member's total, when it gives one that is a number. */
+  function knownTotal(): number | null {
+    const total = member.total?.();
+    return total !== undefined && Number.isFinite(total) ? total : null;
+  }
+
+  /** Whether further pages may follow a page of `received` records. */
+  function mayFollow(received: unknown[]): boolean {
+    const total = knownTotal();
+    return total !== null ? state.records.length < total : received.length >= s.fw7.PageSize;
+  }
+
   /** A new list: replies to loads asked for before are dropped, and paging starts at 1 again. */
   function restart(): void {
     list = lists.next();
@@ -222,10 +261,10 @@ export function createPagedList<R, V>(s: Services, member: PagedListMember<R, V>
       const records = member.keep ? answered.filter(member.keep) : answered;
       state.loadFailed = received === null;
       if (received !== null && answered.length) {
-        const more = member.paged && received.length >= s.fw7.PageSize;
+        state.records = arranged(records.map(entry));
+        const more = member.paged && mayFollow(received);
         state.moreLoader = more;
         setInfinite(more);
-        state.records = arranged(records.map(entry));
         state.noRecords = records.length === 0;
       } else {
         // Nothing to scroll to while the no-records or could-not-load block shows.
@@ -245,9 +284,7 @@ export function createPagedList<R, V>(s: Services, member: PagedListMember<R, V>
       return finish([]);
     }
     s.fw7.app.showIndicator();
-    const [verb, body] = requestOf(1);
-    s.appServices.CallService(member.pageName, verb, path, body, (payload, info) => {
-      if (!mine.current()) return;
+    request(mine, path, 1, (payload, info) => {
       s.fw7.app.hideIndicator();
       // A failed first page is never "no records": the list says it could not load.
       finish(info.kind === 'ok' ? recordsIn(payload, member.listField) : null);
@@ -263,30 +300,37 @@ export function createPagedList<R, V>(s: Services, member: PagedListMember<R, V>
         state.loading = false;
       };
       const mine = list;
-      const pageNumber = storedPage() + 1;
-      storePage(pageNumber);
       const stop = () => {
         state.moreLoader = false;
         setInfinite(false);
       };
-      const path = member.path(pageNumber);
-      if (path === null) {
-        releaseNextPage();
-        return stop();
-      }
-      const [verb, body] = requestOf(pageNumber);
-      s.appServices.CallService(member.pageName, verb, path, body, (payload) => {
+      const ask = () => {
+        // A new list has released the guard already; a page left meanwhile asks for nothing.
         if (!mine.current()) return;
-        releaseNextPage();
-        const received = recordsIn(payload, member.listField);
-        const answered = received.filter(isRecord) as R[];
-        const records = member.keep ? answered.filter(member.keep) : answered;
-        if (records.length) {
-          state.records = arranged([...state.records, ...records.map(entry)]);
-          state.noRecords = false;
+        if (infinite.current === null) return releaseNextPage();
+        const pageNumber = storedPage() + 1;
+        const path = member.path(pageNumber);
+        const total = knownTotal();
+        if (path === null || (total !== null && state.records.length >= total)) {
+          releaseNextPage();
+          return stop();
         }
-        if (received.length < s.fw7.PageSize || !answered.length) stop();
-      });
+        storePage(pageNumber);
+        request(mine, path, pageNumber, (payload, info) => {
+          releaseNextPage();
+          const received = recordsIn(payload, member.listField);
+          const answered = received.filter(isRecord) as R[];
+          const records = member.keep ? answered.filter(member.keep) : answered;
+          if (records.length) {
+            state.records = arranged([...state.records, ...records.map(entry)]);
+            state.noRecords = false;
+          }
+          const ended = info.kind !== 'ok' || (!answered.length && member.endOnEmptyPage !== false);
+          if (ended || (answered.length && !mayFollow(received))) stop();
+        });
+      };
+      if (member.nextPageDelay) setTimeout(ask, member.nextPageDelay);
+      else ask();
     });
   }
 
@@ -320,6 +364,7 @@ export function createPagedList<R, V>(s: Services, member: PagedListMember<R, V>
       state.isPull = false;
       remember(page);
       s.root.RemoveEditPagesFromHistory();
+      member.onReturn?.(page);
     },
     afterAnimation: remember,
   });
