@@ -37,6 +37,8 @@ export const OTHER_KEYS = [
   'confirmationMobile',
   'indvEmployeeSettings',
   'IsShowEmployeePhoto',
+  // The individual wizard's tapped profession's number of workers: the worker list's total.
+  'professionTotalCount',
 ] as const;
 
 /** A list screen's page counter (`user-contracts-page-number`). */

@@ -19,6 +19,9 @@ import {
   type FrameworkApp,
   type ModalCaptions,
   type ModalOptions,
+  type RangeParams,
+  type RangeValue,
+  type RangeWidget,
   type SmartSelectParams,
   type SmartSelectWidget,
 } from './fw7';
@@ -375,6 +378,31 @@ class Framework7Facade implements FrameworkApp {
     });
   }
 
+  range(params: RangeParams): Promise<RangeWidget> {
+    const { el, onChange, ...options } = params;
+    if (!(el instanceof HTMLElement)) throw new Error('A range slider needs its element');
+    return this.loadRange().then(() => {
+      const range = this.f7.range.create({
+        ...options,
+        el,
+        formatLabel: (value: number) => String(Math.round(value)),
+        on: { change: (_range: unknown, value: RangeValue) => onChange?.(copy(value)) },
+      });
+      // The framework changes its value list in place.
+      const copy = (value: RangeValue): RangeValue => (Array.isArray(value) ? [value[0], value[1]] : value);
+      return {
+        value: () => copy(range.getValue() as RangeValue),
+        setValue: (value: RangeValue) => range.setValue(value),
+        destroy: () => {
+          if (!range.$el) return;
+          // The framework leaves the bar and handles it drew: gone with the slider.
+          range.$el.find('.range-bar, .range-knob-wrap, .range-scale').remove();
+          range.destroy();
+        },
+      };
+    });
+  }
+
   /**
    * Components no start screen needs are loaded the first time a screen asks for one. A calendar
    * opens in a sheet or popover (the framework's choice on a phone and a larger screen), and its
@@ -398,6 +426,9 @@ class Framework7Facade implements FrameworkApp {
     Promise.all([this.sheet(), this.popover()]).then(() =>
       import('framework7/components/smart-select').then((module) => this.f7.loadModule(module.default)),
     ),
+  );
+  private readonly loadRange = loadOnce(() =>
+    import('framework7/components/range').then((module) => this.f7.loadModule(module.default)),
   );
   private readonly loadSearchbar = loadOnce(() =>
     import('framework7/components/searchbar').then((module) => this.f7.loadModule(module.default)),

@@ -102,6 +102,30 @@ export interface SmartSelectWidget extends Attached {
   value(): string | string[];
 }
 
+/** A range slider's value: one number, or the lower and upper ones of a dual slider. */
+export type RangeValue = number | [number, number];
+
+/**
+ * A range slider's params: drawn in `el` (an empty element), from `min` to `max` by `step`,
+ * starting at `value`; with `label`, each handle carries its value, rounded to whole numbers.
+ */
+export interface RangeParams {
+  el: HTMLElement;
+  min: number;
+  max: number;
+  step: number;
+  dual: boolean;
+  value: RangeValue;
+  label?: boolean;
+  /** Every change of a handle, by a finger or by `setValue`. */
+  onChange?(value: RangeValue): void;
+}
+
+export interface RangeWidget extends Attached {
+  value(): RangeValue;
+  setValue(value: RangeValue): void;
+}
+
 /** The refusal of a mode the facade does not open a calendar or smart select in. */
 export function unsupportedMode(widget: string, mode: unknown, supported: readonly string[]): Error {
   return new Error(
@@ -151,6 +175,8 @@ export interface FrameworkApp {
    * (the framework's page mode among them) throws at once.
    */
   smartSelect(params: SmartSelectParams): Promise<SmartSelectWidget>;
+  /** A range slider, one handle or two; its code is loaded on first use. */
+  range(params: RangeParams): Promise<RangeWidget>;
   pullToRefresh(element: HTMLElement, onRefresh: (done: () => void) => void): PullToRefresh;
   infiniteScroll(element: HTMLElement, onInfinite: () => void): Attached;
   onPageInit(pageName: string, handler: PageHandler): void;

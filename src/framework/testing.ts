@@ -9,6 +9,9 @@ import {
   type FrameworkApp,
   type ModalCaptions,
   type ModalOptions,
+  type RangeParams,
+  type RangeValue,
+  type RangeWidget,
   type SmartSelectParams,
   type SmartSelectWidget,
 } from './fw7';
@@ -187,6 +190,21 @@ export class TestFrameworkApp implements FrameworkApp {
     return this.codeLoaded.then(() =>
       this.picker('smartSelect', params, { value: () => params.el.querySelector('select')?.value ?? '' }),
     );
+  }
+  /** A range slider that keeps its value; `setValue` tells `onChange`, as the framework's does. */
+  range(params: RangeParams): Promise<RangeWidget> {
+    return this.codeLoaded.then(() => {
+      let value = params.value;
+      const { destroy } = this.widget('range', params);
+      return {
+        destroy,
+        value: () => value,
+        setValue(next: RangeValue) {
+          value = next;
+          params.onChange?.(next);
+        },
+      };
+    });
   }
   pullToRefresh(element: HTMLElement, onRefresh: (done: () => void) => void) {
     const { destroy } = this.widget('pullToRefresh', element, () => onRefresh(() => undefined));

@@ -364,6 +364,8 @@ const pairs: readonly TextPair[] = [
   ['المهن', 'Profission'],
   ['الباقات', 'Packages'],
   ['ترتيب حسب:', 'Order By:'],
+  ['ترتيب حسب', 'Order By'],
+  ['البحث', 'Search'],
   ['بحث', 'Search'],
   ['بيانات العميل', 'Customer Data'],
   ['قطاع العمل', 'Working Sector'],

@@ -1,4 +1,5 @@
 import { CAPTIONS } from '../../core/language';
+import type { Bilingual } from '../../core/language/lang';
 import { storedLanguage } from '../../core/pageController';
 import type { Services } from '../../core/services';
 import { pageWidget, type PageWidget } from '../../core/pageWidgets';
@@ -17,12 +18,14 @@ export interface SmartSelectRowOptions {
   mode?: SmartSelectMode;
   /** A search bar over the options, for long lists. */
   searchbar?: boolean;
+  /** The close control's caption, in place of the framework's own caption of the language shown. */
+  closeText?: Bilingual;
 }
 
 export function smartSelectRow(
   s: Services,
   pageName: string,
-  { row, mode = 'popup', searchbar = false }: SmartSelectRowOptions,
+  { row, mode = 'popup', searchbar = false, closeText }: SmartSelectRowOptions,
 ): PageWidget<SmartSelectWidget> {
   return pageWidget(s, pageName, {
     create(page) {
@@ -30,14 +33,16 @@ export function smartSelectRow(
       if (!el) return null;
       // The captions of the language shown now: a row drawn after the last language switch has
       // none of its own yet.
-      const captions = CAPTIONS[storedLanguage(s)];
+      const lang = storedLanguage(s);
+      const captions = CAPTIONS[lang];
+      const close = closeText?.[lang] ?? captions.close;
       return s.fw7.app.smartSelect({
         el,
         mode,
         closeOnSelect: true,
         searchbar,
-        popupCloseLinkText: captions.close,
-        sheetCloseLinkText: captions.close,
+        popupCloseLinkText: close,
+        sheetCloseLinkText: close,
         searchbarPlaceholder: captions.search,
       });
     },
