@@ -12,7 +12,7 @@ export interface EmployeeSettings {
  * a flag it lacks) counts as showing, as the back end's own default does.
  */
 export function employeeSettings(cookies: CookieService): EmployeeSettings {
-  let stored: unknown = null;
+  let stored: unknown;
   try {
     stored = JSON.parse(cookies.getCookie('indvEmployeeSettings') ?? 'null');
   } catch {
@@ -20,5 +20,8 @@ export function employeeSettings(cookies: CookieService): EmployeeSettings {
   }
   const record = isRecord(stored) ? stored : {};
   const flag = (value: unknown) => value !== false && value !== 'false';
-  return { isShowEmployeePhoto: flag(record.isShowEmployeePhoto), isShowEmployeeData: flag(record.isShowEmployeeData) };
+  return {
+    isShowEmployeePhoto: flag(record.isShowEmployeePhoto),
+    isShowEmployeeData: flag(record.isShowEmployeeData),
+  };
 }

@@ -165,15 +165,27 @@ export function workerList(s: Services, options: WorkerListOptions) {
   /** The workers in the order of the sort row, a later page merged into it. */
   const workers = computed(() => sorted(list.state.records, state.SortBy));
 
-  const sortRow = smartSelectRow(s, options.pageName, { row: 'workerSort', mode: 'popup', closeText: CLOSE_TEXT });
+  const sortRow = smartSelectRow(s, options.pageName, {
+    row: 'workerSort',
+    mode: 'popup',
+    closeText: CLOSE_TEXT,
+  });
 
   /** The picture a card asks the image loader for. */
-  const pictureOf = (card: WorkerCard) => (state.ShowEmployeePhoto ? generateURL(card.picture) : STAND_IN_PICTURE);
+  const pictureOf = (card: WorkerCard) =>
+    state.ShowEmployeePhoto ? generateURL(card.picture) : STAND_IN_PICTURE;
 
   /** The worker pick: a new booking with this worker, in place of any stored one, then the addresses. */
   function PickWorker(card: WorkerCard): void {
     const { packageId, nationalityId, professionId } = state.query;
-    if (!startIndvContract(s.CookieService, { packageId, nationalityId, professionId, EmployeeId: card.employeeId })) {
+    if (
+      !startIndvContract(s.CookieService, {
+        packageId,
+        nationalityId,
+        professionId,
+        EmployeeId: card.employeeId,
+      })
+    ) {
       const lang = storedLanguage(s);
       s.fw7.app.alert(NOT_STORED.text[lang], NOT_STORED.title[lang]);
       return;

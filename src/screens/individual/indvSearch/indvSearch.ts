@@ -78,7 +78,12 @@ export function indvSearchController(s: Services) {
 
   function GoToSearchResults(): void {
     const { nationalityId, professionId, packageId } = state;
-    s.helpers.GoToPage('indvSearchResults', { employee: { ...state.employee }, nationalityId, professionId, packageId });
+    s.helpers.GoToPage('indvSearchResults', {
+      employee: { ...state.employee },
+      nationalityId,
+      professionId,
+      packageId,
+    });
   }
 
   return { state, rows, widgets, age, ...commonActions(s), ResetForm, GoToSearchResults };
