@@ -20,14 +20,20 @@ export interface SmartSelectRowOptions {
   searchbar?: boolean;
   /** The close control's caption, in place of the framework's own caption of the language shown. */
   closeText?: Bilingual;
+  /**
+   * Whether the row is drawn now, for a row the view shows only at times; the screen calls the
+   * widget's `update()` once that changes.
+   */
+  wanted?: () => boolean;
 }
 
 export function smartSelectRow(
   s: Services,
   pageName: string,
-  { row, mode = 'popup', searchbar = false, closeText }: SmartSelectRowOptions,
+  { row, mode = 'popup', searchbar = false, closeText, wanted }: SmartSelectRowOptions,
 ): PageWidget<SmartSelectWidget> {
   return pageWidget(s, pageName, {
+    wanted,
     create(page) {
       const el = page.querySelector<HTMLElement>(`[data-row="${row}"]`);
       if (!el) return null;

@@ -1,4 +1,4 @@
-import { computed, reactive } from 'vue';
+import { computed, reactive, watch } from 'vue';
 import { commonActions } from '../../core/pageController';
 import { createPagedList, recordsIn, shownText, timeOf, type ListEntry } from '../../core/pagedList';
 import { generateURL } from '../../core/pictures';
@@ -165,11 +165,15 @@ export function workerList(s: Services, options: WorkerListOptions) {
   /** The workers in the order of the sort row, a later page merged into it. */
   const workers = computed(() => sorted(list.state.records, state.SortBy));
 
+  // The sort row shows with the workers only: its widget comes and goes with it.
+  const sortShown = computed(() => list.state.isLoaded && list.state.records.length > 0);
   const sortRow = smartSelectRow(s, options.pageName, {
     row: 'workerSort',
     mode: 'popup',
     closeText: CLOSE_TEXT,
+    wanted: () => sortShown.value,
   });
+  watch(sortShown, () => sortRow.update(), { flush: 'post' });
 
   /** The picture a card asks the image loader for. */
   const pictureOf = (card: WorkerCard) =>
