@@ -26,6 +26,17 @@ const RECORDS = '.record-card, .paged-list-empty';
 const UNPAID_CONTRACT = 'd2000000-0000-4000-8000-000000000412';
 const MENU: Record<Lang, string> = { AR: 'القائمة', EN: 'Menu' };
 const CANCEL: Record<Lang, string> = { AR: 'الغاء', EN: 'Cancel' };
+const WIZARD_IDS = {
+  nationalityId: 'c1000000-0000-4000-8000-000000000001',
+  professionId: 'a73a000c-426b-e511-80e9-00505691216d',
+  professionName: 'عاملة منزلية',
+  packageId: 'f1000000-0000-4000-8000-000100000002',
+};
+const WIZARD_NATIONALITY = {
+  nationality: 'الفلبين',
+  nationalityId: WIZARD_IDS.nationalityId,
+  professionCounts: [{ profession: 'عاملة منزلية', professionId: WIZARD_IDS.professionId, count: 120 }],
+};
 const DOCUMENT = { AR: { lang: 'ar', dir: 'rtl' }, EN: { lang: 'en', dir: 'ltr' } } as const;
 
 /** The customer taps the submit button of the empty form: each field says what it misses. */
@@ -86,6 +97,31 @@ const VISITS: Partial<Record<PageName, Visit>> = {
   fsOtherOrders: { loaded: RECORDS },
   userIndvContracts: { loaded: RECORDS },
   userIndvContractRequests: { loaded: RECORDS },
+  // The individual wizard, with the sandbox's Filipino housemaids; the filter opens a choice popup.
+  indvNationalities: { loaded: '.indv-nationality' },
+  indvJobs: { query: { nationality: WIZARD_NATIONALITY }, loaded: '.indv-tile' },
+  indvPackages: { query: WIZARD_IDS, loaded: '.swiper-slide' },
+  indvWorkers: { query: WIZARD_IDS, loaded: '.worker-card' },
+  indvSearch: {
+    query: WIZARD_IDS,
+    loaded: '.range-knob-wrap',
+    next: async (page) => {
+      await page.locator('#indvSearchPage [data-row="religion"]').click();
+      await expect(page.locator('.smart-select-popup.modal-in')).toBeVisible();
+    },
+  },
+  indvSearchResults: {
+    query: { ...WIZARD_IDS, employee: { age: '60,18' } },
+    loaded: '.worker-card',
+    next: async (page) => {
+      await page.locator('#indvindvSearchResultsPage [data-row="workerSort"]').click();
+      await expect(page.locator('.smart-select-popup.modal-in')).toBeVisible();
+    },
+  },
+  indvEmployeeDetails: {
+    query: { employee: { name: 'ماريا', nationality: 'الفلبين', religion: 2, sex: 2, marital_Status: 1 } },
+    loaded: '.details-card',
+  },
   // Next on the form as it opens (the e-mail filled in from the contact): the rows say what they miss.
   completeProfile: {
     next: async (page) => {

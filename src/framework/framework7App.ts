@@ -361,6 +361,15 @@ class Framework7Facade implements FrameworkApp {
       };
       select.addEventListener('change', showValue);
       showValue();
+      // The framework's popup, sheet or popover carries no role: assistive technology is told it
+      // is a modal dialog, named by the row's title (an attribute, never parsed as markup).
+      ss.on('open', () => {
+        const container: HTMLElement | undefined = ss.$containerEl?.[0];
+        const modal = container?.closest<HTMLElement>('.popup, .sheet-modal, .popover') ?? container;
+        modal?.setAttribute('role', 'dialog');
+        modal?.setAttribute('aria-modal', 'true');
+        if (typeof pageTitle === 'string' && pageTitle !== '') modal?.setAttribute('aria-label', pageTitle);
+      });
       return {
         open: () => ss.open(),
         close: () => ss.close(),
