@@ -83,8 +83,8 @@ describe('dictionary lookup', () => {
     expect(lookup('EN', arabic)).toEqual([english]);
   });
 
-  it('holds 489 pairs, no Arabic text of which is also an English text', () => {
-    expect(langDict).toHaveLength(489);
+  it('holds 490 pairs, no Arabic text of which is also an English text', () => {
+    expect(langDict).toHaveLength(490);
     const english = new Set(langDict.map((p) => p.valueEN.toLowerCase()));
     expect(langDict.filter((p) => english.has(p.valueAR.toLowerCase()))).toEqual([]);
   });

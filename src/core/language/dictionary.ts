@@ -365,7 +365,6 @@ const pairs: readonly TextPair[] = [
   ['الباقات', 'Packages'],
   ['ترتيب حسب:', 'Order By:'],
   ['ترتيب حسب', 'Order By'],
-  ['البحث', 'Search'],
   ['بحث', 'Search'],
   ['بيانات العميل', 'Customer Data'],
   ['قطاع العمل', 'Working Sector'],
