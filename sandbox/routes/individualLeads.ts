@@ -26,6 +26,33 @@ const onRecord = (held: string, sent: unknown) => held !== '' && held === sent;
 /** The back end's clock as a local date and time without zone (`2026-12-28T20:16:00`). */
 const now = () => new Date().toISOString().slice(0, 19);
 
+/** A list's name for a key, or for its Arabic name, in the language asked for. */
+function nameIn(lang: 'ar' | 'en', items: BilingualItem[], key: unknown, name: unknown): unknown {
+  const item = items.find((i) => String(i.key) === key || i.ar === name);
+  return item ? item[lang] : name;
+}
+
+/** A lead with the names of its nationality, profession and city in the request's language. */
+function inLanguage(lang: 'ar' | 'en', lead: Lead): Lead {
+  const all = data();
+  return {
+    ...lead,
+    requiredNationalityName: nameIn(
+      lang,
+      all.nationalities,
+      lead.requiredNationality,
+      lead.requiredNationalityName,
+    ),
+    requiredProfessionName: nameIn(
+      lang,
+      all.professions,
+      lead.requiredProfession,
+      lead.requiredProfessionName,
+    ),
+    ...('cityName' in lead ? { cityName: nameIn(lang, lookups().cities, lead.cityId, lead.cityName) } : {}),
+  };
+}
+
 export function register(router: SandboxRouter): void {
   router.on('GET', 'api/Nationality/Individual', (req) => ok(lookupList(req, data().nationalities)));
   router.on('GET', 'api/Professions/Individual', (req) => ok(lookupList(req, data().professions)));
@@ -102,7 +129,11 @@ export function register(router: SandboxRouter): void {
       const mobile = req.query.get('Mobile') ?? '';
       const account = req.userId ? findAccount({ id: req.userId }) : undefined;
       if (!account || account.phoneNumber !== mobile) return notYours;
-      return ok(data().leads.filter((l) => l.mobile === mobile));
+      return ok(
+        data()
+          .leads.filter((l) => l.mobile === mobile)
+          .map((l) => inLanguage(req.lang, l)),
+      );
     },
     { auth: true },
   );

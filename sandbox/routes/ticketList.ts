@@ -25,6 +25,12 @@ const madeUpTickets = defineData('madeUpTickets', () => {
   return true;
 });
 
+/** The status names the back end gives in English. */
+const ENGLISH_STATUS: Record<string, string> = { مفتوحة: 'Open', مغلقة: 'Closed' };
+
+const statusIn = (lang: 'ar' | 'en', ticket: Ticket): Ticket =>
+  lang === 'en' ? { ...ticket, Status: ENGLISH_STATUS[ticket.Status] ?? ticket.Status } : ticket;
+
 export function register(router: SandboxRouter): void {
   router.on(
     'GET',
@@ -34,7 +40,7 @@ export function register(router: SandboxRouter): void {
         madeUpTickets();
         return req.query.get('sectorId') === HOURLY_SECTOR ? ticketsOf(userId) : [];
       });
-      return Array.isArray(page) ? ok({ Tickets: page }) : page;
+      return Array.isArray(page) ? ok({ Tickets: page.map((t) => statusIn(req.lang, t)) }) : page;
     },
     { auth: true },
   );

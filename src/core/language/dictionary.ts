@@ -365,6 +365,7 @@ const pairs: readonly TextPair[] = [
   ['الباقات', 'Packages'],
   ['ترتيب حسب:', 'Order By:'],
   ['ترتيب حسب', 'Order By'],
+  ['العدد المتاح', 'Available Number'],
   ['بحث', 'Search'],
   ['بيانات العميل', 'Customer Data'],
   ['قطاع العمل', 'Working Sector'],

@@ -134,7 +134,7 @@ export function workerList(s: Services, options: WorkerListOptions) {
       employeeId: shownText(record.employeeId),
       name: shownText(record.name),
       nationality: shownText(record.nationality),
-      religion: GetReligion(record.religion),
+      religion: GetReligion(record.religion, storedLanguage(s)),
       skills: skillsOf(record.skills),
       picture: options.pictureField ? shownText(record[options.pictureField]) : STAND_IN_PICTURE,
       born: timeOf(record.birthdate),

@@ -23,6 +23,15 @@ describe('the worker value tables', () => {
     expect(table(code)).toBe(text);
   });
 
+  it.each([
+    [GetReligion, 2, 'Christian'],
+    [GetReligion, '2', 'Muslim'],
+    [GetGender, 2, 'Female'],
+    [GetMarital_Status, 9, 'Undefined'],
+  ])('in English, %o of %j is %s', (table, code, text) => {
+    expect(table(code, 'EN')).toBe(text);
+  });
+
   it('knows no inherited row: a code named like an object property takes the last row', () => {
     expect(GetGender('constructor')).toBe('غير محدد');
   });

@@ -1,19 +1,33 @@
+import type { Lang } from '../../core/language/lang';
+
 /*
  * A worker's numeric codes as texts, and the skills text as a list: what the worker lists, the
- * worker details and the contract summary show of a worker. The texts are Arabic in both
- * languages. A code is a number: any other value, the text "1" included, takes the last row.
+ * worker details and the contract summary show of a worker, in the language shown (Arabic unless
+ * said otherwise). A code is a number: any other value, the text "1" included, takes the last row.
  */
 
+type Texts = readonly [ar: string, en: string];
+
 const table =
-  (rows: Record<number, string>, other: string) =>
-  (code: unknown): string =>
-    typeof code === 'number' && Object.hasOwn(rows, code) ? rows[code] : other;
+  (rows: Record<number, Texts>, other: Texts) =>
+  (code: unknown, lang: Lang = 'AR'): string => {
+    const texts = typeof code === 'number' && Object.hasOwn(rows, code) ? rows[code] : other;
+    return texts[lang === 'AR' ? 0 : 1];
+  };
 
-export const GetReligion = table({ 1: 'مسلم', 2: 'مسيحي', 5: 'ديانةاخري' }, 'مسلم');
+const UNDEFINED: Texts = ['غير محدد', 'Undefined'];
 
-export const GetGender = table({ 1: 'ذكر', 2: 'أنثى' }, 'غير محدد');
+export const GetReligion = table(
+  { 1: ['مسلم', 'Muslim'], 2: ['مسيحي', 'Christian'], 5: ['ديانةاخري', 'Other religion'] },
+  ['مسلم', 'Muslim'],
+);
 
-export const GetMarital_Status = table({ 1: 'أعزب/عزباء', 2: 'متزوج/متزوجة', 3: 'مطلق/مطلقة' }, 'غير محدد');
+export const GetGender = table({ 1: ['ذكر', 'Male'], 2: ['أنثى', 'Female'] }, UNDEFINED);
+
+export const GetMarital_Status = table(
+  { 1: ['أعزب/عزباء', 'Single'], 2: ['متزوج/متزوجة', 'Married'], 3: ['مطلق/مطلقة', 'Divorced'] },
+  UNDEFINED,
+);
 
 /**
  * The skill names of a `skills` text: cut at every comma, each piece trimmed; a blank text (or

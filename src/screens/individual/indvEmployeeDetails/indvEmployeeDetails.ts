@@ -2,6 +2,7 @@ import { reactive } from 'vue';
 import { commonActions, registerPage, storedLanguage } from '../../../core/pageController';
 import { shownText } from '../../../core/pagedList';
 import { isRecord } from '../../../core/request/replyFields';
+import type { Lang } from '../../../core/language/lang';
 import type { Services } from '../../../core/services';
 import { GetGender, GetMarital_Status, GetReligion } from '../workerValues';
 
@@ -15,14 +16,14 @@ export interface EmployeeBasics {
 }
 
 /** The card's rows from a worker record; an absent or broken record gives blanks and the tables' fallbacks. */
-export function employeeBasics(record: unknown): EmployeeBasics {
+export function employeeBasics(record: unknown, lang: Lang = 'AR'): EmployeeBasics {
   const worker = isRecord(record) ? record : {};
   return {
     name: shownText(worker.name),
     nationality: shownText(worker.nationality),
-    religion: GetReligion(worker.religion),
-    sex: GetGender(worker.sex),
-    marital_Status: GetMarital_Status(worker.marital_Status),
+    religion: GetReligion(worker.religion, lang),
+    sex: GetGender(worker.sex, lang),
+    marital_Status: GetMarital_Status(worker.marital_Status, lang),
   };
 }
 
@@ -36,7 +37,7 @@ export function indvEmployeeDetailsController(s: Services) {
   registerPage(s, 'indvEmployeeDetails', {
     beforeAnimation(page) {
       state.isArabic = storedLanguage(s) === 'AR';
-      state.employee = employeeBasics(page.query.employee);
+      state.employee = employeeBasics(page.query.employee, storedLanguage(s));
     },
   });
 
