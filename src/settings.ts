@@ -110,6 +110,8 @@ export interface Settings {
   bankIban: string;
   /** The app's web client id at Google, for the Google sign-in. */
   googleWebClientId: string;
+  /** The VAT percentage the individual contract summary adds to the package's price. */
+  individualVatRate: number;
 }
 
 export type BranchKey = 'riyadh' | 'hail' | 'qassim' | 'dammam' | 'kharj' | 'jeddah';
@@ -181,6 +183,7 @@ export function readSettings(env: Env, origin: string = documentOrigin()): Setti
     bankAccountNumber: read('BANK_ACCOUNT_NUMBER', '608000010006080123456'),
     bankIban: read('BANK_IBAN', 'SA0380000000608010167519'),
     googleWebClientId: read('GOOGLE_WEB_CLIENT_ID', 'sandbox-web-client.apps.orlim.example'),
+    individualVatRate: readNumber('INDIVIDUAL_VAT_RATE', 5),
   };
 }
 

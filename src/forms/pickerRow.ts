@@ -111,6 +111,22 @@ export function choosePickerOption(row: PickerRow, option: PickerOption): void {
 }
 
 /**
+ * Chooses the entry with this key, as a pick in the list would (a smart select's `<select>` gives
+ * only the key). A key the list lacks, the caption entry's included, leaves nothing chosen; gives
+ * the entry chosen, or null.
+ */
+export function choosePickerKey(row: PickerRow, key: string, lang: Lang): PickerOption | null {
+  const option = row.options.find((o) => o.value === key && !isBlankKey(o.value));
+  if (!option) {
+    row.value = '';
+    row.name = row.placeholder[lang];
+    return null;
+  }
+  choosePickerOption(row, option);
+  return option;
+}
+
+/**
  * The place in `options` of the first entry with a key that `matches`, each entry asked with the
  * reply entry at its place in `items`; -1 when none does. An entry without a key never matches.
  */

@@ -14,8 +14,30 @@ import {
 import type { MapDrawings } from './mapDrawings';
 import type { PagePicker, PagePickerDeps, PickerAttachment, PickerRequest } from './mapPickerPage';
 import type { HelpersDeps } from './index';
+import type { PositionFailure } from '../../platform/geolocation';
 
 export type { PointRecord };
+
+const LOCATION_ERRORS: Record<number, { AR: string; EN: string }> = {
+  1: {
+    AR: 'تحديد الموقع مغلق لديك علي الهاتف , لا يمكن تحديد الموقع الحالي',
+    EN: 'Please Turn On Location From Settings On Your Device , Cannot Select Your Current Location.',
+  },
+  2: { AR: 'معلومات الموقع غير متوفرة.', EN: 'Location information is unavailable.' },
+  3: { AR: 'انتهت مهلة طلب الحصول على موقع المستخدم.', EN: 'The request to get user location timed out.' },
+  0: { AR: 'حدث خطأ غير معروف.', EN: 'An unknown error occurred.' },
+};
+
+/**
+ * The message for a failed position request, by the error's code: Arabic for "AR" or no language,
+ * else English; empty for a code the geolocation interface does not name. The picker's
+ * current-location control and the individual location step's alert show it.
+ */
+export function GetLocationError(error: Pick<PositionFailure, 'code'> | null, lang?: string | null): string {
+  const texts = error ? LOCATION_ERRORS[error.code] : undefined;
+  if (!texts) return '';
+  return lang === 'AR' || !lang ? texts.AR : texts.EN;
+}
 
 /** What a first load may say beside its points. */
 export interface PickerOptions {

@@ -1,8 +1,8 @@
 import type { Platform } from '../../platform';
 import type { Lang } from '../language/lang';
-import type { PositionFailure } from '../../platform/geolocation';
 import type { LatLng, MapMarker, MapView, PlaceSearchBox } from '../../platform/maps';
 import { latestOnly, type Ticket } from '../request/sequence';
+import { GetLocationError } from './mapPicker';
 import {
   DEFAULT_POINT,
   requestCurrentPosition,
@@ -37,26 +37,6 @@ const TEXTS = {
     lookupFailed: 'Error retrieving the address',
   },
 };
-
-const LOCATION_ERRORS: Record<number, { AR: string; EN: string }> = {
-  1: {
-    AR: 'تحديد الموقع مغلق لديك علي الهاتف , لا يمكن تحديد الموقع الحالي',
-    EN: 'Please Turn On Location From Settings On Your Device , Cannot Select Your Current Location.',
-  },
-  2: { AR: 'معلومات الموقع غير متوفرة.', EN: 'Location information is unavailable.' },
-  3: { AR: 'انتهت مهلة طلب الحصول على موقع المستخدم.', EN: 'The request to get user location timed out.' },
-  0: { AR: 'حدث خطأ غير معروف.', EN: 'An unknown error occurred.' },
-};
-
-/**
- * The message for a failed position request: Arabic for "AR" or no language, else English. The
- * individual location step's alert shows it too.
- */
-export function GetLocationError(error: Pick<PositionFailure, 'code'> | null, lang?: string | null): string {
-  const texts = error ? LOCATION_ERRORS[error.code] : undefined;
-  if (!texts) return '';
-  return lang === 'AR' || !lang ? texts.AR : texts.EN;
-}
 
 const SVG_NS = 'http://www.w3.org/2000/svg';
 

@@ -44,6 +44,8 @@ export interface PositionOutcome {
   found(point: LatLng): void;
   /** Android only: GPS location is switched off, or the device could not tell. */
   gpsOff(): void;
+  /** Android only: the device could not tell whether GPS location is on; `gpsOff` unless given. */
+  gpsUnknown?(): void;
   failed(error: PositionFailure): void;
 }
 
@@ -74,6 +76,6 @@ export function requestCurrentPosition(
   }
   geo.isGpsLocationEnabled(
     (enabled) => (enabled ? ask() : outcome.gpsOff()),
-    () => outcome.gpsOff(),
+    () => (outcome.gpsUnknown ?? outcome.gpsOff)(),
   );
 }

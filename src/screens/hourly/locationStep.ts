@@ -1,7 +1,7 @@
 import { nextTick, reactive } from 'vue';
 import { rules, say, useForm } from '../../forms/formRules';
 import { useLookupChain } from '../../forms/lookups';
-import { isBlankKey } from '../../forms/pickerRow';
+import { choosePickerKey, isBlankKey, type PickerOption, type PickerRow } from '../../forms/pickerRow';
 import { useSelectPopup } from '../../forms/selectPopup';
 import type { PageName } from '../../framework/registry';
 import type { Lang } from '../../core/language/lang';
@@ -70,20 +70,35 @@ export interface LocationStepOptions {
   rowIds?: Partial<Record<LocationRowName, string>>;
   /** Where Next leads once the address is in the draft. */
   nextPage: PageName;
-  /** The address the booking's draft holds now (null: none, or no draft). */
-  storedAddress(): Partial<LocationFields> | null;
+  /** The address the booking's draft holds now (null: none, or no draft); read unless `buildOnce`. */
+  storedAddress?(): Partial<LocationFields> | null;
   /** Writes the address into the booking's draft; false when nothing was written. */
   write(fields: LocationFields): boolean;
   /** Whether the floor is asked for only for an apartment, or for every house type. */
   floorRequired: 'apartment' | 'always';
   /** House and apartment numbers typed in Arabic-Indic digits are stored in ASCII digits. */
   asciiDigits: boolean;
-  /** A villa pick empties the apartment number and puts the floor's key to the ground floor. */
+  /**
+   * A villa pick empties the apartment number (a villa's is stored as none) and, where the floor
+   * is asked for only for an apartment, puts the hidden floor's key to the ground floor.
+   */
   villaClears: boolean;
+  /**
+   * When the form, the address input, the map and the lists are made. Unless given: on every
+   * entry, except a return while the draft still holds the address this screen wrote. Given: on
+   * the first entry only; a later entry empties the form (and fills its lists again) when
+   * `resetWhen()` says so, and otherwise finds everything as it was left.
+   */
+  buildOnce?: { resetWhen(): boolean };
   /** The time-out and cached age of the screen's own question for the current position. */
   position: PositionLimits | DeviceLimits;
   /** The alert's text after a failed position request; empty shows none. */
   positionFailedText(error: PositionFailure | null, lang: Lang): string;
+  /**
+   * The alert's text when GPS location is off on an Android phone; the GPS-off alert unless
+   * given. A phone that cannot tell whether it is on gets the GPS-off alert in any case.
+   */
+  gpsOffText?(lang: Lang): string;
 }
 
 /** The draft's address as one comparable text, its fields in a fixed order. */
@@ -143,35 +158,56 @@ export function useLocationStep(s: Services, options: LocationStepOptions) {
   const onPage = () => s.fw7.views[0]?.activePage?.name === pageName;
   /** The address this screen wrote last, as written; null before its first Next. */
   let writtenHere: string | null = null;
+  /** The map and the address input have been made (counted only where they are made once). */
+  let built = false;
 
-  const popup = useSelectPopup(s, {
+  /** What follows a pick, by the row's entity. */
+  const afterPick: Record<string, (option: PickerOption) => void> = {
     [LOCATION_ROWS.houseType.entity]: (option) => {
       state.isHouseVilla = parseInt(option.value, 10) === 0;
       if (state.isHouseVilla && options.villaClears) {
         values.appartmentNumber = '';
-        rows.floorNumber.value = GROUND_FLOOR_KEY;
+        if (options.floorRequired === 'apartment') rows.floorNumber.value = GROUND_FLOOR_KEY;
       }
     },
-  });
+  };
+  const popup = useSelectPopup(s, afterPick);
+
+  /**
+   * A pick made outside the popup (a smart select's `<select>`): the entry of the row's list with
+   * that key, then what follows it. A key the list lacks (the caption's) leaves nothing chosen.
+   */
+  function choose(row: PickerRow, key: string): void {
+    const option = choosePickerKey(row, key, storedLanguage(s));
+    if (option) afterPick[row.entity]?.(option);
+  }
+
+  const loadLists = () =>
+    chain.run([LoadHouseTypes(s, pageName, rows.houseType), LoadFloorNumbers(s, pageName, rows.floorNumber)]);
 
   registerPage(s, pageName, {
     beforeAnimation() {
       state.isLoaded = true;
+      if (options.buildOnce) {
+        if (built && !options.buildOnce.resetWhen()) return;
+        resetForm();
+        if (!built) InitRequestMap();
+        built = true;
+        loadLists();
+        return;
+      }
       // Back from a later step the form, the map and the point stay as the customer left them, as
       // long as the draft still holds this screen's address; an address from elsewhere (an earlier
       // contract's) leaves nothing here to keep.
       if (filledHere()) return;
       resetForm();
       InitRequestMap();
-      chain.run([
-        LoadHouseTypes(s, pageName, rows.houseType),
-        LoadFloorNumbers(s, pageName, rows.floorNumber),
-      ]);
+      loadLists();
     },
   });
 
   function filledHere(): boolean {
-    const stored = options.storedAddress();
+    const stored = options.storedAddress?.() ?? null;
     return writtenHere !== null && stored !== null && addressKey(stored) === writtenHere;
   }
 
@@ -209,7 +245,8 @@ export function useLocationStep(s: Services, options: LocationStepOptions) {
       s.platform,
       {
         found: (point) => current() && StartMap(point, current, true),
-        gpsOff: () => fallBack(TEXTS[storedLanguage(s)].gpsOff),
+        gpsOff: () => fallBack(options.gpsOffText?.(storedLanguage(s)) ?? TEXTS[storedLanguage(s)].gpsOff),
+        gpsUnknown: () => fallBack(TEXTS[storedLanguage(s)].gpsOff),
         failed: (error) => fallBack(options.positionFailedText(error, storedLanguage(s))),
       },
       options.position,
@@ -287,6 +324,7 @@ export function useLocationStep(s: Services, options: LocationStepOptions) {
     OpenSelect: popup.OpenSelect,
     floorShown: floorAsked,
     mapMessages,
+    choose,
     mapId: options.mapId,
     inputId: options.inputId,
     resetForm,

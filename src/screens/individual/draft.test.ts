@@ -75,13 +75,7 @@ describe('individual booking draft', () => {
     writeIndvLocation(c, LOCATION);
     writeCustomerWork(c, WORK);
     writeContractSummary(c, SUMMARY);
-    const user = {
-      contactId: 'u-1',
-      fullName: 'سارة',
-      country: { key: '1', value: 'السعودية' },
-      city: { key: '2', value: 'الرياض' },
-      gender: { key: '2', value: 'أنثى' },
-    };
+    const user = { contactId: 'u-1' };
     writeIndvUser(c, user);
     writeCreatedIds(c, CREATED);
     expect(GetStoredContract(c)).toEqual({ ...IDS, ...LOCATION, ...WORK, ...SUMMARY, user, ...CREATED });

@@ -1,6 +1,6 @@
 import type { CookieService } from '../../core/cookieService';
 import { isRecord } from '../../core/request/replyFields';
-import type { KeyValue } from '../hourly/draft';
+import type { KeyValue, LocationFields } from '../hourly/draft';
 
 /*
  * The individual booking in progress, `indvContract`: one JSON record in the key-value store that
@@ -65,15 +65,12 @@ export interface CreatedIds {
 }
 
 /**
- * What the profile completion keeps of the saved profile: what the creation body reads and the
- * rows picked. The ID number, e-mail and the picture stay with the back end.
+ * What the profile completion keeps of the saved profile: only what the creation body reads, the
+ * contact's id. The name, mobile, ID number, the rows picked and the residence-card picture stay
+ * with the back end (and the picture in the screen's memory), never in the key-value store.
  */
 export interface IndvDraftUser {
   contactId: string;
-  fullName: string;
-  country: KeyValue;
-  city: KeyValue;
-  gender: KeyValue;
 }
 
 /** The whole record: every field is optional, since each road fills its own part of it. */
@@ -153,6 +150,23 @@ export function fillWizardIds(cookies: CookieService, ids: Partial<WizardIds>): 
   return store(cookies, { ...record, ...filled });
 }
 
+/**
+ * The address as the shared location steps give it (the hourly draft's names), in this draft's
+ * names: `Longitude`, and an empty text where the step gives none (a villa's apartment number, a
+ * note never typed).
+ */
+export function indvLocationOf(fields: LocationFields): IndvLocationFields {
+  return {
+    HouseType: fields.HouseType,
+    FloorNumber: fields.FloorNumber,
+    HouseNumber: fields.HouseNumber,
+    AppartmentNumber: fields.AppartmentNumber ?? '',
+    HouseAddress: fields.HouseAddress ?? '',
+    Latitude: fields.Latitude,
+    Longitude: fields.Longtitude,
+  };
+}
+
 /** The location step starts from an empty record when none is stored. */
 export const writeIndvLocation = (cookies: CookieService, fields: IndvLocationFields) =>
   addFields(cookies, fields, true);
@@ -164,7 +178,9 @@ export const writeCustomerWork = (cookies: CookieService, fields: CustomerWorkFi
 export const writeContractSummary = (cookies: CookieService, summary: ContractSummary) =>
   addFields(cookies, summary);
 
-export const writeIndvUser = (cookies: CookieService, user: IndvDraftUser) => addFields(cookies, { user });
+/** Only the contact's id is kept, whatever else the record handed over holds. */
+export const writeIndvUser = (cookies: CookieService, user: IndvDraftUser) =>
+  addFields(cookies, { user: { contactId: user.contactId } });
 
 /** The profile road's creation: the contract's id and number join what the record holds. */
 export const writeCreatedIds = (cookies: CookieService, ids: CreatedIds) => addFields(cookies, ids);

@@ -1,5 +1,7 @@
+import { reactive } from 'vue';
 import { CAPTIONS } from '../../core/language';
 import type { Bilingual } from '../../core/language/lang';
+import { choosePickerKey, isBlankKey, type PickerRow } from '../../forms/pickerRow';
 import { storedLanguage } from '../../core/pageController';
 import type { Services } from '../../core/services';
 import { pageWidget, type PageWidget } from '../../core/pageWidgets';
@@ -59,3 +61,33 @@ export function smartSelectRow(
 /** One widget per row of a screen. */
 export const smartSelectRows = (s: Services, pageName: string, rows: SmartSelectRowOptions[]) =>
   rows.map((row) => smartSelectRow(s, pageName, row));
+
+/**
+ * A picker row of the forms layer (`forms/pickerRow.ts`: its list, its chosen key, its check by
+ * `useForm`) drawn as a smart-select row: `options` is its list without the caption entry (the
+ * row's `placeholder` stands for that one) and `model` its chosen key, for `SmartSelectRow`'s
+ * props and v-model. A pick goes through `choose` (the screen's own handling of a pick), or
+ * simply chooses the entry.
+ */
+export function pickerRowSelect(
+  s: Services,
+  row: PickerRow,
+  choose: (row: PickerRow, key: string) => void = (r, key) => void choosePickerKey(r, key, storedLanguage(s)),
+) {
+  return reactive({
+    get options() {
+      return row.options.filter((o) => !isBlankKey(o.value)).map((o) => ({ key: o.value, value: o.text }));
+    },
+    get placeholder() {
+      return row.placeholder[storedLanguage(s)];
+    },
+    get model(): string {
+      return row.value;
+    },
+    set model(key: string | null) {
+      if ((key ?? '') !== row.value) choose(row, key ?? '');
+    },
+  });
+}
+
+export type PickerRowSelect = ReturnType<typeof pickerRowSelect>;

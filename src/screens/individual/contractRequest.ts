@@ -1,0 +1,113 @@
+import { readUser } from '../../account/session';
+import {
+  asRecord,
+  asText,
+  callWithIndicator,
+  showServiceError,
+  verdictOf,
+  type InFlight,
+} from '../../core/request/helper';
+import type { Services } from '../../core/services';
+import type { PageName } from '../../framework/registry';
+import type { CreatedIds, IndvContract } from './draft';
+
+/*
+ * The individual contract request, sent by the summary (a complete profile) or by the profile
+ * completion (after the save): one body from the draft and the signed-in customer, one reading of
+ * the answer, the same alert, then the success screen.
+ */
+
+export const CONTRACT_REQUEST_PATH = 'api/IndivContract/IndividualContractRequest_M';
+
+/** Body of `api/IndivContract/IndividualContractRequest_M`, fields in the order the back end reads them. */
+export interface IndividualContractBody {
+  EmployeeId: unknown;
+  packageId: unknown;
+  nationalityId: unknown;
+  professionId: unknown;
+  WorkingAddress: unknown;
+  WorkingPlace: unknown;
+  WorkingSector: unknown;
+  /** The customer's mobile number. */
+  userName: string;
+  Latitude: unknown;
+  Longitude: unknown;
+  HouseNo: unknown;
+  HouseType: unknown;
+  FloorNo: unknown;
+  PartmentNo: unknown;
+  CustomerId: string;
+}
+
+/** The customer the request is made for: the mobile number (`userName`) and the CRM contact id. */
+export interface RequestCustomer {
+  userName: string;
+  customerId: string;
+}
+
+export function contractRequestBody(draft: IndvContract, customer: RequestCustomer): IndividualContractBody {
+  return {
+    EmployeeId: draft.EmployeeId,
+    packageId: draft.packageId,
+    nationalityId: draft.nationalityId,
+    professionId: draft.professionId,
+    WorkingAddress: draft.sectorAddress,
+    WorkingPlace: draft.workingPlace,
+    WorkingSector: draft.sectorType,
+    userName: customer.userName,
+    Latitude: draft.Latitude,
+    Longitude: draft.Longitude,
+    HouseNo: draft.HouseNumber,
+    HouseType: draft.HouseType?.key,
+    FloorNo: draft.FloorNumber?.key,
+    PartmentNo: draft.AppartmentNumber,
+    CustomerId: customer.customerId,
+  };
+}
+
+/** The signed-in customer's mobile number and contact id; null without a signed-in customer. */
+export function requestCustomer(s: Services): RequestCustomer | null {
+  const user = readUser(s.CookieService);
+  const customerId = asText(user?.crmUserId);
+  if (user === null || customerId === '') return null;
+  return { userName: asText(user.userName), customerId };
+}
+
+/** The same Arabic text in both languages. */
+const CREATED = 'تم إنشاء العقد بنجاح .';
+
+/**
+ * Sends the request; with the new contract's id and number, `store` keeps them in the draft (false
+ * when it could not), the success alert shows and the success screen opens without waiting for it.
+ * A refusal or a failure leaves everything as it was (the request service has said why).
+ */
+export function sendContractRequest(
+  s: Services,
+  page: PageName,
+  body: IndividualContractBody,
+  store: (ids: CreatedIds) => boolean,
+  guard?: InFlight,
+): void {
+  callWithIndicator(
+    s,
+    page,
+    'POST',
+    CONTRACT_REQUEST_PATH,
+    body,
+    (reply, info) => {
+      if (verdictOf(s, reply, info) !== 'accepted') return;
+      const answer = asRecord(reply);
+      const ids: CreatedIds = {
+        ContractId: asText(answer.contractId),
+        ContractNum: asText(answer.contractNum),
+      };
+      if (ids.ContractId === '' || !store(ids)) {
+        showServiceError(s);
+        return;
+      }
+      s.language.openFrameworkModal('نجاح', CREATED, 'alert');
+      s.helpers.GoToPage('indvSuccess');
+    },
+    guard,
+  );
+}
