@@ -209,6 +209,21 @@ export function LoadUserDetails(
   };
 }
 
+export const CREATE_CRM_USER_PATH = 'api/account/CreateUserInCRMIFNotCreated';
+/** The profile forms' save of what the customer's record lacks. */
+export const UPDATE_PROFILE_PATH = 'api/contact/UpdateProfile_M';
+
+/**
+ * The customer's contact record on the back end before anything else: it is made there when the
+ * account has none yet. Whatever the answer, the contact is loaded next.
+ */
+export function CreateUserInCRM(s: Services, pageName: string): ChainStep {
+  return (chain, done) => {
+    const path = `${CREATE_CRM_USER_PATH}?UserId=${encodeURIComponent(String(chain.user.id ?? ''))}`;
+    s.appServices.CallService(pageName, 'POST', path, '', () => done());
+  };
+}
+
 /** The nationality, city and gender rows of a profile form; the forms differ in ids and placeholders. */
 export interface ProfileRowOptions {
   /** Row ids are `link<idPrefix>Country`, `…City`, `…Gender`. */

@@ -376,6 +376,7 @@ const pairs: readonly TextPair[] = [
   ['يجب اختيار نوع العمل', 'You must select Working Sector '],
   ['لا يوجد افراد', 'No Employee Found!'],
   ['يجب اختيار صورة الإقامة او الهوية', 'You must choose your residence or identity'],
+  ['صورة الإقامة او الهوية', 'Residence or identity picture'],
   ['شهري', 'Monthly'],
   ['الباقة', 'Package'],
   ['إسم العامل', 'Name'],

@@ -72,6 +72,15 @@ export function usePictureUpload(s: Services, options: PictureUploadOptions) {
     picture.loading = false;
   }
 
+  /**
+   * Back to the placeholder, and the last uploaded picture forgotten: a member whose picture
+   * counts only for one entry (the residence card) starts each entry with none.
+   */
+  function forget(): void {
+    lastUploaded = null;
+    reset();
+  }
+
   /** Asks to go on; `release` when the customer declines or the dialog is closed otherwise. */
   function confirmFirst(next: () => void, release: () => void): void {
     if (!options.confirm) {
@@ -163,5 +172,5 @@ export function usePictureUpload(s: Services, options: PictureUploadOptions) {
     });
   }
 
-  return { picture, reset, AddUserImage };
+  return { picture, reset, forget, AddUserImage };
 }

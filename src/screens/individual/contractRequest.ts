@@ -86,28 +86,22 @@ export function sendContractRequest(
   page: PageName,
   body: IndividualContractBody,
   store: (ids: CreatedIds) => boolean,
-  guard?: InFlight,
+  /** Runs once the answer is in, whatever it was. */
+  settled: () => void = () => undefined,
 ): void {
-  callWithIndicator(
-    s,
-    page,
-    'POST',
-    CONTRACT_REQUEST_PATH,
-    body,
-    (reply, info) => {
-      if (verdictOf(s, reply, info) !== 'accepted') return;
-      const answer = asRecord(reply);
-      const ids: CreatedIds = {
-        ContractId: asText(answer.contractId),
-        ContractNum: asText(answer.contractNum),
-      };
-      if (ids.ContractId === '' || !store(ids)) {
-        showServiceError(s);
-        return;
-      }
-      s.language.openFrameworkModal('نجاح', CREATED, 'alert');
-      s.helpers.GoToPage('indvSuccess');
-    },
-    guard,
-  );
+  callWithIndicator(s, page, 'POST', CONTRACT_REQUEST_PATH, body, (reply, info) => {
+    settled();
+    if (verdictOf(s, reply, info) !== 'accepted') return;
+    const answer = asRecord(reply);
+    const ids: CreatedIds = {
+      ContractId: asText(answer.contractId),
+      ContractNum: asText(answer.contractNum),
+    };
+    if (ids.ContractId === '' || !store(ids)) {
+      showServiceError(s);
+      return;
+    }
+    s.language.openFrameworkModal('نجاح', CREATED, 'alert');
+    s.helpers.GoToPage('indvSuccess');
+  });
 }

@@ -12,9 +12,10 @@ import {
   LoadCountries,
   LoadGenders,
   createProfileRows,
+  CreateUserInCRM,
   LoadUserDetails,
+  UPDATE_PROFILE_PATH,
   useLookupChain,
-  type ChainStep,
 } from '../../../forms/lookups';
 import type { PickerRow } from '../../../forms/pickerRow';
 import { hourlyIdRule, saudiIdField } from '../../../forms/saudiId';
@@ -22,8 +23,7 @@ import { useSelectPopup } from '../../../forms/selectPopup';
 import { writeProfile, type KeyValue } from '../draft';
 
 const PAGE = 'completeProfile';
-export const CREATE_CRM_USER_PATH = 'api/account/CreateUserInCRMIFNotCreated';
-export const UPDATE_PROFILE_PATH = 'api/contact/UpdateProfile_M';
+export { CREATE_CRM_USER_PATH, UPDATE_PROFILE_PATH } from '../../../forms/lookups';
 
 /** Body of `api/contact/UpdateProfile_M`, fields in the order the back end reads them. */
 export interface UpdateProfileBody {
@@ -35,17 +35,6 @@ export interface UpdateProfileBody {
   NationalityId: string;
   GenderId: string;
   IdNumber: string;
-}
-
-/**
- * The customer's contact record on the back end before anything else: it is made there when the
- * account has none yet. Whatever the answer, the contact is loaded next.
- */
-function CreateUserInCRM(s: Services): ChainStep {
-  return (chain, done) => {
-    const path = `${CREATE_CRM_USER_PATH}?UserId=${encodeURIComponent(String(chain.user.id ?? ''))}`;
-    s.appServices.CallService(PAGE, 'POST', path, '', () => done());
-  };
 }
 
 /**
@@ -90,7 +79,7 @@ export function completeProfileController(s: Services) {
         LoadCountries(s, PAGE, rows.country),
         LoadCities(s, PAGE, rows.city),
         LoadGenders(s, PAGE, rows.gender),
-        CreateUserInCRM(s),
+        CreateUserInCRM(s, PAGE),
         LoadUserDetails(s, PAGE, ShowContact),
       ]);
     },

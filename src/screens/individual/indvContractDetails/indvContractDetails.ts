@@ -1,0 +1,171 @@
+import dayjs from 'dayjs';
+import { reactive, toRaw } from 'vue';
+import { commonActions, registerPage } from '../../../core/pageController';
+import {
+  asRecord,
+  callWithIndicator,
+  inFlight,
+  isRecord,
+  latestOnly,
+  showServiceError,
+} from '../../../core/request/helper';
+import type { Services } from '../../../core/services';
+import { settings } from '../../../settings';
+import { contractRequestBody, requestCustomer, sendContractRequest } from '../contractRequest';
+import {
+  GetStoredContract,
+  replaceWithCreatedContract,
+  writeContractSummary,
+  type ContractSummary,
+  type IndvContract,
+} from '../draft';
+import { GetGender, GetMarital_Status, GetReligion } from '../workerCodes';
+
+const PAGE = 'indvContractDetails';
+export const CONTRACT_DETAILS_PATH = 'api/IndivContract/GetContractDetails_M';
+export const PROFILE_COMPLETED_PATH = 'api/IndividualContractRequest/IsContactProfileCompleted_M/';
+
+/** A number of the details: a number, or a text that is one whole; null for anything else. */
+function amount(value: unknown): number | null {
+  const n =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && value.trim() !== ''
+        ? Number(value)
+        : NaN;
+  return Number.isFinite(n) ? n : null;
+}
+
+/**
+ * The details as loaded, with the totals: the monthly price times the months plus the advance,
+ * the VAT at `vatRate` percent of that, and the total with VAT; none rounded. Null when the
+ * details lack one of the three figures, so no made-up price is ever shown or stored.
+ */
+export function contractSummary(details: unknown, vatRate: number): ContractSummary | null {
+  if (!isRecord(details)) return null;
+  const monthly = amount(details.monthly_Paid);
+  const months = amount(details.months);
+  const advance = amount(details.advancedPayment);
+  if (monthly === null || months === null || advance === null) return null;
+  const totalBeforeVat = monthly * months + advance;
+  const vatAmount = (totalBeforeVat * vatRate) / 100;
+  const name = details.name;
+  return {
+    ...details,
+    hideEmployeeData: typeof name !== 'string' || name.trim() === '',
+    totalBeforeVat,
+    vatRate,
+    vatAmount,
+    totalPriceWithVat: totalBeforeVat + vatAmount,
+  };
+}
+
+/** An amount as shown: at most two decimals, no trailing zeros. */
+export const shownAmount = (value: number | undefined) =>
+  value === undefined ? '' : String(Math.round(value * 100) / 100);
+
+/** The order date as day/month/year; an unreadable one is shown as it came. */
+function orderDate(value: unknown): string {
+  if (typeof value !== 'string' || value === '') return '';
+  const date = dayjs(value);
+  return date.isValid() ? date.format('DD/MM/YYYY') : value;
+}
+
+/**
+ * The individual contract summary (step 3 of the marker): the chosen worker and package at the
+ * chosen address as the back end details them, loaded on every entry, with the VAT totals. Next
+ * checks the customer's profile: complete, the contract request goes out and the draft becomes
+ * the details with the new contract's id and number; incomplete, the details and totals join the
+ * draft and the profile completion opens, which sends the request itself.
+ */
+export function indvContractDetailsController(s: Services) {
+  const state = reactive({
+    isLoaded: false,
+    /** The details of this entry with their totals; null until they have loaded. */
+    contract: null as ContractSummary | null,
+    /** A profile check or a request is under way. */
+    sending: false,
+  });
+  /** The draft as read on entry. */
+  let draft: IndvContract | null = null;
+  const loads = latestOnly();
+  const sending = inFlight();
+  const onPage = () => s.fw7.views[0]?.activePage?.name === PAGE;
+
+  registerPage(s, PAGE, {
+    beforeAnimation() {
+      state.isLoaded = true;
+      state.contract = null;
+      draft = GetStoredContract(s.CookieService);
+      LoadContractDetails();
+    },
+  });
+
+  function LoadContractDetails(): void {
+    const mine = loads.next();
+    if (draft === null) return;
+    const body = {
+      employeeId: draft.EmployeeId,
+      packageId: draft.packageId,
+      Latitude: draft.Latitude,
+      Longitude: draft.Longitude,
+    };
+    callWithIndicator(s, PAGE, 'POST', CONTRACT_DETAILS_PATH, body, (reply) => {
+      if (!mine.current() || !onPage() || reply === null) return;
+      const summary = contractSummary(reply, settings.individualVatRate);
+      if (summary === null) showServiceError(s);
+      else state.contract = summary;
+    });
+  }
+
+  const shown = () => {
+    const c = state.contract;
+    return {
+      religion: c ? GetReligion(c.religion) : '',
+      gender: c ? GetGender(c.sex) : '',
+      maritalStatus: c ? GetMarital_Status(c.marital_Status) : '',
+      orderDate: orderDate(c?.contract_Date),
+    };
+  };
+
+  /** Next: the profile check, then the request or the profile completion. */
+  function GoToSuccess(): void {
+    const customer = requestCustomer(s);
+    if (customer === null) {
+      s.helpers.GoToPage('login');
+      return;
+    }
+    const summary = state.contract && toRaw(state.contract);
+    const booking = draft;
+    if (summary === null || booking === null) return;
+    sending.run((release) => {
+      state.sending = true;
+      const done = () => {
+        state.sending = false;
+        release();
+      };
+      const path = PROFILE_COMPLETED_PATH + encodeURIComponent(customer.customerId);
+      callWithIndicator(s, PAGE, 'GET', path, '', (reply, info) => {
+        if (info.kind === 'unauthorized' || !onPage()) return done();
+        if (asRecord(reply).completed !== true) {
+          done();
+          // The amount travels on this road too: the success and bank-transfer screens read it.
+          if (writeContractSummary(s.CookieService, summary)) s.helpers.GoToPage('indvCompleteProfile');
+          else showServiceError(s);
+          return;
+        }
+        sendContractRequest(
+          s,
+          PAGE,
+          contractRequestBody(booking, customer),
+          (ids) => replaceWithCreatedContract(s.CookieService, summary, ids),
+          done,
+        );
+      });
+    });
+  }
+
+  return { state, shown, shownAmount, GoToSuccess, ...commonActions(s) };
+}
+
+export type IndvContractDetailsController = ReturnType<typeof indvContractDetailsController>;
