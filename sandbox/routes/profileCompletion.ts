@@ -39,7 +39,7 @@ export function register(router: SandboxRouter): void {
     return ok(true);
   });
 
-  // The e-mail, nationality, city, gender and ID number change; the name and mobile stay the back end's.
+  // The e-mail (when sent), nationality, city, gender and ID number change; the name and mobile stay the back end's.
   router.on(
     'POST',
     'api/contact/UpdateProfile_M',
@@ -51,18 +51,20 @@ export function register(router: SandboxRouter): void {
       if (!contact) return fail('Contact not found');
       const { nationalities, cities, genders } = lookups();
       const idNumber = text(body.IdNumber);
+      // The individual booking's save sends no e-mail: the one on record stays.
+      const email = Object.hasOwn(body, 'Email') ? text(body.Email) : contact.email;
       if (
         !isKnown(nationalities, body.NationalityId) ||
         !isKnown(cities, body.CityId) ||
         !isKnown(genders, body.GenderId) ||
-        !EMAIL.test(text(body.Email)) ||
+        (Object.hasOwn(body, 'Email') && !EMAIL.test(email)) ||
         !/^\d+$/.test(idNumber)
       ) {
         return invalid;
       }
       if (idNumberHolder(idNumber, account.crmUserId)) return fail('رقم الهوية مدخل من قبل');
       Object.assign(contact, {
-        email: text(body.Email),
+        email,
         nationalityId: body.NationalityId,
         cityId: body.CityId,
         genderId: body.GenderId,

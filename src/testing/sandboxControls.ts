@@ -1,4 +1,5 @@
 import type { CreatedContract } from '../../sandbox/routes/hourlyCreate';
+import type { ContractRequestMade } from '../../sandbox/routes/individualContract';
 import type { IndividualContract, IndividualRequest } from '../../sandbox/routes/individualPayment';
 import type { Sms } from '../../sandbox/outbox';
 import type { Planned, ReceivedRequest } from '../../sandbox/server';
@@ -11,7 +12,7 @@ import type { SandboxReply } from '../../sandbox/types';
  */
 
 export type PlannedReply = SandboxReply;
-export type { CreatedContract, ReceivedRequest, Sms, Ticket };
+export type { ContractRequestMade, CreatedContract, ReceivedRequest, Sms, Ticket };
 
 /** A signed-in customer as the sandbox issues one: the token, the user record, the store entries the app keeps. */
 export interface SandboxSession {
@@ -43,6 +44,8 @@ export interface SandboxControls {
   createdContracts(crmUserId?: string): Promise<CreatedContract[]>;
   /** A customer's individual contracts and requests as the back end keeps them, each with its status's English name. */
   individualRecords(crmUserId: string): Promise<IndividualRecords>;
+  /** The individual contract requests made since the last reset, with their bodies; one customer's when given. */
+  contractRequests(crmUserId?: string): Promise<ContractRequestMade[]>;
 }
 
 /** The sandbox's individual records of one customer, as `individualRecords` gives them. */
@@ -94,5 +97,9 @@ export function sandboxControls(url: string): SandboxControls {
       ),
     individualRecords: (crmUserId) =>
       control<IndividualRecords>(`individualRecords?crmUserId=${encodeURIComponent(crmUserId)}`),
+    contractRequests: (crmUserId) =>
+      control<ContractRequestMade[]>(
+        crmUserId ? `contractRequests?crmUserId=${encodeURIComponent(crmUserId)}` : 'contractRequests',
+      ),
   };
 }
