@@ -1,0 +1,57 @@
+// @vitest-environment happy-dom
+import { describe, expect, it } from 'vitest';
+import { sandbox } from '../../../testing/workerSandbox';
+import {
+  landsOn,
+  NO_CONTRACTS,
+  openIndvStep,
+  WITH_ADDRESSES,
+  WORKER_PICK,
+} from '../../../testing/individualTesting';
+import type { IndvCustomerWorkController } from './indvCustomerWork';
+
+describe('customer work', () => {
+  it('prefills from the back end on each entry: another customer signed in later sees only their own', async () => {
+    const app = await openIndvStep<IndvCustomerWorkController>('indvCustomerWork', {
+      signedInAs: WITH_ADDRESSES,
+    });
+    const values = app.ctrl.SectorForm.state.values;
+    expect({ ...values }).toEqual({
+      workingSector: '2',
+      workingAddress: 'طريق العليا العام',
+      workingPlace: 'شركة الأفق',
+    });
+
+    const other = await sandbox.signIn(NO_CONTRACTS);
+    for (const [key, value] of Object.entries(other.storage)) app.platform.storage.setItem(key, value);
+    app.s.helpers.GoToPage('indvPrevLocations');
+    app.s.helpers.GoToPage('indvCustomerWork');
+    await app.settled();
+    expect({ ...values }).toEqual({ workingSector: '', workingAddress: '', workingPlace: '' });
+  });
+
+  it('Next without a sector shows only the sector message and stores nothing', async () => {
+    const app = await openIndvStep<IndvCustomerWorkController>('indvCustomerWork', {
+      signedInAs: NO_CONTRACTS,
+    });
+    app.ctrl.submitForm();
+    expect(app.ctrl.SectorForm.messages('workingSector')).toEqual(['يجب اختيار نوع العمل']);
+    expect(app.ctrl.SectorForm.messages('workingAddress')).toEqual([]);
+    expect(app.draft()).toEqual(WORKER_PICK);
+  });
+
+  it('Next with a sector and both fields empty writes the work and opens the contract details', async () => {
+    const app = await openIndvStep<IndvCustomerWorkController>('indvCustomerWork', {
+      signedInAs: NO_CONTRACTS,
+    });
+    app.ctrl.SectorForm.state.values.workingSector = '1';
+    app.ctrl.submitForm();
+    await landsOn(app, 'indvContractDetails');
+    expect(app.draft()).toMatchObject({
+      ...WORKER_PICK,
+      sectorType: '1',
+      sectorAddress: '',
+      workingPlace: '',
+    });
+  });
+});
