@@ -161,6 +161,23 @@ const VISITS: Partial<Record<PageName, Visit>> = {
   },
   // The page asks first whether to start from the current position; the map shows after the answer,
   // and Next on the empty form shows what it misses.
+  // The individual booking's back half: the map after the question, and the forms' Next on what they miss.
+  indvLocations: {
+    loaded: '.dialog.modal-in',
+    next: async (page, lang) => {
+      await page.locator('.dialog.modal-in .dialog-button', { hasText: CANCEL[lang] }).click();
+      await expect(page.locator('#indvtripMap .standin-marker')).toHaveCount(1);
+      await page.locator('#indvLocationsPage .wizard-next').click();
+      await expect(page.locator('#indvLocationsPage .smart-select-error').first()).toBeVisible();
+    },
+  },
+  indvCustomerWork: { loaded: '#indvCustomerWorkPage a.smart-select' },
+  indvCompleteProfile: {
+    next: async (page) => {
+      await page.locator('#indvCompleteProfilePage .wizard-next').click();
+      await expect(page.locator('#indvCompleteProfilePage .indv-picture-message')).toBeVisible();
+    },
+  },
   location: {
     loaded: '.dialog.modal-in',
     next: async (page, lang) => {
