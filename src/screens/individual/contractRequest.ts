@@ -1,12 +1,5 @@
 import { readUser } from '../../account/session';
-import {
-  asRecord,
-  asText,
-  callWithIndicator,
-  showServiceError,
-  verdictOf,
-  type InFlight,
-} from '../../core/request/helper';
+import { asRecord, asText, callWithIndicator, showServiceError, verdictOf } from '../../core/request/helper';
 import type { Services } from '../../core/services';
 import type { PageName } from '../../framework/registry';
 import type { CreatedIds, IndvContract } from './draft';

@@ -103,11 +103,8 @@ describe('individual profile completion: the picture and the road', () => {
     });
     // The picture is in no stored value.
     const picture = app.platform.photoPicker.jpeg ?? '';
-    for (let i = 0; i < app.platform.storage.length; i++) {
-      expect(app.platform.storage.getItem(app.platform.storage.key(i) ?? '')).not.toContain(
-        picture.slice(0, 40),
-      );
-    }
+    const storage = app.platform.storage;
+    expect(storage.keys().filter((key) => storage.getItem(key)?.includes(picture.slice(0, 40)))).toEqual([]);
   });
 
   it('a new entry asks for the picture again', async () => {
