@@ -1,6 +1,7 @@
 import { reactive } from 'vue';
 import { CAPTIONS } from '../../core/language';
 import type { Bilingual } from '../../core/language/lang';
+import { say } from '../../forms/formRules';
 import { choosePickerKey, isBlankKey, type PickerRow } from '../../forms/pickerRow';
 import { storedLanguage } from '../../core/pageController';
 import type { Services } from '../../core/services';
@@ -66,15 +67,21 @@ export const smartSelectRows = (s: Services, pageName: string, rows: SmartSelect
  * A picker row of the forms layer (`forms/pickerRow.ts`: its list, its chosen key, its check by
  * `useForm`) drawn as a smart-select row: `options` is its list without the caption entry (the
  * row's `placeholder` stands for that one) and `model` its chosen key, for `SmartSelectRow`'s
- * props and v-model. A pick goes through `choose` (the screen's own handling of a pick), or
+ * props and v-model, with its `title`. A pick goes through `choose` (the screen's own handling of a pick), or
  * simply chooses the entry.
  */
 export function pickerRowSelect(
   s: Services,
   row: PickerRow,
+  /** The row's title, written in Arabic; shown in the language shown (the dictionary's English). */
+  title: string,
   choose: (row: PickerRow, key: string) => void = (r, key) => void choosePickerKey(r, key, storedLanguage(s)),
 ) {
+  const titles = say(title);
   return reactive({
+    get title() {
+      return titles[storedLanguage(s)];
+    },
     get options() {
       return row.options.filter((o) => !isBlankKey(o.value)).map((o) => ({ key: o.value, value: o.text }));
     },

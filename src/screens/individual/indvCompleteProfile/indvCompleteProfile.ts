@@ -78,9 +78,9 @@ export function indvCompleteProfileController(s: Services) {
     { row: rows.gender.id },
   ]);
   const selects = {
-    country: pickerRowSelect(s, rows.country),
-    city: pickerRowSelect(s, rows.city),
-    gender: pickerRowSelect(s, rows.gender),
+    country: pickerRowSelect(s, rows.country, 'اختر الجنسية'),
+    city: pickerRowSelect(s, rows.city, 'اختر المدينة'),
+    gender: pickerRowSelect(s, rows.gender, 'اختر الجنس'),
   };
 
   const upload = usePictureUpload(s, {

@@ -23,6 +23,8 @@ const SECTORS: Record<Lang, Array<{ key: string; value: string }>> = {
     { key: '2', value: 'Private sector' },
   ],
 };
+
+/** The row's title, and its empty prompt. */
 const SECTOR_PROMPT: Record<Lang, string> = { AR: 'قطاع العمل', EN: 'Working Sector' };
 
 /**

@@ -41,8 +41,8 @@ export function indvLocationsController(s: Services) {
   return {
     ...step,
     selects: {
-      houseType: pickerRowSelect(s, step.rows.houseType, step.choose),
-      floorNumber: pickerRowSelect(s, step.rows.floorNumber, step.choose),
+      houseType: pickerRowSelect(s, step.rows.houseType, 'اختر نوع المنزل', step.choose),
+      floorNumber: pickerRowSelect(s, step.rows.floorNumber, 'اختر رقم الطابق', step.choose),
     },
   };
 }
