@@ -2,8 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, openApp, test } from './fixtures';
 
 /*
- * The hourly and the individual location pages each have their own map picker. The individual
- * screen is still to come: the test gives its page the map element and address input it will hold.
+ * The hourly and the individual location pages each have their own map picker.
  */
 
 const OLAYA_ADDRESS = 'طريق الملك فهد، العليا، الرياض 12214، السعودية';
@@ -30,20 +29,7 @@ test('two location pages keep their own markers, address inputs and suggestions'
 
   await page.evaluate(() => window.__orlim?.services.helpers.GoToPage('indvLocations'));
   await expect(page.locator('#indvLocationsPage')).toBeVisible();
-  const built = await page.evaluate(() => {
-    const content = document.querySelector('#indvLocationsPage .page-content');
-    content?.insertAdjacentHTML(
-      'afterbegin',
-      '<input id="indv-pac-input"><div id="indvtripMap" style="height: 320px"></div>',
-    );
-    return window.__orlim?.services.helpers.initAutocomplete(
-      'indvtripMap',
-      [{ title: 'myMap', lat: 24.7, lng: 46.7 }],
-      true,
-      'indv-pac-input',
-    );
-  });
-  expect(built).toBe(true);
+  await page.locator('.dialog.modal-in .dialog-button', { hasText: 'الغاء' }).tap();
   // The hourly page's suggestion list went with its page.
   await expect(page.locator('.standin-pac')).toHaveCount(1);
   await expect(markers(page, 'indvtripMap')).toHaveAttribute('title', 'myMap');
