@@ -107,7 +107,7 @@ test('a new address on the map, the work, the summary, the profile with a reside
   await expect(dialog(page, 'تم إنشاء العقد بنجاح .')).toBeVisible();
   await expect(page.locator('#indvSuccessPage')).toHaveClass(/page-current/);
 
-  const [request] = await sandbox.individualRequests();
+  const [request] = await sandbox.contractRequests();
   expect(request.body).toMatchObject({
     EmployeeId: '55',
     packageId: WORKER_PICK.packageId,
@@ -154,7 +154,7 @@ test('an earlier address, the work on record, the summary of a complete profile,
   await expect(dialog(page, 'تم إنشاء العقد بنجاح .')).toBeVisible();
   await expect(page.locator('#indvSuccessPage')).toHaveClass(/page-current/);
 
-  const [request] = await sandbox.individualRequests();
+  const [request] = await sandbox.contractRequests();
   expect(request.body).toMatchObject({
     userName: '0552000001',
     WorkingSector: '2',

@@ -3,10 +3,10 @@ import { describe, expect, it } from 'vitest';
 import { SaudiNationalityId } from '../../../forms/saudiId';
 import { eventually } from '../../../testing/sandboxApp';
 import { sandbox } from '../../../testing/workerSandbox';
-import { BOOKED, landsOn, NO_CONTRACTS, openIndvStep } from '../../../testing/individualTesting';
+import { BOOKED, landsOn, NO_CONTRACTS, openWizardStep } from '../../../testing/indvWizardTesting';
 import { UPLOAD_IQAMA_PATH, type IndvCompleteProfileController } from './indvCompleteProfile';
 
-type App = Awaited<ReturnType<typeof openIndvStep<IndvCompleteProfileController>>>;
+type App = Awaited<ReturnType<typeof openWizardStep<IndvCompleteProfileController>>>;
 
 const EGYPTIAN = '2b6c1a40-292f-e311-b3fd-00155d010303';
 const SUMMARY = {
@@ -20,7 +20,7 @@ const TEN_DIGITS = 'رقم الهوية يجب أن يكون عشرة أرقام
 const LEADING = 'رقم الهوية يجب أن يبدأ بالرقم 1 للسعودية والرقم 2 لباقي البلدان';
 
 async function openProfile(): Promise<App> {
-  return openIndvStep<IndvCompleteProfileController>('indvCompleteProfile', {
+  return openWizardStep<IndvCompleteProfileController>('indvCompleteProfile', {
     signedInAs: NO_CONTRACTS,
     draft: { ...BOOKED, ...SUMMARY },
   });
@@ -87,7 +87,7 @@ describe('individual profile completion: the picture and the road', () => {
       'GenderId',
       'IdNumber',
     ]);
-    const [request] = await sandbox.individualRequests();
+    const [request] = await sandbox.contractRequests();
     expect(request.body).toMatchObject({
       userName: NO_CONTRACTS,
       CustomerId: request.crmUserId,

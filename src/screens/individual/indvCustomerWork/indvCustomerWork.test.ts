@@ -4,15 +4,15 @@ import { sandbox } from '../../../testing/workerSandbox';
 import {
   landsOn,
   NO_CONTRACTS,
-  openIndvStep,
+  openWizardStep,
   WITH_ADDRESSES,
   WORKER_PICK,
-} from '../../../testing/individualTesting';
+} from '../../../testing/indvWizardTesting';
 import type { IndvCustomerWorkController } from './indvCustomerWork';
 
 describe('customer work', () => {
   it('prefills from the back end on each entry: another customer signed in later sees only their own', async () => {
-    const app = await openIndvStep<IndvCustomerWorkController>('indvCustomerWork', {
+    const app = await openWizardStep<IndvCustomerWorkController>('indvCustomerWork', {
       signedInAs: WITH_ADDRESSES,
     });
     const values = app.ctrl.SectorForm.state.values;
@@ -31,7 +31,7 @@ describe('customer work', () => {
   });
 
   it('Next without a sector shows only the sector message and stores nothing', async () => {
-    const app = await openIndvStep<IndvCustomerWorkController>('indvCustomerWork', {
+    const app = await openWizardStep<IndvCustomerWorkController>('indvCustomerWork', {
       signedInAs: NO_CONTRACTS,
     });
     app.ctrl.submitForm();
@@ -41,7 +41,7 @@ describe('customer work', () => {
   });
 
   it('Next with a sector and both fields empty writes the work and opens the contract details', async () => {
-    const app = await openIndvStep<IndvCustomerWorkController>('indvCustomerWork', {
+    const app = await openWizardStep<IndvCustomerWorkController>('indvCustomerWork', {
       signedInAs: NO_CONTRACTS,
     });
     app.ctrl.SectorForm.state.values.workingSector = '1';

@@ -2,11 +2,11 @@
 import { describe, expect, it } from 'vitest';
 import type { Position, PositionFailure } from '../../../platform/geolocation';
 import { eventually } from '../../../testing/sandboxApp';
-import { landsOn, openIndvStep, WORKER_PICK } from '../../../testing/individualTesting';
+import { landsOn, openWizardStep, WORKER_PICK } from '../../../testing/indvWizardTesting';
 import type { IndvContract } from '../draft';
 import type { IndvLocationsController } from './indvLocations';
 
-type App = Awaited<ReturnType<typeof openIndvStep<IndvLocationsController>>>;
+type App = Awaited<ReturnType<typeof openWizardStep<IndvLocationsController>>>;
 
 const OLAYA: Position = { latitude: 24.711389, longitude: 46.674444 };
 const ASK = 'هل تريد تحديد الموقع الحالي ؟';
@@ -18,7 +18,7 @@ async function openLocations(
     android?: boolean | 'fails';
   } = {},
 ) {
-  const app = await openIndvStep<IndvLocationsController>('indvLocations', {
+  const app = await openWizardStep<IndvLocationsController>('indvLocations', {
     draft: options.draft,
     prepare(p) {
       p.geolocation.answer = options.position ?? OLAYA;

@@ -5,10 +5,10 @@ import { sandbox } from '../../../testing/workerSandbox';
 import {
   landsOn,
   NO_CONTRACTS,
-  openIndvStep,
+  openWizardStep,
   WITH_ADDRESSES,
   WORKER_PICK,
-} from '../../../testing/individualTesting';
+} from '../../../testing/indvWizardTesting';
 import type { IndvContract } from '../draft';
 import { CONTRACT_LOCATIONS_PATH, type IndvPrevLocationsController } from './indvPrevLocations';
 
@@ -21,7 +21,7 @@ const NO_WORKER_QUERY = {
 };
 
 async function open(signedInAs: string, draft: IndvContract | null, query?: Record<string, unknown>) {
-  return openIndvStep<IndvPrevLocationsController>('indvPrevLocations', { signedInAs, draft, query });
+  return openWizardStep<IndvPrevLocationsController>('indvPrevLocations', { signedInAs, draft, query });
 }
 
 const asked = async () =>
