@@ -59,6 +59,9 @@ export function smartSelectRow(
   });
 }
 
+/** The wizard's back-half screens keep their popups' Arabic close caption in both languages. */
+export const ARABIC_CLOSE: Bilingual = { AR: 'إغلاق', EN: 'إغلاق' };
+
 /** One widget per row of a screen. */
 export const smartSelectRows = (s: Services, pageName: string, rows: SmartSelectRowOptions[]) =>
   rows.map((row) => smartSelectRow(s, pageName, row));

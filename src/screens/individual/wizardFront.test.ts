@@ -135,7 +135,17 @@ describe('the packages', () => {
           }
         : { nationalityId: PHILIPPINES, employeeId: '-1', packageId: pkg.id, professionId: MAID },
     );
-    expect(app.s.CookieService.getCookie('indvContract')).toBeNull();
+    // The packages step stores nothing; on the road without a worker list the earlier-address step
+    // starts the booking from the query's ids.
+    const stored = app.s.CookieService.getCookie('indvContract');
+    if (next === 'indvWorkers') expect(stored).toBeNull();
+    else
+      expect(JSON.parse(stored ?? 'null')).toMatchObject({
+        EmployeeId: '-1',
+        packageId: pkg.id,
+        nationalityId: PHILIPPINES,
+        professionId: MAID,
+      });
   });
 });
 

@@ -19,7 +19,7 @@ import {
   type ContractSummary,
   type IndvContract,
 } from '../draft';
-import { GetGender, GetMarital_Status, GetReligion } from '../workerCodes';
+import { GetGender, GetMarital_Status, GetReligion } from '../workerValues';
 
 const PAGE = 'indvContractDetails';
 export const CONTRACT_DETAILS_PATH = 'api/IndivContract/GetContractDetails_M';

@@ -3,7 +3,7 @@ import type { Lang } from '../../../core/language/lang';
 import type { Services } from '../../../core/services';
 import { useLocationStep } from '../../hourly/locationStep';
 import { GetStoredContract, indvLocationOf, writeIndvLocation } from '../draft';
-import { pickerRowSelect, smartSelectRows } from '../smartSelect';
+import { ARABIC_CLOSE, pickerRowSelect, smartSelectRows } from '../smartSelect';
 
 const PAGE = 'indvLocations';
 const ROWS = { houseType: 'indvLinkLocationHouseType', floorNumber: 'indvLinkLocationFloorNumber' };
@@ -37,7 +37,10 @@ export function indvLocationsController(s: Services) {
     positionFailedText: GetLocationError,
     gpsOffText: (lang) => GPS_OFF[lang],
   });
-  smartSelectRows(s, PAGE, [{ row: ROWS.houseType }, { row: ROWS.floorNumber }]);
+  smartSelectRows(s, PAGE, [
+    { row: ROWS.houseType, closeText: ARABIC_CLOSE },
+    { row: ROWS.floorNumber, closeText: ARABIC_CLOSE },
+  ]);
   return {
     ...step,
     selects: {
