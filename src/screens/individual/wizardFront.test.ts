@@ -137,10 +137,10 @@ describe('the packages', () => {
     );
     // The packages step stores nothing; on the road without a worker list the earlier-address step
     // starts the booking from the query's ids.
-    const stored = app.s.CookieService.getCookie('indvContract');
-    if (next === 'indvWorkers') expect(stored).toBeNull();
+    const booking = app.s.CookieService.getCookie('indvContract');
+    if (next === 'indvWorkers') expect(booking).toBeNull();
     else
-      expect(JSON.parse(stored ?? 'null')).toMatchObject({
+      expect(JSON.parse(booking ?? 'null')).toMatchObject({
         EmployeeId: '-1',
         packageId: pkg.id,
         nationalityId: PHILIPPINES,
