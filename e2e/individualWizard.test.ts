@@ -92,7 +92,8 @@ test('the wizard by name: a nationality, a profession, a package slide, the work
   const picked = results.nth(2);
   const employeeId = await picked.getAttribute('data-employee');
   await picked.click();
-  await expect(page.locator('#indvPrevLocationsPage')).toHaveClass(/page-current/);
+  // On to the earlier addresses, of which a guest has none: the map's step opens by itself.
+  await expect(page.locator('#indvLocationsPage')).toHaveClass(/page-current/);
   const draft = await page.evaluate(() => localStorage.getItem('Orlim_indvContract'));
   expect(JSON.parse(draft ?? 'null')).toEqual({
     packageId,

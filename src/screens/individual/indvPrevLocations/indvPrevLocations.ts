@@ -44,25 +44,23 @@ export function indvPrevLocationsController(s: Services) {
 
   function LoadPreviousLocations(show: (items: unknown) => void): void {
     const mine = loads.next();
+    const toMap = () =>
+      setTimeout(() => {
+        if (mine.current() && onPage()) s.helpers.GoToPage('indvLocations');
+      }, TO_MAP_AFTER_MS);
     const crmUserId = asText(readUser(s.CookieService)?.crmUserId);
-    callWithIndicator(
-      s,
-      PAGE,
-      'GET',
-      CONTRACT_LOCATIONS_PATH + encodeURIComponent(crmUserId),
-      '',
-      (reply) => {
-        if (!mine.current() || !onPage()) return;
-        const items = asRecord(reply).result;
-        if (Array.isArray(items) && items.length > 0) {
-          show(items);
-          return;
-        }
-        setTimeout(() => {
-          if (mine.current() && onPage()) s.helpers.GoToPage('indvLocations');
-        }, TO_MAP_AFTER_MS);
-      },
-    );
+    // Nobody signed in has no earlier addresses to ask for.
+    if (crmUserId === '') {
+      toMap();
+      return;
+    }
+    const path = CONTRACT_LOCATIONS_PATH + encodeURIComponent(crmUserId);
+    callWithIndicator(s, PAGE, 'GET', path, '', (reply) => {
+      if (!mine.current() || !onPage()) return;
+      const items = asRecord(reply).result;
+      if (Array.isArray(items) && items.length > 0) show(items);
+      else toMap();
+    });
   }
 
   return usePreviousLocations(s, {
