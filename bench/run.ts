@@ -137,6 +137,50 @@ function writeBaseline(): void {
   writeFileSync(join(OUT, 'baseline.html'), html);
 }
 
+/**
+ * Two static pages under the app's sheets, a title bar and a list each, shown in turn: the
+ * yardstick of a page switch, what the browser itself spends to show a page on this machine.
+ */
+function writeSwitchBaseline(): void {
+  const sheets = ['framework7', 'framework7-colors', 'framework7-rtl', 'style-ar', 'Main']
+    .map((name) => `<link rel="stylesheet" href="css/${name}.css">`)
+    .join('');
+  const pageHtml = (i: number) =>
+    `<div class="page${i ? ' cached' : ''}" id="p${i}" style="display:${i ? 'none' : 'block'}">` +
+    `<div class="navbar"><div class="navbar-inner"><div class="title">صفحة ${i}</div></div></div>` +
+    `<div class="page-content"><div class="list"><ul>${Array.from(
+      { length: 8 },
+      (_, k) =>
+        `<li class="item-content"><div class="item-inner"><div class="item-title">عنصر ${k}</div></div></li>`,
+    ).join('')}</ul></div></div></div>`;
+  const html = `<!doctype html><html dir="rtl" lang="ar" class="md"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1"><title>Orlim</title>${sheets}</head><body>
+<div class="framework7-root"><div class="view view-main">${pageHtml(0)}${pageHtml(1)}</div></div>
+<script>window.__switchPage = (i) => { for (const k of [0, 1]) document.getElementById('p' + k).style.display = k === i ? 'block' : 'none'; };</script>
+</body></html>`;
+  writeFileSync(join(OUT, 'switch-baseline.html'), html);
+}
+
+/** The same measure as the app's switches, on the static pair: the median of 40 switches. */
+const SWITCH_STATIC = `(async () => {
+  const afterPaint = () => new Promise((r) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => r(performance.now());
+    channel.port2.postMessage(0);
+  });
+  const nextFrame = () => new Promise((r) => requestAnimationFrame(() => r(performance.now())));
+  const work = [];
+  for (let k = 0; k < 40; k += 1) {
+    const t0 = performance.now();
+    window.__switchPage((k + 1) % 2);
+    const t1 = performance.now();
+    const frame = await nextFrame();
+    const painted = await afterPaint();
+    work.push(t1 - t0 + (painted - frame));
+  }
+  return work;
+})()`;
+
 async function throttle(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -181,6 +225,7 @@ async function main(): Promise<void> {
   });
   bundleFigures();
   writeBaseline();
+  writeSwitchBaseline();
 
   const sandbox = await startSandbox({ port: 0, staticDir: OUT });
   const executablePath = findChromium() ?? undefined;
@@ -217,6 +262,14 @@ async function main(): Promise<void> {
     };
     report('page switch, script and frame (median over every page)', median(switches.work), 'ms', 16);
     report('page switch, call to painted frame (median)', median(switches.wall), 'ms');
+    const still = await context.newPage();
+    await throttle(still);
+    await still.goto(`${sandbox.url}switch-baseline.html`);
+    await still.waitForLoadState('load');
+    await still.evaluate(MAIN_THREAD_QUIET);
+    const staticWork = (await still.evaluate(SWITCH_STATIC)) as number[];
+    report('page switch, static page pair under the same sheets (median)', median(staticWork), 'ms');
+    await still.close();
     const heapAfter = await heap();
     report('JS heap after start', heapAtStart, 'MB');
     report('JS heap after every page and back', heapAfter, 'MB');
