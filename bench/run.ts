@@ -256,6 +256,7 @@ async function main(): Promise<void> {
     );
     await page.waitForLoadState('networkidle');
     await page.evaluate(MAIN_THREAD_QUIET);
+    const heapBuilt = await heap();
     const switches = (await page.evaluate(`(${SWITCH_EVERY_PAGE})(${JSON.stringify(PAGE_NAMES)})`)) as {
       work: number[];
       wall: number[];
@@ -272,6 +273,7 @@ async function main(): Promise<void> {
     await still.close();
     const heapAfter = await heap();
     report('JS heap after start', heapAtStart, 'MB');
+    report('JS heap with every view built, before the switches', heapBuilt, 'MB');
     report('JS heap after every page and back', heapAfter, 'MB');
     report('heap growth', heapAfter / heapAtStart, '×', 2, '≤ 2×');
     await context.close();
