@@ -62,6 +62,11 @@ export function startApp(options: {
   idleMount?: boolean;
   /** The settings the app starts with: the built-in ones unless given (tests point them at the sandbox). */
   settings?: Settings;
+  /**
+   * Runs page widgets' creation once the shown page has painted, so a switch draws its page first;
+   * without it (unit tests) widgets are created as their page shows.
+   */
+  afterPaint?: (run: () => void) => void;
 }): OrlimApp {
   const { platform, doc, settings = builtSettings } = options;
   const pageEvents = new PageEvents();
@@ -108,6 +113,7 @@ export function startApp(options: {
       settings,
     }),
     exceptionHandler,
+    afterPaint: options.afterPaint,
   };
 
   // The side menu's controller comes first: the marker reads "home" while `intro` is shown at start.

@@ -28,6 +28,8 @@ const app = startApp({
   doc: document,
   screens: screenFiles,
   makeFramework: (captions, events) => framework7App(f7, captions, isAndroid, events),
+  // The frame that shows a page is painted, then the task after it makes the page's widgets.
+  afterPaint: (run) => requestAnimationFrame(() => setTimeout(run, 0)),
 });
 window.myApp = app.myApp;
 if (e2e) window.__orlim = app;

@@ -29,6 +29,28 @@ function deferred() {
 }
 
 describe('page widgets', () => {
+  it('wait for the shown page to paint when the app says how, and are not made for a page left meanwhile', async () => {
+    const app = bootTestApp();
+    const paints: (() => void)[] = [];
+    const widget = pageWidget<CalendarWidget>({ ...app.s, afterPaint: (run) => paints.push(run) }, 'about', {
+      create: (page) => app.fw.calendar({ mode: 'inline', language: 'AR', containerEl: page, ticks: [] }),
+      destroy: (calendar) => calendar.destroy(),
+    });
+    app.s.helpers.GoToPage('about');
+    await Promise.resolve();
+    expect(calendars(app)).toEqual([]);
+    paints.shift()?.();
+    await vi.waitFor(() => expect(widget.current).not.toBeNull());
+
+    app.s.helpers.GoToPage('mission');
+    app.s.helpers.GoToPage('about');
+    app.s.helpers.GoToPage('mission');
+    for (const run of paints.splice(0)) run();
+    await Promise.resolve();
+    expect(widget.current).toBeNull();
+    expect(calendars(app)).toEqual([[[], true]]);
+  });
+
   it('are created when their page shows and destroyed when another page shows, back button included', async () => {
     const app = bootTestApp();
     const widget = calendarOf(app);

@@ -42,6 +42,11 @@ export interface PageWidget<W> {
 export interface WidgetHost {
   pageEvents: PageEvents;
   fw7: { views: MainView[] };
+  /**
+   * Runs a creation once the page shown has painted: a widget measures its page and would make the
+   * switch wait for layout. Without it, widgets are created as their page shows.
+   */
+  afterPaint?: (run: () => void) => void;
 }
 
 export function pageWidget<W>(host: WidgetHost, pageName: string, spec: WidgetSpec<W>): PageWidget<W> {
@@ -108,8 +113,16 @@ export function pageWidget<W>(host: WidgetHost, pageName: string, spec: WidgetSp
     // The page shown again while it shows (a reload of the same page) keeps its widget.
     if (shown === page.container && (widget !== null || loading)) return;
     teardown();
-    shown = page.container;
-    void create();
+    const container = page.container;
+    shown = container;
+    if (!host.afterPaint) {
+      void create();
+      return;
+    }
+    // Still wanted after the paint: the same page showing, and nothing made or on its way since.
+    host.afterPaint(() => {
+      if (shown === container && widget === null && !loading) void create();
+    });
   });
 
   return {

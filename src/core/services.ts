@@ -23,4 +23,6 @@ export interface Services {
   language: Language;
   appServices: AppServices;
   exceptionHandler: ExceptionHandler;
+  /** Where page widgets wait for the shown page's first paint (absent: they do not wait). */
+  afterPaint?: (run: () => void) => void;
 }
