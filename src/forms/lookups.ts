@@ -224,6 +224,25 @@ export function CreateUserInCRM(s: Services, pageName: string): ChainStep {
   };
 }
 
+/**
+ * What a profile completion loads on entry, in order: the three lists of its rows, the customer's
+ * record on the back end (made when missing), then the customer's contact.
+ */
+export function profileCompletionSteps(
+  s: Services,
+  pageName: string,
+  rows: Record<'country' | 'city' | 'gender', PickerRow>,
+  onContact: (contact: Contact, chain: ChainContext) => void,
+): ChainStep[] {
+  return [
+    LoadCountries(s, pageName, rows.country),
+    LoadCities(s, pageName, rows.city),
+    LoadGenders(s, pageName, rows.gender),
+    CreateUserInCRM(s, pageName),
+    LoadUserDetails(s, pageName, onContact),
+  ];
+}
+
 /** The nationality, city and gender rows of a profile form; the forms differ in ids and placeholders. */
 export interface ProfileRowOptions {
   /** Row ids are `link<idPrefix>Country`, `…City`, `…Gender`. */

@@ -8,14 +8,10 @@ import { REPLY_TEXTS } from '../../../core/request/replies';
 import type { Services } from '../../../core/services';
 import { emailRegex, rules, say, useForm } from '../../../forms/formRules';
 import {
-  LoadCities,
-  LoadCountries,
-  LoadGenders,
   createProfileRows,
-  CreateUserInCRM,
-  LoadUserDetails,
   UPDATE_PROFILE_PATH,
   useLookupChain,
+  profileCompletionSteps,
 } from '../../../forms/lookups';
 import type { PickerRow } from '../../../forms/pickerRow';
 import { hourlyIdRule, saudiIdField } from '../../../forms/saudiId';
@@ -75,13 +71,7 @@ export function completeProfileController(s: Services) {
       state.isLoaded = true;
       resetForm();
       if (!signedInUser(s)) return;
-      chain.run([
-        LoadCountries(s, PAGE, rows.country),
-        LoadCities(s, PAGE, rows.city),
-        LoadGenders(s, PAGE, rows.gender),
-        CreateUserInCRM(s, PAGE),
-        LoadUserDetails(s, PAGE, ShowContact),
-      ]);
+      chain.run(profileCompletionSteps(s, PAGE, rows, ShowContact));
     },
   });
 

@@ -8,13 +8,9 @@ import type { Services } from '../../../core/services';
 import { say, useForm } from '../../../forms/formRules';
 import {
   createProfileRows,
-  CreateUserInCRM,
-  LoadCities,
-  LoadCountries,
-  LoadGenders,
-  LoadUserDetails,
   UPDATE_PROFILE_PATH,
   useLookupChain,
+  profileCompletionSteps,
 } from '../../../forms/lookups';
 import { individualBookingIdRule, saudiIdField } from '../../../forms/saudiId';
 import { usePictureUpload } from '../../hourly/pictureUpload';
@@ -113,13 +109,7 @@ export function indvCompleteProfileController(s: Services) {
       entry += 1;
       resetForm();
       if (!signedInUser(s)) return;
-      chain.run([
-        LoadCountries(s, PAGE, rows.country),
-        LoadCities(s, PAGE, rows.city),
-        LoadGenders(s, PAGE, rows.gender),
-        CreateUserInCRM(s, PAGE),
-        LoadUserDetails(s, PAGE, ShowContact),
-      ]);
+      chain.run(profileCompletionSteps(s, PAGE, rows, ShowContact));
     },
   });
 
