@@ -2,11 +2,15 @@ import { notYours, ownAccount, contactOf } from '../contacts';
 import { defineData, fixture } from '../store';
 import { fail, ok, type SandboxReply, type SandboxRequest, type SandboxRouter } from '../types';
 import { isJpegBase64 } from './hourlyContractDetails';
+import { addIndividualContract } from './individualPayment';
+import { wizardPackage, wizardWorker } from './individualWizard';
 
 /*
  * The individual booking's back half: the customer's earlier addresses and work, the details of a
  * worker and package at an address, whether the profile is complete for an individual contract,
  * the residence-card picture, and the contract request itself, kept with the body it came with.
+ * The workers and packages are this file's fixtures' and those of the wizard's lists; a contract
+ * made joins the customer's individual contracts (`individualPayment.ts`), unpaid.
  */
 
 interface PackagePrice {
@@ -17,9 +21,13 @@ interface PackagePrice {
   AdvancedPayment: number;
 }
 
+type Lang = 'ar' | 'en';
+type Bilingual = Record<Lang, string>;
+
 interface Employee {
   Name: string;
-  Nationality: { ar: string; en: string };
+  Nationality: Bilingual;
+  Profession?: Bilingual;
   Religion: number;
   Sex: number;
   Marital_Status: number;
@@ -78,12 +86,39 @@ const body = (req: SandboxRequest) =>
     ? (req.body as Record<string, unknown>)
     : null;
 
+const packageOf = (id: unknown) => data().packages[text(id) ?? ''] ?? wizardPackage(text(id) ?? '');
+const employeeOf = (id: string, lang: Lang): Employee | undefined =>
+  data().employees[id] ?? wizardWorker(id, lang);
+const BLANK: Bilingual = { ar: '', en: '' };
+
 /** Whether the customer's record has what an individual contract needs (no e-mail asked). */
 function profileComplete(crmUserId: string): boolean {
   const contact = contactOf(crmUserId);
   return (
     !!contact && [contact.nationalityId, contact.cityId, contact.genderId, contact.idNumber].every(filled)
   );
+}
+
+/** The contract a request makes, as the customer's contracts keep it. */
+function madeContract(made: ContractRequestMade) {
+  const price = packageOf(made.body.packageId);
+  const employeeId = text(made.body.EmployeeId) ?? '';
+  const [ar, en] = (['ar', 'en'] as const).map((lang) => employeeOf(employeeId, lang));
+  const months = price?.Months ?? 0;
+  return {
+    crmUserId: made.crmUserId,
+    ContractId: made.contractId,
+    ContractNumber: made.contractNum,
+    ContractDate: '2026-05-03T09:30:00',
+    EmployeeName: { ar: ar?.Name ?? '', en: en?.Name ?? '' },
+    RequiredNationality: ar?.Nationality ?? BLANK,
+    RequiredProfession: ar?.Profession ?? BLANK,
+    PricingName: price ? { ar: price.ar, en: price.en } : BLANK,
+    PricingType: { ar: `${months} شهر`, en: `${months} months` },
+    MonthlyPayment: price?.Monthly_Paid ?? 0,
+    Months: months,
+    AdvancedPayment: price?.AdvancedPayment ?? 0,
+  };
 }
 
 export function register(router: SandboxRouter): void {
@@ -119,9 +154,9 @@ export function register(router: SandboxRouter): void {
     (req) => {
       const fields = body(req);
       if (!fields) return invalid;
-      const price = data().packages[text(fields.packageId) ?? ''];
+      const price = packageOf(fields.packageId);
       const employeeId = text(fields.employeeId) ?? '';
-      const employee = data().employees[employeeId];
+      const employee = employeeOf(employeeId, req.lang);
       if (
         !price ||
         (employeeId !== '-1' && !employee) ||
@@ -188,7 +223,7 @@ export function register(router: SandboxRouter): void {
         !REQUEST_FIELDS.every((name) => Object.hasOwn(fields, name)) ||
         text(fields.userName) !== account.phoneNumber ||
         !['EmployeeId', 'packageId', 'nationalityId', 'professionId'].every((name) => filled(fields[name])) ||
-        !data().packages[text(fields.packageId) ?? ''] ||
+        !packageOf(fields.packageId) ||
         !['1', '2'].includes(text(fields.WorkingSector) ?? '') ||
         !isDecimal(fields.Latitude) ||
         !isDecimal(fields.Longitude) ||
@@ -208,6 +243,7 @@ export function register(router: SandboxRouter): void {
         contractNum: `IC-2026-0${number}`,
       };
       store.requests.push(made);
+      addIndividualContract(madeContract(made));
       return ok({ ContractId: made.contractId, ContractNum: made.contractNum });
     },
     { auth: true },

@@ -142,6 +142,27 @@ export function markIndividualPaid(id: string, how: 'Paid' | 'TransferUnderRevie
   return true;
 }
 
+/** The fields of a contract the booking makes; the rest as a new contract has them. */
+export type NewIndividualContract = Omit<
+  IndividualContract,
+  'status' | 'RequestNumber' | 'VatRate' | 'HideEmployeeData' | 'invoices'
+>;
+
+/**
+ * A contract the booking's contract request has just made: the customer's, unpaid, without
+ * invoices yet, the newest of the lists, so the payment page, the details and the lists know it.
+ */
+export function addIndividualContract(contract: NewIndividualContract): void {
+  data().contracts.unshift({
+    ...contract,
+    status: 'NotPaid',
+    RequestNumber: '',
+    VatRate: 5,
+    HideEmployeeData: false,
+    invoices: [],
+  });
+}
+
 /** The crmUserId of whoever owns an individual contract or request; undefined for an unknown id. */
 export function individualOwner(id: string): string | undefined {
   return (findIndividualContract(id) ?? findIndividualRequest(id))?.crmUserId;

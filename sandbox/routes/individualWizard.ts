@@ -21,9 +21,11 @@ interface Nationality extends Named {
   professions: Profession[];
 }
 
+type PackageType = Named & { typeId: number; prePaid: number; monthlyPaid: number; months: number };
+
 interface WizardData {
   nationalities: Nationality[];
-  packageTypes: Array<Named & { typeId: number; prePaid: number; monthlyPaid: number }>;
+  packageTypes: PackageType[];
   firstNames: Record<Lang, string[]>;
   skills: Record<Lang, string[]>;
 }
@@ -87,6 +89,48 @@ function workerRecord(worker: Worker, lang: Lang) {
     Skills: skills[lang][worker.index % skills[lang].length],
     Birthdate: `${TODAY_YEAR - worker.age}-0${1 + (worker.index % 9)}-15T00:00:00`,
     JobTitle: worker.profession[lang],
+  };
+}
+
+/** A package's id: its nationality's and its type's. */
+const packageId = (nationality: Nationality, type: PackageType) =>
+  `f1000000-0000-4000-8000-${nationality.id.slice(-4)}0000000${type.typeId}`;
+
+/** Each nationality's prices a little apart, so a test tells them by their figures. */
+const priceStep = (nationality: Nationality) => data().nationalities.indexOf(nationality) * 100;
+
+/**
+ * A package of the price lists by its id, as the contract's details price it: its names, its
+ * monthly payment, months and advance; undefined for an id of none.
+ */
+export function wizardPackage(id: string) {
+  for (const nationality of data().nationalities) {
+    const type = data().packageTypes.find((t) => packageId(nationality, t) === id);
+    if (type) {
+      const step = priceStep(nationality);
+      return {
+        ar: type.ar,
+        en: type.en,
+        Monthly_Paid: type.monthlyPaid + step,
+        Months: type.months,
+        AdvancedPayment: type.prePaid + step,
+      };
+    }
+  }
+  return undefined;
+}
+
+/** A worker of the lists by id, as the contract's details describe one; undefined for an id of none. */
+export function wizardWorker(id: string, lang: Lang) {
+  const worker = workers().find((w) => w.employeeId === id);
+  if (!worker) return undefined;
+  return {
+    Name: workerRecord(worker, lang).Name,
+    Nationality: { ar: worker.nationality.ar, en: worker.nationality.en },
+    Profession: { ar: worker.profession.ar, en: worker.profession.en },
+    Religion: typeof worker.religion === 'number' ? worker.religion : Number(worker.religion),
+    Sex: Number(worker.sex),
+    Marital_Status: 1 + (worker.index % 3),
   };
 }
 
@@ -174,11 +218,10 @@ export function register(router: SandboxRouter): void {
     const professionId = req.query.get('professionId');
     const nationality = data().nationalities.find((n) => n.id === nationalityId);
     if (!nationality?.professions.some((p) => p.id === professionId)) return ok([]);
-    // Each nationality's prices a little apart, so a test tells them by their figures.
-    const step = data().nationalities.indexOf(nationality) * 100;
+    const step = priceStep(nationality);
     return ok(
       data().packageTypes.map((t) => ({
-        Id: `f1000000-0000-4000-8000-${nationality.id.slice(-4)}0000000${t.typeId}`,
+        Id: packageId(nationality, t),
         NationalityId: nationality.id,
         ProfessionId: professionId,
         TypeId: t.typeId,

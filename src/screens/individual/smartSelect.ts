@@ -59,8 +59,8 @@ export function smartSelectRow(
   });
 }
 
-/** The wizard's back-half screens keep their popups' Arabic close caption in both languages. */
-export const ARABIC_CLOSE: Bilingual = { AR: 'إغلاق', EN: 'إغلاق' };
+/** The close caption of the individual screens' popups, in place of the framework's "تم"/"Close". */
+export const CLOSE_TEXT: Bilingual = { AR: 'إغلاق', EN: 'Close' };
 
 /** One widget per row of a screen. */
 export const smartSelectRows = (s: Services, pageName: string, rows: SmartSelectRowOptions[]) =>

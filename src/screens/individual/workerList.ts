@@ -8,7 +8,7 @@ import type { Bilingual } from '../../core/language/lang';
 import { storedLanguage } from '../../core/pageController';
 import { startIndvContract } from './draft';
 import { employeeSettings } from './employeeSettings';
-import { smartSelectRow } from './smartSelect';
+import { CLOSE_TEXT, smartSelectRow } from './smartSelect';
 import { GetReligion, skillsOf } from './workerValues';
 
 /*
@@ -51,9 +51,6 @@ export const SORT_OPTIONS: ReadonlyArray<{ key: WorkerSort; value: string }> = [
   { key: 'birthdate', value: 'العمر' },
   { key: 'name', value: 'الاسم' },
 ];
-
-/** The caption of the close control of the wizard's choice popups. */
-export const CLOSE_TEXT: Bilingual = { AR: 'إغلاق', EN: 'Close' };
 
 /** The text for a worker pick the store could not keep. */
 const NOT_STORED: Record<'title' | 'text', Bilingual> = {

@@ -3,7 +3,7 @@ import type { Lang } from '../../../core/language/lang';
 import type { Services } from '../../../core/services';
 import { useLocationStep } from '../../hourly/locationStep';
 import { GetStoredContract, indvLocationOf, writeIndvLocation } from '../draft';
-import { ARABIC_CLOSE, pickerRowSelect, smartSelectRows } from '../smartSelect';
+import { CLOSE_TEXT, pickerRowSelect, smartSelectRows } from '../smartSelect';
 
 const PAGE = 'indvLocations';
 const ROWS = { houseType: 'indvLinkLocationHouseType', floorNumber: 'indvLinkLocationFloorNumber' };
@@ -38,8 +38,8 @@ export function indvLocationsController(s: Services) {
     gpsOffText: (lang) => GPS_OFF[lang],
   });
   smartSelectRows(s, PAGE, [
-    { row: ROWS.houseType, closeText: ARABIC_CLOSE },
-    { row: ROWS.floorNumber, closeText: ARABIC_CLOSE },
+    { row: ROWS.houseType, closeText: CLOSE_TEXT },
+    { row: ROWS.floorNumber, closeText: CLOSE_TEXT },
   ]);
   return {
     ...step,

@@ -4,9 +4,8 @@ import { shownText } from '../../../core/pagedList';
 import { pageWidget } from '../../../core/pageWidgets';
 import type { Services } from '../../../core/services';
 import type { RangeValue, RangeWidget } from '../../../framework/fw7';
-import { smartSelectRows } from '../smartSelect';
+import { CLOSE_TEXT, smartSelectRows } from '../smartSelect';
 import { AGE_LIMITS, AGE_START, ageText, CHOICE_ROWS, newFilter, type WorkerFilter } from '../workerFilter';
-import { CLOSE_TEXT } from '../workerList';
 
 /**
  * The worker search filter: seven choices and the age range, reset on every entry and return, then
