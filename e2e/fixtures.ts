@@ -100,3 +100,37 @@ export async function openPage(page: Page, name: PageName, query?: Record<string
   ] as const);
   await expect(page.locator(`#${pageEntry(name).elementId}`)).toHaveClass(/page-current/);
 }
+
+export type Lang = 'AR' | 'EN';
+/** The two languages, for a road's table over both. */
+export const LANGS: readonly Lang[] = ['AR', 'EN'];
+
+const ARABIC_LETTERS = /[\u0600-\u06ff]+(?:[ \t]+[\u0600-\u06ff]+)*/g;
+
+/**
+ * The Arabic the page shown now and any dialog over it show, outside the texts given (what people
+ * wrote, the company banner): on an English road, the texts left untranslated.
+ */
+export async function arabicShown(page: Page, allowed: readonly string[] = []): Promise<string[]> {
+  const text = await page.evaluate(() => {
+    const active = window.__orlim?.services.fw7.views[0].activePage;
+    const dialogs = [...document.querySelectorAll<HTMLElement>('.dialog.modal-in, .popup.modal-in')];
+    return [active?.container.innerText ?? '', ...dialogs.map((d) => d.innerText)].join('\n');
+  });
+  return [...new Set(text.match(ARABIC_LETTERS) ?? [])].filter((words) => !allowed.includes(words));
+}
+
+/**
+ * A road's record of the texts shown in the other language: `look(where)` notes, on an English
+ * run, the Arabic shown at that step (outside `allowed`); `strays()` lists them, each with its step.
+ */
+export function strayTexts(page: Page, lang: Lang, allowed: readonly string[] = []) {
+  const found = new Set<string>();
+  return {
+    async look(where: string): Promise<void> {
+      if (lang !== 'EN') return;
+      for (const words of await arabicShown(page, allowed)) found.add(`${where}: ${words}`);
+    },
+    strays: () => [...found],
+  };
+}

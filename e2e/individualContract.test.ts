@@ -4,9 +4,9 @@ import { dialog, expect, openApp, test } from './fixtures';
 
 /*
  * The individual booking's back half in Chromium against the sandbox, from a worker pick (the
- * booking stored as the worker list leaves it) to the success screen: a new address on the map or
- * an earlier one, the customer's work, the summary, and for an incomplete profile the profile
- * completion with a picture file of the residence card.
+ * booking stored as the worker list leaves it) to the success screen by an earlier address and the
+ * work on record; the road by a new address and the profile completion is the whole wizard's
+ * (`individualPayment.test.ts`).
  */
 
 const WORKER_PICK = {
@@ -18,12 +18,6 @@ const WORKER_PICK = {
   Longitude: null,
   HouseType: null,
 };
-
-/** A small PNG (a 2 × 2 red square): the picker draws it and the app sends it as JPEG. */
-const CARD_PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
-  'base64',
-);
 
 async function startFromWorkerPick(page: Page, customer: string): Promise<void> {
   await openApp(page, {
@@ -65,75 +59,6 @@ async function workAndSummary(page: Page, sector: string | null): Promise<void> 
   await expect(summary.locator('.indv-summary-vat')).toHaveText('30 ريال سعودي');
   await summary.locator('.wizard-next').click();
 }
-
-test('a new address on the map, the work, the summary, the profile with a residence-card picture, to success', async ({
-  page,
-  sandbox,
-  errors,
-}) => {
-  test.setTimeout(90_000);
-  await startFromWorkerPick(page, '0550000000');
-  // No earlier addresses: the map's step opens by itself.
-  const location = page.locator('#indvLocationsPage');
-  await expect(location).toHaveClass(/page-current/);
-  await dialog(page, 'هل تريد تحديد الموقع الحالي ؟').locator('.dialog-button', { hasText: 'الغاء' }).click();
-  await expect(page.locator('#indvtripMap .standin-marker')).toHaveCount(1);
-  await settled(page);
-  await choose(page, 'indvLinkLocationHouseType', 'فيلا');
-  await location.locator('#txtIndvHouseNumber').fill('٩');
-  await location.locator('.wizard-next').click();
-  await expect(location.locator('.smart-select-error')).toHaveText('يجب اختيار رقم الطابق');
-  await choose(page, 'indvLinkLocationFloorNumber', 'أرضي');
-  await location.locator('.wizard-next').click();
-
-  await workAndSummary(page, 'حكومي');
-
-  const profile = page.locator('#indvCompleteProfilePage');
-  await expect(profile).toHaveClass(/page-current/);
-  await settled(page);
-  await choose(page, 'linkindvCompleteProfileCountry', 'مصري');
-  await choose(page, 'linkindvCompleteProfileCity', 'الرياض');
-  await choose(page, 'linkindvCompleteProfileGender', 'أنثى');
-  await profile.locator('#txtIndvCompleteProfileIdNumber').fill('2123456789');
-  await profile.locator('.wizard-next').click();
-  await expect(profile.locator('.indv-picture-message')).toHaveText('يجب اختيار صورة الإقامة او الهوية');
-
-  const chooser = page.waitForEvent('filechooser');
-  await profile.locator('.picture-upload').click();
-  await (await chooser).setFiles({ name: 'card.png', mimeType: 'image/png', buffer: CARD_PNG });
-  const uploaded = dialog(page, 'تم رفع صوره الإقامة بنجاح');
-  await uploaded.locator('.dialog-button').click();
-  await profile.locator('.wizard-next').click();
-  await expect(dialog(page, 'تم إنشاء العقد بنجاح .')).toBeVisible();
-  await expect(page.locator('#indvSuccessPage')).toHaveClass(/page-current/);
-
-  const [request] = await sandbox.contractRequests();
-  expect(request.body).toMatchObject({
-    EmployeeId: '55',
-    packageId: WORKER_PICK.packageId,
-    nationalityId: 'n-ph',
-    professionId: 'p-housemaid',
-    WorkingSector: '1',
-    userName: '0550000000',
-    Latitude: '24.713552',
-    Longitude: '46.675296',
-    HouseNo: '9',
-    HouseType: '0',
-    FloorNo: '0',
-    PartmentNo: '',
-    CustomerId: request.crmUserId,
-  });
-  const draft = await storedDraft(page);
-  expect(draft).toMatchObject({
-    EmployeeId: '55',
-    totalPriceWithVat: 630,
-    user: { contactId: request.crmUserId },
-    ContractId: request.contractId,
-    ContractNum: request.contractNum,
-  });
-  expect(JSON.stringify(draft)).not.toContain('2123456789');
-  expect(errors).toEqual([]);
-});
 
 test('an earlier address, the work on record, the summary of a complete profile, to success', async ({
   page,

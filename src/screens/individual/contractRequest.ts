@@ -1,6 +1,8 @@
 import { readUser } from '../../account/session';
 import { asRecord, asText, callWithIndicator, showServiceError, verdictOf } from '../../core/request/helper';
 import type { Services } from '../../core/services';
+import type { Bilingual } from '../../core/language/lang';
+import { storedLanguage } from '../../core/pageController';
 import type { PageName } from '../../framework/registry';
 import type { CreatedIds, IndvContract } from './draft';
 
@@ -66,8 +68,7 @@ export function requestCustomer(s: Services): RequestCustomer | null {
   return { userName: asText(user.userName), customerId };
 }
 
-/** The same Arabic text in both languages. */
-const CREATED = 'تم إنشاء العقد بنجاح .';
+const CREATED: Bilingual = { AR: 'تم إنشاء العقد بنجاح .', EN: 'Contract successfully created' };
 
 /**
  * Sends the request; with the new contract's id and number, `store` keeps them in the draft (false
@@ -94,7 +95,7 @@ export function sendContractRequest(
       showServiceError(s);
       return;
     }
-    s.language.openFrameworkModal('نجاح', CREATED, 'alert');
+    s.language.openFrameworkModal('نجاح', CREATED[storedLanguage(s)], 'alert');
     s.helpers.GoToPage('indvSuccess');
   });
 }

@@ -46,10 +46,11 @@ export interface WorkerListQuery {
 
 export type WorkerSort = 'birthdate' | 'name';
 
-/** The sort row's choices; their texts are Arabic in both languages. */
-export const SORT_OPTIONS: ReadonlyArray<{ key: WorkerSort; value: string }> = [
-  { key: 'birthdate', value: 'العمر' },
-  { key: 'name', value: 'الاسم' },
+/** The sort row's title and choices. */
+const SORT_TITLE: Bilingual = { AR: 'ترتيب حسب', EN: 'Order By' };
+export const SORT_OPTIONS: ReadonlyArray<{ key: WorkerSort; value: Bilingual }> = [
+  { key: 'birthdate', value: { AR: 'العمر', EN: 'Age' } },
+  { key: 'name', value: { AR: 'الاسم', EN: 'Name' } },
 ];
 
 /** The text for a worker pick the store could not keep. */
@@ -204,7 +205,14 @@ export function workerList(s: Services, options: WorkerListOptions) {
     list: list.state,
     workers,
     sortRow,
-    sortOptions: SORT_OPTIONS,
+    /** The sort row's title and choices in the language shown. */
+    get sortTitle() {
+      return SORT_TITLE[storedLanguage(s)];
+    },
+    get sortOptions() {
+      const lang = storedLanguage(s);
+      return SORT_OPTIONS.map(({ key, value }) => ({ key, value: value[lang] }));
+    },
     ...commonActions(s),
     Refresh: list.Refresh,
     pictureOf,

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { reactive, toRaw } from 'vue';
-import { commonActions, registerPage } from '../../../core/pageController';
+import { commonActions, registerPage, storedLanguage } from '../../../core/pageController';
 import {
   asRecord,
   callWithIndicator,
@@ -120,10 +120,11 @@ export function indvContractDetailsController(s: Services) {
 
   const shown = () => {
     const c = state.contract;
+    const lang = storedLanguage(s);
     return {
-      religion: c ? GetReligion(c.religion) : '',
-      gender: c ? GetGender(c.sex) : '',
-      maritalStatus: c ? GetMarital_Status(c.marital_Status) : '',
+      religion: c ? GetReligion(c.religion, lang) : '',
+      gender: c ? GetGender(c.sex, lang) : '',
+      maritalStatus: c ? GetMarital_Status(c.marital_Status, lang) : '',
       orderDate: orderDate(c?.contract_Date),
     };
   };
