@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { dialog, expect, openApp, test } from './fixtures';
+import { dialog, expect, LANGS, openApp, strayTexts, test, type Lang } from './fixtures';
 
 /*
  * Paying an hourly contract in Chromium against the sandbox: online in the in-app browser's
@@ -37,29 +37,78 @@ async function pick(page: Page, rowId: string, text: string): Promise<void> {
   await expect(page.locator('.preloader-modal')).toHaveCount(0);
 }
 
+/** What the customer picks and is told on the whole booking road, in each language. */
+const BOOKING = {
+  AR: {
+    city: 'الرياض',
+    district: 'الملز',
+    workers: 'عاملة واحدة',
+    visits: 'زيارتان',
+    hours: '4 ساعات',
+    duration: 'شهر',
+    nationality: 'فلبيني',
+    days: ['الأحد', 'الخميس'],
+    askPosition: 'هل تريد تحديد الموقع الحالي ؟',
+    cancel: 'الغاء',
+    villa: 'فيلا',
+    country: 'سعودي',
+    female: 'أنثى',
+    created: 'تم إنشاء العقد بنجاح',
+    payTitle: 'الدفع الإلكتروني',
+    paid: 'تمت عملية الدفع بنجاح , شكرا لك .',
+    paidStatus: 'مدفوع',
+  },
+  EN: {
+    city: 'Riyadh',
+    district: 'Al Malaz',
+    workers: 'One worker',
+    visits: 'Two visits',
+    hours: '4 hours',
+    duration: '1 month',
+    nationality: 'Filipino',
+    days: ['Sunday', 'Thursday'],
+    askPosition: 'Do you want to detect your current location ?',
+    cancel: 'Cancel',
+    villa: 'Villa',
+    country: 'Saudi',
+    female: 'Female',
+    created: 'Contract successfully created',
+    payTitle: 'Online payment',
+    paid: 'Payment Process Successeded , Thank You.',
+    paidStatus: 'Paid',
+  },
+};
+
 /**
  * The whole booking of the customer without contracts, whose profile is incomplete: the Tolva tile,
  * the terms, the form, the schedule, the map, the summary, the profile, the creation, the success
- * screen and its Pay now. Gives the new contract's number.
+ * screen and its Pay now, in the language given; `look` notes each step's texts. Gives the new
+ * contract's number.
  */
-async function bookToPayment(page: Page): Promise<string> {
-  await openApp(page, { signedInAs: NO_CONTRACTS });
+async function bookToPayment(
+  page: Page,
+  lang: Lang = 'AR',
+  look: (where: string) => Promise<void> = async () => undefined,
+): Promise<string> {
+  const t = BOOKING[lang];
+  await openApp(page, { signedInAs: NO_CONTRACTS, storage: { Tolva_lang: lang } });
   await page.locator('#introPage .programme-tile[data-service="Tolva"]').click();
   await page.locator('#serviceDetailsPage .service-continue').click();
+  await look('serviceDetails');
   await page.locator('#termsPage .terms-tick').click();
   await page.locator('#termsPage .terms-agree').click();
 
   const form = page.locator('#createPage');
   await expect(form).toBeVisible();
   await expect(page.locator('.preloader-modal')).toHaveCount(0);
-  await pick(page, 'linkCreateCity', 'الرياض');
-  await pick(page, 'linkCreateArea', 'الملز');
-  await pick(page, 'linkCreateWorker', 'عاملة واحدة');
-  await pick(page, 'linkCreateVisit', 'زيارتان');
-  await pick(page, 'linkCreateHour', '4 ساعات');
-  await pick(page, 'linkCreateDuration', 'شهر');
-  await pick(page, 'linkCreateNationality', 'فلبيني');
-  for (const day of ['الأحد', 'الخميس']) {
+  await pick(page, 'linkCreateCity', t.city);
+  await pick(page, 'linkCreateArea', t.district);
+  await pick(page, 'linkCreateWorker', t.workers);
+  await pick(page, 'linkCreateVisit', t.visits);
+  await pick(page, 'linkCreateHour', t.hours);
+  await pick(page, 'linkCreateDuration', t.duration);
+  await pick(page, 'linkCreateNationality', t.nationality);
+  for (const day of t.days) {
     await form.locator('.create-day').filter({ hasText: day }).click();
     await expect(page.locator('.preloader-modal')).toHaveCount(0);
   }
@@ -76,40 +125,51 @@ async function bookToPayment(page: Page): Promise<string> {
     `${two(sunday.getDate())}/${two(sunday.getMonth() + 1)}/${sunday.getFullYear()}`,
   );
   await form.locator('.create-package').first().click();
+  await look('create');
   await form.locator('.wizard-next').click();
 
   await expect(page.locator('#shiftsPage .shift-day').first()).toBeVisible();
+  await look('shifts');
   await page.locator('#shiftsPage .wizard-next').click();
-  const question = dialog(page, 'هل تريد تحديد الموقع الحالي ؟');
-  await question.locator('.dialog-button', { hasText: 'الغاء' }).click();
+  const question = dialog(page, t.askPosition);
+  await expect(question).toBeVisible();
+  await look('location, the position asked');
+  await question.locator('.dialog-button', { hasText: t.cancel }).click();
   await expect(page.locator('#tripMap .standin-marker')).toHaveCount(1);
-  await pick(page, 'linkLocationHouseType', 'فيلا');
+  await pick(page, 'linkLocationHouseType', t.villa);
   await page.locator('#txtHouseNumber').fill('9');
+  await look('location');
   await page.locator('#locationPage .wizard-next').click();
 
   const summary = page.locator('#contractDetailsPage');
   await expect(summary).toBeVisible();
+  await look('contractDetails');
   await summary.locator('.wizard-next').click();
   const profile = page.locator('#completeProfilePage');
   await expect(profile).toBeVisible();
   await expect(page.locator('.preloader-modal')).toHaveCount(0);
-  await pick(page, 'linkCompleteProfileCountry', 'سعودي');
-  await pick(page, 'linkCompleteProfileCity', 'الرياض');
-  await pick(page, 'linkCompleteProfileGender', 'أنثى');
+  await pick(page, 'linkCompleteProfileCountry', t.country);
+  await pick(page, 'linkCompleteProfileCity', t.city);
+  await pick(page, 'linkCompleteProfileGender', t.female);
   await profile.locator('#txtCompleteProfileIdNumber').fill('1098765432');
+  await look('completeProfile');
   await profile.locator('.wizard-next').click();
   await expect(summary).toBeVisible();
   await summary.locator('.wizard-next').click();
-  const created = dialog(page, 'تم إنشاء العقد بنجاح');
+  const created = dialog(page, t.created);
+  await expect(created).toBeVisible();
+  await look('the contract created');
   await created.locator('.dialog-button').click();
 
   const success = page.locator('#successPage');
   await expect(success).toBeVisible();
+  await look('success');
   const number = /HC-[\d-]+/.exec(
     (await success.locator('.booking-success-number').textContent()) ?? '',
   )?.[0];
   await success.locator('.booking-success-pay').click();
   await expect(page.locator('#paymentMethodPage')).toBeVisible();
+  await look('paymentMethod');
   if (!number) throw new Error('no contract number on the success screen');
   return number;
 }
@@ -136,12 +196,12 @@ async function toPaymentMethod(page: Page, lang: 'AR' | 'EN' = 'AR'): Promise<vo
 }
 
 /** Pays online: the stand-in page in the overlay, where the customer taps `button`. */
-async function payOnline(page: Page, button: 'Pay' | 'Decline'): Promise<void> {
+async function payOnline(page: Page, button: 'Pay' | 'Decline', lang: Lang = 'AR'): Promise<void> {
   await page.locator('#paymentMethodPage .payment-online').click();
   const overlay = page.locator('.in-app-browser');
   await expect(overlay).toBeVisible();
   const frame = page.frameLocator('.in-app-browser-frame');
-  await expect(frame.locator('h1')).toHaveText('الدفع الإلكتروني');
+  await expect(frame.locator('h1')).toHaveText(BOOKING[lang].payTitle);
   await frame.locator(`.payment-${button.toLowerCase()}`).click();
   await expect(overlay).toHaveCount(0);
 }
@@ -164,26 +224,36 @@ async function uploadReceipt(page: Page, lang: 'AR' | 'EN' = 'AR'): Promise<void
   await expect(dialog(page, texts.uploaded)).toBeVisible();
 }
 
-test('the whole road: sign in, the Tolva tile, the booking, the profile, the contract, success, paid online on the stand-in page', async ({
-  page,
-  errors,
-}) => {
-  test.setTimeout(90_000);
-  // The document's policy admits the payment site's frame, and refuses nothing on the way.
-  const refused: string[] = [];
-  page.on('console', (message) => {
-    if (/content security policy/i.test(message.text())) refused.push(message.text());
+for (const lang of LANGS) {
+  test(`the whole road in ${lang}: sign in, the Tolva tile, the booking, the profile, the contract, success, paid online on the stand-in page`, async ({
+    page,
+    sandbox,
+    errors,
+  }) => {
+    test.setTimeout(90_000);
+    const t = BOOKING[lang];
+    const texts = strayTexts(page, lang);
+    // The document's policy admits the payment site's frame, and refuses nothing on the way.
+    const refused: string[] = [];
+    page.on('console', (message) => {
+      if (/content security policy/i.test(message.text())) refused.push(message.text());
+    });
+    const number = await bookToPayment(page, lang, texts.look);
+    expect(await storedDraft(page)).not.toBeNull();
+    await payOnline(page, 'Pay', lang);
+    await expect(dialog(page, t.paid)).toBeVisible();
+    await texts.look('the payment done');
+    await expect(contracts(page)).toBeVisible();
+    await expect(card(page, number)).toContainText(t.paidStatus);
+    await texts.look('userContracts');
+    const [created] = await sandbox.createdContracts();
+    expect(created.contract).toMatchObject({ ContractNum: number, StatusNameEn: 'Paid' });
+    expect(await storedDraft(page)).toBeNull();
+    expect(refused).toEqual([]);
+    expect(texts.strays()).toEqual([]);
+    expect(errors).toEqual([]);
   });
-  const number = await bookToPayment(page);
-  expect(await storedDraft(page)).not.toBeNull();
-  await payOnline(page, 'Pay');
-  await expect(dialog(page, 'تمت عملية الدفع بنجاح , شكرا لك .')).toBeVisible();
-  await expect(contracts(page)).toBeVisible();
-  await expect(card(page, number)).toContainText('مدفوع');
-  expect(await storedDraft(page)).toBeNull();
-  expect(refused).toEqual([]);
-  expect(errors).toEqual([]);
-});
+}
 
 test('the whole road paid by bank transfer: the draft figures, the receipt picture, the contract under review', async ({
   page,
