@@ -21,8 +21,6 @@ export interface SmartSelectRowOptions {
   mode?: SmartSelectMode;
   /** A search bar over the options, for long lists. */
   searchbar?: boolean;
-  /** The close control's caption, in place of the framework's own caption of the language shown. */
-  closeText?: Bilingual;
   /**
    * Whether the row is drawn now, for a row the view shows only at times; the screen calls the
    * widget's `update()` once that changes.
@@ -30,10 +28,13 @@ export interface SmartSelectRowOptions {
   wanted?: () => boolean;
 }
 
+/** The close caption of the individual screens' popups, in place of the framework's "تم"/"Close". */
+const CLOSE_TEXT: Bilingual = { AR: 'إغلاق', EN: 'Close' };
+
 export function smartSelectRow(
   s: Services,
   pageName: string,
-  { row, mode = 'popup', searchbar = false, closeText, wanted }: SmartSelectRowOptions,
+  { row, mode = 'popup', searchbar = false, wanted }: SmartSelectRowOptions,
 ): PageWidget<SmartSelectWidget> {
   return pageWidget(s, pageName, {
     wanted,
@@ -44,7 +45,7 @@ export function smartSelectRow(
       // none of its own yet.
       const lang = storedLanguage(s);
       const captions = CAPTIONS[lang];
-      const close = closeText?.[lang] ?? captions.close;
+      const close = CLOSE_TEXT[lang];
       return s.fw7.app.smartSelect({
         el,
         mode,
@@ -58,9 +59,6 @@ export function smartSelectRow(
     destroy: (widget) => widget.destroy(),
   });
 }
-
-/** The close caption of the individual screens' popups, in place of the framework's "تم"/"Close". */
-export const CLOSE_TEXT: Bilingual = { AR: 'إغلاق', EN: 'Close' };
 
 /** One widget per row of a screen. */
 export const smartSelectRows = (s: Services, pageName: string, rows: SmartSelectRowOptions[]) =>

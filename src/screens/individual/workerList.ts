@@ -8,7 +8,7 @@ import type { Bilingual } from '../../core/language/lang';
 import { storedLanguage } from '../../core/pageController';
 import { startIndvContract } from './draft';
 import { employeeSettings } from './employeeSettings';
-import { CLOSE_TEXT, smartSelectRow } from './smartSelect';
+import { smartSelectRow } from './smartSelect';
 import { GetReligion, skillsOf } from './workerValues';
 
 /*
@@ -168,7 +168,6 @@ export function workerList(s: Services, options: WorkerListOptions) {
   const sortRow = smartSelectRow(s, options.pageName, {
     row: 'workerSort',
     mode: 'popup',
-    closeText: CLOSE_TEXT,
     wanted: () => sortShown.value,
   });
   watch(sortShown, () => sortRow.update(), { flush: 'post' });

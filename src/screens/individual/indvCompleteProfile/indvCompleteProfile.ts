@@ -16,7 +16,7 @@ import { individualBookingIdRule, saudiIdField } from '../../../forms/saudiId';
 import { usePictureUpload } from '../../hourly/pictureUpload';
 import { contractRequestBody, requestCustomer, sendContractRequest } from '../contractRequest';
 import { GetStoredContract, writeCreatedIds, writeIndvUser } from '../draft';
-import { CLOSE_TEXT, pickerRowSelect, smartSelectRows } from '../smartSelect';
+import { pickerRowSelect, smartSelectRows } from '../smartSelect';
 
 const PAGE = 'indvCompleteProfile';
 export const UPLOAD_IQAMA_PATH = 'api/IndividualContractRequest/UploadIqamaFile_M';
@@ -69,9 +69,9 @@ export function indvCompleteProfileController(s: Services) {
   const saving = inFlight();
 
   smartSelectRows(s, PAGE, [
-    { row: rows.country.id, searchbar: true, closeText: CLOSE_TEXT },
-    { row: rows.city.id, searchbar: true, closeText: CLOSE_TEXT },
-    { row: rows.gender.id, closeText: CLOSE_TEXT },
+    { row: rows.country.id, searchbar: true },
+    { row: rows.city.id, searchbar: true },
+    { row: rows.gender.id },
   ]);
   const selects = {
     country: pickerRowSelect(s, rows.country, 'اختر الجنسية'),

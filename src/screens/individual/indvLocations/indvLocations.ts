@@ -3,7 +3,7 @@ import type { Lang } from '../../../core/language/lang';
 import type { Services } from '../../../core/services';
 import { useLocationStep } from '../../hourly/locationStep';
 import { GetStoredContract, indvLocationOf, writeIndvLocation } from '../draft';
-import { CLOSE_TEXT, pickerRowSelect, smartSelectRows } from '../smartSelect';
+import { pickerRowSelect, smartSelectRows } from '../smartSelect';
 
 const PAGE = 'indvLocations';
 const ROWS = { houseType: 'indvLinkLocationHouseType', floorNumber: 'indvLinkLocationFloorNumber' };
@@ -37,10 +37,7 @@ export function indvLocationsController(s: Services) {
     positionFailedText: GetLocationError,
     gpsOffText: (lang) => GPS_OFF[lang],
   });
-  smartSelectRows(s, PAGE, [
-    { row: ROWS.houseType, closeText: CLOSE_TEXT },
-    { row: ROWS.floorNumber, closeText: CLOSE_TEXT },
-  ]);
+  smartSelectRows(s, PAGE, [{ row: ROWS.houseType }, { row: ROWS.floorNumber }]);
   return {
     ...step,
     selects: {

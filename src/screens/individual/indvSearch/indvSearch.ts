@@ -4,7 +4,7 @@ import { shownText } from '../../../core/pagedList';
 import { pageWidget } from '../../../core/pageWidgets';
 import type { Services } from '../../../core/services';
 import type { RangeValue, RangeWidget } from '../../../framework/fw7';
-import { CLOSE_TEXT, smartSelectRows } from '../smartSelect';
+import { smartSelectRows } from '../smartSelect';
 import { AGE_LIMITS, AGE_START, ageText, CHOICE_ROWS, newFilter, type WorkerFilter } from '../workerFilter';
 
 /**
@@ -30,7 +30,7 @@ export function indvSearchController(s: Services) {
   const widgets = smartSelectRows(
     s,
     'indvSearch',
-    CHOICE_ROWS.map((row) => ({ row: row.field, mode: 'popup' as const, closeText: CLOSE_TEXT })),
+    CHOICE_ROWS.map((row) => ({ row: row.field, mode: 'popup' as const })),
   );
 
   function onAge(value: RangeValue): void {
