@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { PAGE_NAMES, type PageName } from '../src/framework/registry';
-import { expect, openApp, test } from './fixtures';
+import { ARABIC_LETTERS, expect, openApp, shownNow, test } from './fixtures';
 
 /*
  * Every registered page opened once by name, signed in, in each language: none may raise a page
@@ -9,7 +9,6 @@ import { expect, openApp, test } from './fixtures';
 
 /** A missing value written out as code writes it. */
 const PLACEHOLDER_WORD = /\b(?:none|null|undefined|NaN)\b|\[object Object\]/;
-const ARABIC_LETTERS = /[\u0600-\u06ff]+(?:[ \t]+[\u0600-\u06ff]+)*/g;
 /** Latin words of four letters or more, outside addresses and e-mails. */
 const ENGLISH_WORDS = /(?<![\w@./-])[A-Za-z]{4,}(?:[ \t]+[A-Za-z]{2,})*(?![\w@./-])/g;
 
@@ -34,18 +33,6 @@ const ALLOWED: Record<'AR' | 'EN', Partial<Record<PageName | '*', string[]>>> = 
   },
 };
 
-/** The page shown now (a page may send the customer on), and the texts it and any dialog over it show. */
-async function shown(page: Page): Promise<{ name: string; text: string }> {
-  return page.evaluate(() => {
-    const active = window.__orlim?.services.fw7.views[0].activePage;
-    const dialogs = [...document.querySelectorAll<HTMLElement>('.dialog.modal-in')];
-    return {
-      name: active?.name ?? '',
-      text: [active?.container.innerText ?? '', ...dialogs.map((d) => d.innerText)].join('\n'),
-    };
-  });
-}
-
 async function openByName(page: Page, name: PageName): Promise<void> {
   await page.evaluate((pageName) => {
     const s = window.__orlim?.services;
@@ -65,7 +52,7 @@ for (const lang of ['AR', 'EN'] as const) {
     const faults: string[] = [];
     for (const name of PAGE_NAMES) {
       await openByName(page, name);
-      const { name: at, text } = await shown(page);
+      const { name: at, text } = await shownNow(page);
       const where = at === name ? name : `${name} (on ${at})`;
       const placeholder = PLACEHOLDER_WORD.exec(text);
       if (placeholder) faults.push(`${where}: shows "${placeholder[0]}"`);

@@ -105,18 +105,27 @@ export type Lang = 'AR' | 'EN';
 /** The two languages, for a road's table over both. */
 export const LANGS: readonly Lang[] = ['AR', 'EN'];
 
-const ARABIC_LETTERS = /[\u0600-\u06ff]+(?:[ \t]+[\u0600-\u06ff]+)*/g;
+/** Runs of Arabic words, each run one line at most. */
+export const ARABIC_LETTERS = /[\u0600-\u06ff]+(?:[ \t]+[\u0600-\u06ff]+)*/g;
+
+/** The page shown now (a page may send the customer on), and what it and any dialog or popup over it show. */
+export function shownNow(page: Page): Promise<{ name: string; text: string }> {
+  return page.evaluate(() => {
+    const active = window.__orlim?.services.fw7.views[0].activePage;
+    const dialogs = [...document.querySelectorAll<HTMLElement>('.dialog.modal-in, .popup.modal-in')];
+    return {
+      name: active?.name ?? '',
+      text: [active?.container.innerText ?? '', ...dialogs.map((d) => d.innerText)].join('\n'),
+    };
+  });
+}
 
 /**
  * The Arabic the page shown now and any dialog over it show, outside the texts given (what people
  * wrote, the company banner): on an English road, the texts left untranslated.
  */
 export async function arabicShown(page: Page, allowed: readonly string[] = []): Promise<string[]> {
-  const text = await page.evaluate(() => {
-    const active = window.__orlim?.services.fw7.views[0].activePage;
-    const dialogs = [...document.querySelectorAll<HTMLElement>('.dialog.modal-in, .popup.modal-in')];
-    return [active?.container.innerText ?? '', ...dialogs.map((d) => d.innerText)].join('\n');
-  });
+  const { text } = await shownNow(page);
   return [...new Set(text.match(ARABIC_LETTERS) ?? [])].filter((words) => !allowed.includes(words));
 }
 
