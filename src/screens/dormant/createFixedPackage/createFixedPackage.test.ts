@@ -268,6 +268,10 @@ describe('the fixed-package booking form', () => {
     await sandbox.planReply(PRICING_BY_SHIFT_PATH, priced({ IsAvailable: false }), { delayMs: 300 });
     ctrl.CheckAvaliabiltiy();
     expect(app.fw.isIndicatorShown()).toBe(true);
+    // The slow check reaches the sandbox first, so it is the one answered late.
+    await vi.waitFor(async () =>
+      expect(await sandbox.receivedRequests(PRICING_BY_SHIFT_PATH)).toHaveLength(2),
+    );
     await sandbox.planReply(PRICING_BY_SHIFT_PATH, priced({ TotalPrice: 700 }));
     ctrl.CheckAvaliabiltiy();
     await pause(400);
