@@ -149,11 +149,25 @@ function splitFramework() {
   return { shared: ltr.toString(), rtl: rtlOnly.toString() };
 }
 
+// The vendored sheets sit in cascade layers, so every rule of the app's own sheets and screens,
+// which are in none, wins over them whatever its selector's weight; the grid, added to the head after
+// the framework, stays above it. Each sheet names the order itself, whichever of them comes first.
+const LAYERS = ['framework', 'grid'];
+
+/** A sheet's text wrapped whole in one of the layers (an `@charset` cannot stand inside one). */
+function inLayer(layer, css) {
+  const body = String(css).replace(/^\s*@charset\s+"[^"]*";/i, '');
+  return `@layer ${LAYERS.join(', ')};\n@layer ${layer} {\n${body}\n}\n`;
+}
+
 mkdirSync(out('css'), { recursive: true });
 const { shared, rtl } = splitFramework();
-writeFileSync(out('css/framework7.css'), shared);
-writeFileSync(out('css/framework7-rtl.css'), rtl);
-writeFileSync(out('css/bootstrap.min.css'), readFileSync(join(bootstrap, 'dist/css/bootstrap-grid.min.css')));
+writeFileSync(out('css/framework7.css'), inLayer('framework', shared));
+writeFileSync(out('css/framework7-rtl.css'), inLayer('framework', rtl));
+writeFileSync(
+  out('css/bootstrap.min.css'),
+  inLayer('grid', readFileSync(join(bootstrap, 'dist/css/bootstrap-grid.min.css'), 'utf8')),
+);
 
 // The font's faces, with their letter ranges, pointing at the copies beside them.
 mkdirSync(out('fonts/cairo'), { recursive: true });
