@@ -102,7 +102,7 @@ for (const lang of LANGS) {
     await page.evaluate(() => window.__orlim?.areas.fetchAll());
     const faults: string[] = [];
     for (const name of PAGE_ORDER) {
-      await openReady(page, name, pending);
+      await openReady(page, name, lang, pending);
       for (const fault of await layoutFaults(page, pageEntry(name as PageName).elementId))
         faults.push(`${name}: ${fault}`);
     }

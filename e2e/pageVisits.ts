@@ -2,33 +2,41 @@ import type { Page } from '@playwright/test';
 import { PAGE_NAMES, pageEntry, type PageName } from '../src/framework/registry';
 import { NOT_ACTIVE_POINTS } from '../src/screens/account/records';
 import { REQUEST_WITHOUT_CONTRACT, UNPAID_INDV_CONTRACT } from '../src/testing/individualFixtures';
-import { expect } from './fixtures';
+import { expect, type Lang } from './fixtures';
 
 /*
  * Every registered page as a customer reaches it, for the tests that go over them all: the query
  * it is opened with and what shows once its data has arrived.
  */
 
+type Query = Record<string, unknown>;
+
 export interface PageOpening {
-  /** The query the page is opened with. */
-  query?: Record<string, unknown>;
+  /** The query the page is opened with: the names in it as the back end gives them in the language. */
+  query?: Query | ((lang: Lang) => Query);
   /** Shows once the page's data has arrived (what hidden pages hold does not count). */
   loaded?: string;
 }
 
 const RECORDS = '.record-card, .paged-list-empty';
 const UNPAID_CONTRACT = 'd2000000-0000-4000-8000-000000000412';
-const WIZARD_IDS = {
+/** The sandbox's Filipino housemaids, as the wizard's earlier pages hand them on. */
+const PROFESSION = { AR: 'عاملة منزلية', EN: 'Housemaid' };
+const NATIONALITY = { AR: 'الفلبين', EN: 'Philippines' };
+const WORKER = { AR: 'ماريا', EN: 'Maria' };
+const wizardIds = (lang: Lang) => ({
   nationalityId: 'c1000000-0000-4000-8000-000000000001',
   professionId: 'a73a000c-426b-e511-80e9-00505691216d',
-  professionName: 'عاملة منزلية',
+  professionName: PROFESSION[lang],
   packageId: 'f1000000-0000-4000-8000-000100000002',
-};
-const WIZARD_NATIONALITY = {
-  nationality: 'الفلبين',
-  nationalityId: WIZARD_IDS.nationalityId,
-  professionCounts: [{ profession: 'عاملة منزلية', professionId: WIZARD_IDS.professionId, count: 120 }],
-};
+});
+const wizardNationality = (lang: Lang) => ({
+  nationality: NATIONALITY[lang],
+  nationalityId: wizardIds(lang).nationalityId,
+  professionCounts: [
+    { profession: PROFESSION[lang], professionId: wizardIds(lang).professionId, count: 120 },
+  ],
+});
 
 export const OPENINGS: Partial<Record<PageName, PageOpening>> = {
   intro: { loaded: '#IntroSwiper' },
@@ -49,13 +57,24 @@ export const OPENINGS: Partial<Record<PageName, PageOpening>> = {
   userIndvContracts: { loaded: RECORDS },
   userIndvContractRequests: { loaded: RECORDS },
   indvNationalities: { loaded: '.indv-nationality' },
-  indvJobs: { query: { nationality: WIZARD_NATIONALITY }, loaded: '.indv-tile' },
-  indvPackages: { query: WIZARD_IDS, loaded: '.swiper-slide' },
-  indvWorkers: { query: WIZARD_IDS, loaded: '.worker-card' },
-  indvSearch: { query: WIZARD_IDS, loaded: '.range-knob-wrap' },
-  indvSearchResults: { query: { ...WIZARD_IDS, employee: { age: '60,18' } }, loaded: '.worker-card' },
+  indvJobs: { query: (lang) => ({ nationality: wizardNationality(lang) }), loaded: '.indv-tile' },
+  indvPackages: { query: wizardIds, loaded: '.swiper-slide' },
+  indvWorkers: { query: wizardIds, loaded: '.worker-card' },
+  indvSearch: { query: wizardIds, loaded: '.range-knob-wrap' },
+  indvSearchResults: {
+    query: (lang) => ({ ...wizardIds(lang), employee: { age: '60,18' } }),
+    loaded: '.worker-card',
+  },
   indvEmployeeDetails: {
-    query: { employee: { name: 'ماريا', nationality: 'الفلبين', religion: 2, sex: 2, marital_Status: 1 } },
+    query: (lang) => ({
+      employee: {
+        name: WORKER[lang],
+        nationality: NATIONALITY[lang],
+        religion: 2,
+        sex: 2,
+        marital_Status: 1,
+      },
+    }),
     loaded: '.details-card',
   },
   contractInfo: { query: { contract: { contractId: UNPAID_CONTRACT } }, loaded: '.contract-pay-now' },
@@ -98,8 +117,14 @@ export function watchRequests(page: Page): () => number {
  * Opens a page by name as the app's own navigation does, after closing whatever dialog or panel
  * the last page left, and waits until it is the page shown, its data has come and nothing moves.
  */
-export async function openReady(page: Page, name: PageName, pending: () => number): Promise<void> {
+export async function openReady(
+  page: Page,
+  name: PageName,
+  lang: Lang,
+  pending: () => number,
+): Promise<void> {
   const opening = OPENINGS[name] ?? {};
+  const query = typeof opening.query === 'function' ? opening.query(lang) : opening.query;
   await page.evaluate(
     ([n, q]) => {
       const s = window.__orlim?.services;
@@ -107,7 +132,7 @@ export async function openReady(page: Page, name: PageName, pending: () => numbe
       s?.fw7.app.closePanel();
       s?.helpers.GoToPage(n as PageName, q);
     },
-    [name, opening.query] as const,
+    [name, query] as const,
   );
   await expect(page.locator(`#${pageEntry(name).elementId}`)).toHaveClass(/page-current/);
   if (opening.loaded)
