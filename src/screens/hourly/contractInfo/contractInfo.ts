@@ -12,6 +12,7 @@ import {
   type PackageCost,
 } from '../hourlyContract';
 import { recordId, useRecordDetails } from '../recordDetails';
+import { joinDays, shownDay, splitDays } from '../weekdays';
 
 const PAGE = 'contractInfo';
 export const SEND_CANCEL_CODE_PATH = 'api/HourlyContract/SendCancelCode';
@@ -69,6 +70,9 @@ export function contractInfoController(s: Services) {
     showCancel: false,
     /** A field of the shown contract, or of its package, as text. */
     field: (name: string) => asText(details.state.record?.[name]),
+    /** The chosen weekdays, which the back end names in English, in the stored language. */
+    days: () =>
+      joinDays(splitDays(details.state.record?.selectedDays).map((day) => shownDay(day, storedLanguage(s)))),
     price: (name: keyof PackageCost) => asText(details.state.record?.selectedPackage[name]),
     /** The currency after the amounts, in the stored language. */
     currency: () => (storedLanguage(s) === 'AR' ? 'ريال' : 'SAR'),
