@@ -241,7 +241,13 @@ describe('the booking form', () => {
       ctrl.submitForm();
       await form.settled();
       expect([ctrl.texts().promotion, ctrl.promotion.correct]).toEqual([text, goesOn]);
-      expect(form.view.activePage?.name).toBe(goesOn ? 'shifts' : 'create');
+      // The packages were priced without the code: a code that passes has them priced again first.
+      expect(form.view.activePage?.name).toBe('create');
+      if (!goesOn) return;
+      expect(ctrl.state.selectedPackage?.index).toBe(index);
+      ctrl.submitForm();
+      await form.settled();
+      expect(form.view.activePage?.name).toBe('shifts');
     },
   );
 
@@ -263,7 +269,20 @@ describe('the booking form', () => {
     form.s.helpers.GoBack();
     ctrl.createForm.state.values.code = '';
     await sandbox.planReply(HOURLY_PRICING_PATH, {
-      body: { state: true, data: [{ Id: 'p-1', Shift: 'Morning', IsAvailable: true, TotalPrice: 500 }] },
+      body: {
+        state: true,
+        data: [
+          {
+            Id: 'p-1',
+            Shift: 'Morning',
+            IsAvailable: true,
+            TotalPrice: 500,
+            TotalPriceAfterPromotion: 500,
+            VatAmount: 75,
+            TotalPriceWithVat: 575,
+          },
+        ],
+      },
     });
     form.pick(ctrl.rows.nationality, 'فلبيني');
     await form.settled();
