@@ -217,7 +217,7 @@ for (const [customer, lost, shownAfter] of [
   });
 }
 
-test('Back pressed while the contract is being created: its answer takes the customer nowhere, and Create then opens that contract', async ({
+test('Back pressed while the contract is being created: its answer takes the customer nowhere, the draft keeps the contract', async ({
   page,
   sandbox,
 }) => {
