@@ -187,7 +187,7 @@ export function contractDetailsController(s: Services) {
         if (found.kind === 'failed') return done();
         if (found.kind === 'found') {
           done();
-          if (onPage()) created(contract, found.record.id, found.record.number, {});
+          created(contract, found.record.id, found.record.number, {});
           return;
         }
         s.fw7.app.showIndicator();

@@ -353,6 +353,29 @@ describe('the booking form', () => {
     expect(GetStoredContract(form.s.CookieService)).toBeNull();
   });
 
+  it('a reprice that fails says so in the language shown, and the earlier prices cannot be booked', async () => {
+    const form = await openBookingForm();
+    await readyForPackages(form);
+    const { ctrl } = form;
+    ctrl.SelectPackage(ctrl.state.packages[0]);
+    await sandbox.planReply(HOURLY_PRICING_PATH, { status: 503 });
+    form.pick(ctrl.rows.duration, '3 أشهر');
+    await form.settled();
+    expect([ctrl.state.pricingFailed, ctrl.texts().pricingFailed, ctrl.texts().retry]).toEqual([
+      true,
+      'تعذر تحميل الأسعار لهذه الاختيارات',
+      'إعادة المحاولة',
+    ]);
+    form.s.language.SetLanguage('EN');
+    expect([ctrl.texts().pricingFailed, ctrl.texts().retry]).toEqual([
+      'The prices for these choices could not be loaded',
+      'Try again',
+    ]);
+    ctrl.submitForm();
+    await form.settled();
+    expect(GetStoredContract(form.s.CookieService)).toBeNull();
+  });
+
   it('the first-visit window is asked for once and held; without it no calendar is drawn, and the next change asks again', async () => {
     const form = await openBookingForm({ beforeEntry: () => setFirstVisitWindow(null) });
     const { ctrl, settled } = form;
