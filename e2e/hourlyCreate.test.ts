@@ -242,7 +242,7 @@ test('Back pressed while the contract is being created: its answer takes the cus
   expect(await storedDraft(page)).toMatchObject({ ContractId: 'c-slow', ContractNum: 'HC-SLOW' });
 });
 
-test('success shows the figures of the contract the back end made, not the draft price', async ({
+test('success and the bank transfer show the figures of the contract the back end made, not the draft price', async ({
   page,
   sandbox,
 }) => {
@@ -255,9 +255,14 @@ test('success shows the figures of the contract the back end made, not the draft
         Contract: {
           ContractId: 'c-own',
           ContractNum: 'HC-OWN',
+          TotalPrice: 1200,
           TotalPromotionDiscountAmount: 40,
-          TotalPriceWithVat: 1334,
+          TotalPriceAfterPromotion: 1160,
+          TotalLoyaltyPointsDiscountAmount: 0,
           TotalPriceAfterLoyalty: 1160,
+          VatRate: 15,
+          VatAmount: 174,
+          TotalPriceWithVat: 1334,
         },
       },
     },
@@ -265,7 +270,9 @@ test('success shows the figures of the contract the back end made, not the draft
   await create(page).click();
   await closeSuccessAlert(page);
   await expect(success(page)).toHaveClass(/page-current/);
-  await expect(success(page)).toContainText('1334');
-  await expect(success(page)).toContainText('40');
-  expect(await storedDraft(page)).toMatchObject({ selectedPackage: { totalPriceWithVat: 1334 } });
+  await expect(success(page).locator('.booking-success-amount')).toContainText('1334');
+  await expect(success(page).locator('.booking-success-discount')).toContainText('40');
+  await success(page).locator('.booking-success-pay').click();
+  await page.locator('#paymentMethodPage .payment-bank').click();
+  await expect(page.locator('#bankTransferPage .bank-amount')).toHaveText('1334 ريال');
 });

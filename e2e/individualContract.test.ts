@@ -146,3 +146,30 @@ for (const lost of ['no answer', 'a 500'] as const) {
     await expect(page.locator('#indvSuccessPage')).toContainText(made[0].contractNum);
   });
 }
+
+test('Back pressed while the contract request is on its way: its answer takes the customer nowhere', async ({
+  page,
+  sandbox,
+}) => {
+  await startFromWorkerPick(page, '0552000001');
+  const previous = page.locator('#indvPrevLocationsPage');
+  await previous.locator('.previous-location').first().click();
+  await previous.locator('.wizard-next').click();
+  await sandbox.planReply(
+    'api/IndivContract/IndividualContractRequest_M',
+    { status: 200, body: { state: true, data: { ContractId: 'ic-slow', ContractNum: 'IC-SLOW' } } },
+    { delayMs: 1500 },
+  );
+  await workAndSummary(page, null);
+  await expect
+    .poll(() => sandbox.receivedRequests('api/IndivContract/IndividualContractRequest_M'))
+    .toHaveLength(1);
+  await page.evaluate(() => window.__orlim?.services.helpers.GoBack());
+  const work = page.locator('#indvCustomerWorkPage');
+  await expect(work).toHaveClass(/page-current/);
+  await expect(dialog(page, 'تم إنشاء العقد بنجاح .')).toBeVisible();
+  await page.waitForTimeout(300);
+  await expect(work).toHaveClass(/page-current/);
+  await expect(page.locator('#indvSuccessPage')).not.toHaveClass(/page-current/);
+  expect(await storedDraft(page)).toMatchObject({ ContractId: 'ic-slow', ContractNum: 'IC-SLOW' });
+});

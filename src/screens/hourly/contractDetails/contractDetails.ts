@@ -14,7 +14,7 @@ import type { Services } from '../../../core/services';
 import { decimal } from '../pricing';
 import { GetStoredContract, writeCreatedContract, type StoredContract } from '../draft';
 import { unpaidContractGate } from '../unpaidGate';
-import { amountOf } from '../amounts';
+import { amountOf, packageAmountsValid } from '../amounts';
 import { createdRecordGuard, HOURLY_CONTRACTS, outcomeUnknown } from '../createdRecord';
 import { joinDays, shownDay, splitDays, toEnglishDay } from '../weekdays';
 
@@ -119,6 +119,12 @@ export function createdFigures(created: Record<string, unknown>): Record<string,
     if (amount !== null) figures[field] = amount;
   }
   return figures;
+}
+
+/** The package with the contract's own figures, unless together they do not add up. */
+function withFigures<P extends Record<string, unknown>>(pkg: P, figures: Record<string, number>): P {
+  const merged = { ...pkg, ...figures };
+  return packageAmountsValid(merged) ? merged : pkg;
 }
 
 /** Something is left to pay once the loyalty points are taken off. */
@@ -275,7 +281,7 @@ export function contractDetailsController(s: Services) {
       availableDaysNumber: contract.availableDaysNumber,
       IsDiscountFound: contract.IsDiscountFound,
       englishAvailableDays: englishDays(contract),
-      selectedPackage: { ...contract.selectedPackage, ...figures },
+      selectedPackage: withFigures(contract.selectedPackage, figures),
       ContractId,
       ContractNum,
     };
