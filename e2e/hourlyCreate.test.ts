@@ -164,3 +164,115 @@ test('with the whole price paid by loyalty points, the new contract opens instea
   expect(await storedDraft(page)).toMatchObject({ ContractId: created.contract.ContractId });
   expect(errors).toEqual([]);
 });
+
+/** Answers of a creation lost after the sandbox has made the record. */
+const LOST_ANSWERS = {
+  'a 500': { status: 500, body: { message: 'An error has occurred.' } },
+  'a body cut short': {
+    status: 200,
+    text: '{"state":true,"data":{"Contract":{"Contr',
+    contentType: 'application/json',
+  },
+} as const;
+
+for (const [customer, lost, shownAfter] of [
+  ['0552000001', 'no answer', '#successPage'],
+  ['0552000002', 'a 500', '#contractInfoPage'],
+  ['0552000001', 'a body cut short', '#successPage'],
+] as const) {
+  test(`a creation answered with ${lost} after the contract was made: the next tap goes on from that contract, never a second one (${customer})`, async ({
+    page,
+    sandbox,
+  }) => {
+    await openSummary(page, customer);
+    if (lost === 'no answer') {
+      // The request reaches the back end, its answer never reaches the phone.
+      await page.route(
+        '**/api/HourlyContract/Create',
+        async (route) => {
+          await route.fetch();
+          await route.abort('connectionreset');
+        },
+        { times: 1 },
+      );
+    } else await sandbox.planReply('api/HourlyContract/Create', LOST_ANSWERS[lost], { afterRoute: true });
+    await create(page).click();
+    const failure = page.locator('.dialog.modal-in');
+    await expect(failure).toBeVisible();
+    await failure.locator('.dialog-button').first().click();
+    await expect(summary(page)).toHaveClass(/page-current/);
+    await expect(page.locator('.preloader-modal')).toHaveCount(0);
+    const [made] = await sandbox.createdContracts();
+
+    await create(page).click();
+    await closeSuccessAlert(page);
+    await expect(page.locator(shownAfter)).toHaveClass(/page-current/);
+    expect(await sandbox.createdContracts()).toHaveLength(1);
+    expect(await sandbox.receivedRequests('api/HourlyContract/Create')).toHaveLength(1);
+    expect(await storedDraft(page)).toMatchObject({
+      ContractId: made.contract.ContractId,
+      ContractNum: made.contract.ContractNum,
+    });
+    if (shownAfter === '#successPage') await expect(success(page)).toContainText(made.contract.ContractNum);
+  });
+}
+
+test('Back pressed while the contract is being created: its answer takes the customer nowhere, the draft keeps the contract', async ({
+  page,
+  sandbox,
+}) => {
+  await openSummary(page, '0552000001');
+  await sandbox.planReply(
+    'api/HourlyContract/Create',
+    {
+      status: 200,
+      body: { state: true, data: { Contract: { ContractId: 'c-slow', ContractNum: 'HC-SLOW' } } },
+    },
+    { delayMs: 1500 },
+  );
+  await create(page).click();
+  await expect.poll(() => sandbox.receivedRequests('api/HourlyContract/Create')).toHaveLength(1);
+  await page.evaluate(() => window.__orlim?.services.helpers.GoBack());
+  await expect(summary(page)).not.toHaveClass(/page-current/);
+  const left = await page.evaluate(() => window.__orlim?.services.fw7.views[0]?.activePage?.name);
+  await closeSuccessAlert(page);
+  await page.waitForTimeout(300);
+  expect(await page.evaluate(() => window.__orlim?.services.fw7.views[0]?.activePage?.name)).toBe(left);
+  await expect(success(page)).not.toHaveClass(/page-current/);
+  expect(await storedDraft(page)).toMatchObject({ ContractId: 'c-slow', ContractNum: 'HC-SLOW' });
+});
+
+test('success and the bank transfer show the figures of the contract the back end made, not the draft price', async ({
+  page,
+  sandbox,
+}) => {
+  await openSummary(page, '0552000001');
+  await sandbox.planReply('api/HourlyContract/Create', {
+    status: 200,
+    body: {
+      state: true,
+      data: {
+        Contract: {
+          ContractId: 'c-own',
+          ContractNum: 'HC-OWN',
+          TotalPrice: 1200,
+          TotalPromotionDiscountAmount: 40,
+          TotalPriceAfterPromotion: 1160,
+          TotalLoyaltyPointsDiscountAmount: 0,
+          TotalPriceAfterLoyalty: 1160,
+          VatRate: 15,
+          VatAmount: 174,
+          TotalPriceWithVat: 1334,
+        },
+      },
+    },
+  });
+  await create(page).click();
+  await closeSuccessAlert(page);
+  await expect(success(page)).toHaveClass(/page-current/);
+  await expect(success(page).locator('.booking-success-amount')).toContainText('1334');
+  await expect(success(page).locator('.booking-success-discount')).toContainText('40');
+  await success(page).locator('.booking-success-pay').click();
+  await page.locator('#paymentMethodPage .payment-bank').click();
+  await expect(page.locator('#bankTransferPage .bank-amount')).toHaveText('1334 ريال');
+});

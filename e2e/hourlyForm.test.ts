@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
+import type { SandboxControls } from '../src/testing/sandboxControls';
+import { dialog, expect, failNext, openApp, test } from './fixtures';
 
 /*
  * The booking form in Chromium, from the terms step to the visit schedule: the rows, the days up
@@ -163,4 +164,151 @@ test('a booking from the terms to the visit schedule: days to the cap, a first v
     },
   });
   expect(errors).toEqual([]);
+});
+
+/** Signed in, on the form from the terms step, every row picked, Thursday and Sunday ticked, a Sunday chosen: both packages shown. */
+async function formWithPackages(page: Page): Promise<void> {
+  await openApp(page, { signedInAs: '0550000000' });
+  await page.locator('#introPage .programme-tile[data-service="Tolva"]').click();
+  await page.locator('#serviceDetailsPage .service-continue').click();
+  await page.locator('#termsPage .terms-tick').click();
+  await page.locator('#termsPage .terms-agree').click();
+  await expect(form(page)).toBeVisible();
+  await expect(page.locator('.preloader-modal')).toHaveCount(0);
+  await pick(page, 'linkCreateCity', 'الرياض');
+  await pick(page, 'linkCreateArea', 'الملز');
+  await pick(page, 'linkCreateWorker', 'عاملة واحدة');
+  await pick(page, 'linkCreateVisit', 'زيارتان');
+  await pick(page, 'linkCreateHour', '4 ساعات');
+  await pick(page, 'linkCreateDuration', 'شهر');
+  await pick(page, 'linkCreateNationality', 'فلبيني');
+  for (const day of ['الخميس', 'الأحد']) {
+    await form(page).locator('.create-day').filter({ hasText: day }).click();
+    await expect(page.locator('.preloader-modal')).toHaveCount(0);
+  }
+  await form(page).locator('.create-first-visit').click();
+  const sunday = nextSunday();
+  if (sunday.getMonth() !== new Date().getMonth()) await form(page).locator('.create-calendar-next').click();
+  await calendarDay(page, sunday).click();
+  await expect(form(page).locator('.create-package')).toHaveCount(2);
+  await expect(page.locator('.preloader-modal')).toHaveCount(0);
+}
+
+const storedDraft = async (page: Page) =>
+  JSON.parse((await page.evaluate(() => localStorage.getItem('Orlim_StoredContract'))) ?? 'null') as Record<
+    string,
+    unknown
+  >;
+
+/** A priced package as the back end sends it, with the figures given. */
+const pricedPackage = (figures: Record<string, unknown>) => ({
+  state: true,
+  data: [
+    {
+      Id: 'p-odd',
+      Name: 'باقة',
+      Shift: 'Morning',
+      IsAvailable: true,
+      HourlyPricingId: 'p-odd',
+      TotalPrice: 800,
+      TotalPriceAfterPromotion: 800,
+      TotalPromotionDiscountAmount: 0,
+      VatRate: 15,
+      VatAmount: 120,
+      TotalPriceWithVat: 920,
+      ...figures,
+    },
+  ],
+});
+
+const REPRICE_FAILURES: Record<string, (page: Page, sandbox: SandboxControls) => Promise<void>> = {
+  'a 503': (page) => failNext(page, 'api/HourlyPricing', 'a 503'),
+  'a network failure': (page) => failNext(page, 'api/HourlyPricing', 'a network failure'),
+  'an empty list': (_page, sandbox) =>
+    sandbox.planReply('api/HourlyPricing', { body: { state: true, data: [] } }),
+  'a total that is not price plus VAT': (_page, sandbox) =>
+    sandbox.planReply('api/HourlyPricing', { body: pricedPackage({ TotalPriceWithVat: 1 }) }),
+  'a price in exponent form': (_page, sandbox) =>
+    sandbox.planReply('api/HourlyPricing', {
+      body: pricedPackage({ TotalPrice: '1e21', TotalPriceAfterPromotion: '1e21' }),
+    }),
+};
+
+for (const [failure, fail] of Object.entries(REPRICE_FAILURES)) {
+  test(`a reprice answered with ${failure}: the earlier prices cannot be booked, the failure shows with a retry that prices the new values`, async ({
+    page,
+    sandbox,
+  }) => {
+    test.slow();
+    await formWithPackages(page);
+    const morning = form(page).locator('.create-package').first();
+    await morning.click();
+    await expect(form(page).locator('.wizard-next')).toBeEnabled();
+
+    await fail(page, sandbox);
+    await pick(page, 'linkCreateDuration', '3 أشهر');
+    const failed = form(page).locator('.create-pricing-failed');
+    await expect(failed).toContainText('تعذر تحميل الأسعار لهذه الاختيارات');
+    await expect(morning).toHaveAttribute('aria-disabled', 'true');
+    // A failure the request service has told of: its message is closed first.
+    const told = page.locator('.dialog.modal-in');
+    if (await told.count()) await told.locator('.dialog-button').first().click();
+    await form(page).locator('.wizard-next').click();
+    await expect(dialog(page, 'يجب اختيار الباقة المناسبة')).toBeVisible();
+    await dialog(page, 'يجب اختيار الباقة المناسبة').locator('.dialog-button').click();
+    await expect(form(page)).toHaveClass(/page-current/);
+
+    await failed.locator('.create-pricing-retry').click();
+    await expect(failed).toHaveCount(0);
+    await expect(morning).toHaveAttribute('aria-disabled', 'false');
+    await expect(morning.locator('.create-package-total')).toHaveText('السعر بعد الضريبة: 2760 ريال');
+    await morning.click();
+    await form(page).locator('.wizard-next').click();
+    await expect(page.locator('#shiftsPage')).toHaveClass(/page-current/);
+    expect(await storedDraft(page)).toMatchObject({
+      duration: { key: '3' },
+      selectedPackage: { totalPriceWithVat: 2760 },
+    });
+  });
+}
+
+test('a code typed after the package was tapped: Next prices the packages with it, the same shift kept, and the next Next books those prices', async ({
+  page,
+}) => {
+  test.slow();
+  await formWithPackages(page);
+  const morning = form(page).locator('.create-package').first();
+  await morning.click();
+  await form(page).locator('.create-code').fill('TOLVA10');
+  await form(page).locator('.wizard-next').click();
+  await expect(morning.locator('.create-package-price')).toHaveText('السعر الأصلي: 800 720 ريال');
+  await expect(morning).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.locator('.preloader-modal')).toHaveCount(0);
+  await expect(form(page)).toHaveClass(/page-current/);
+
+  await form(page).locator('.wizard-next').click();
+  await expect(page.locator('#shiftsPage')).toHaveClass(/page-current/);
+  expect(await storedDraft(page)).toMatchObject({
+    code: 'TOLVA10',
+    selectedPackage: { shift: 'صباحي', totalPriceAfterPromotion: 720, totalPriceWithVat: 828 },
+  });
+});
+
+test('offline on the form and back online: what the customer filled in is still there', async ({
+  page,
+  context,
+}) => {
+  test.slow();
+  await formWithPackages(page);
+  await form(page).locator('.create-package').first().click();
+  await form(page).locator('.create-code').fill('TOLVA10');
+  await context.setOffline(true);
+  await expect(page.locator('#connectPage')).toHaveClass(/page-current/);
+  await context.setOffline(false);
+  await expect(form(page)).toHaveClass(/page-current/);
+  await expect(page.locator('#linkCreateCity .customSelectOptionName')).toHaveText('الرياض');
+  await expect(page.locator('#linkCreateNationality .customSelectOptionName')).toHaveText('فلبيني');
+  await expect(form(page).locator('.create-day input:checked')).toHaveCount(2);
+  await expect(form(page).locator('.create-code')).toHaveValue('TOLVA10');
+  await expect(form(page).locator('.create-package')).toHaveCount(2);
 });

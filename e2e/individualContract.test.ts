@@ -98,3 +98,78 @@ test('an earlier address, the work on record, the summary of a complete profile,
   expect(draft).not.toHaveProperty('EmployeeId');
   expect(errors).toEqual([]);
 });
+
+for (const lost of ['no answer', 'a 500'] as const) {
+  test(`a contract request answered with ${lost} after the contract was made: Next goes on from that contract, never a second one`, async ({
+    page,
+    sandbox,
+  }) => {
+    await startFromWorkerPick(page, '0552000001');
+    const previous = page.locator('#indvPrevLocationsPage');
+    await previous.locator('.previous-location').first().click();
+    await previous.locator('.wizard-next').click();
+    const path = 'api/IndivContract/IndividualContractRequest_M';
+    if (lost === 'no answer') {
+      // The request reaches the back end, its answer never reaches the phone.
+      await page.route(
+        `**/${path}`,
+        async (route) => {
+          await route.fetch();
+          await route.abort('connectionreset');
+        },
+        { times: 1 },
+      );
+    } else {
+      await sandbox.planReply(
+        path,
+        { status: 500, body: { message: 'An error has occurred.' } },
+        { afterRoute: true },
+      );
+    }
+    await workAndSummary(page, null);
+    const failure = page.locator('.dialog.modal-in');
+    await expect(failure).toBeVisible();
+    await failure.locator('.dialog-button').first().click();
+    const summary = page.locator('#indvContractDetailsPage');
+    await expect(summary).toHaveClass(/page-current/);
+    await settled(page);
+
+    await summary.locator('.wizard-next').click();
+    await expect(dialog(page, 'تم إنشاء العقد بنجاح .')).toBeVisible();
+    await expect(page.locator('#indvSuccessPage')).toHaveClass(/page-current/);
+    const made = await sandbox.contractRequests();
+    expect(made).toHaveLength(1);
+    expect(await storedDraft(page)).toMatchObject({
+      ContractId: made[0].contractId,
+      ContractNum: made[0].contractNum,
+    });
+    await expect(page.locator('#indvSuccessPage')).toContainText(made[0].contractNum);
+  });
+}
+
+test('Back pressed while the contract request is on its way: its answer takes the customer nowhere', async ({
+  page,
+  sandbox,
+}) => {
+  await startFromWorkerPick(page, '0552000001');
+  const previous = page.locator('#indvPrevLocationsPage');
+  await previous.locator('.previous-location').first().click();
+  await previous.locator('.wizard-next').click();
+  await sandbox.planReply(
+    'api/IndivContract/IndividualContractRequest_M',
+    { status: 200, body: { state: true, data: { ContractId: 'ic-slow', ContractNum: 'IC-SLOW' } } },
+    { delayMs: 1500 },
+  );
+  await workAndSummary(page, null);
+  await expect
+    .poll(() => sandbox.receivedRequests('api/IndivContract/IndividualContractRequest_M'))
+    .toHaveLength(1);
+  await page.evaluate(() => window.__orlim?.services.helpers.GoBack());
+  const work = page.locator('#indvCustomerWorkPage');
+  await expect(work).toHaveClass(/page-current/);
+  await expect(dialog(page, 'تم إنشاء العقد بنجاح .')).toBeVisible();
+  await page.waitForTimeout(300);
+  await expect(work).toHaveClass(/page-current/);
+  await expect(page.locator('#indvSuccessPage')).not.toHaveClass(/page-current/);
+  expect(await storedDraft(page)).toMatchObject({ ContractId: 'ic-slow', ContractNum: 'IC-SLOW' });
+});

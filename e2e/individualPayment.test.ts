@@ -272,3 +272,32 @@ test('the requests list, a request, its cancellation with the code the sandbox s
   await expect(details.locator('.contract-pay-now')).toHaveCount(0);
   expect(errors).toEqual([]);
 });
+
+test('a cancellation whose answer is lost after the request was cancelled: the request is shown again as the back end holds it', async ({
+  page,
+  sandbox,
+}) => {
+  await openApp(page, { signedInAs: INDV_CUSTOMER.mobile });
+  await page.evaluate(() => window.__orlim?.areas.fetchAll());
+  await openPage(page, 'userIndvContractRequests');
+  await page
+    .locator('#userIndvContractRequestsPage .record-card', { hasText: REQUEST_WITHOUT_CONTRACT.name })
+    .click();
+  const details = page.locator('#requestInfoPage');
+  await expect(details).toContainText('بانتظار الدفع');
+  await details.locator('.request-cancel').click();
+  const popup = dialog(page, 'كود الإلغاء');
+  await expect(popup).toBeVisible();
+  const code = await sandbox.smsCode(INDV_CUSTOMER.mobile);
+  await sandbox.planReply(
+    'api/IndividualContractRequest/CancelRequest_M',
+    { status: 500, body: { message: 'An error has occurred.' } },
+    { afterRoute: true },
+  );
+  await popup.locator('input').fill(code);
+  await popup.locator('.dialog-button', { hasText: 'تأكيد' }).click();
+
+  await expect(details).toContainText('ملغي');
+  await expect(details.locator('.request-cancel')).toHaveCount(0);
+  await expect(details.locator('.contract-pay-now')).toHaveCount(0);
+});

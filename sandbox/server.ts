@@ -42,6 +42,11 @@ export interface Planned {
   checked?: boolean;
   /** With `checked`: an anonymous call gets 401, as on a route that needs a signed-in user. */
   auth?: boolean;
+  /**
+   * The route runs first (its record is made), then this reply goes out instead of the route's:
+   * a reply lost, cut short or turned into a failure after the back end did the work.
+   */
+  afterRoute?: boolean;
 }
 
 export interface ReceivedRequest {
@@ -178,11 +183,12 @@ export async function startSandbox(
       url: `http://${req.headers.host}${req.url}`,
       userId: auth.kind === 'user' ? auth.userId : null,
     };
-    const takePlan = (checked: boolean) => {
+    const takePlan = (checked: boolean, afterRoute = false) => {
       const index = planned.findIndex(
         (p) =>
           p.path === path &&
           Boolean(p.checked) === checked &&
+          Boolean(p.afterRoute) === afterRoute &&
           (!p.method || p.method.toUpperCase() === request.method) &&
           Object.entries(p.query ?? {}).every(([name, value]) => url.searchParams.get(name) === value),
       );
@@ -229,7 +235,10 @@ export async function startSandbox(
       return;
     }
     try {
-      send(res, await route.handler(request));
+      const answer = await route.handler(request);
+      const after = takePlan(false, true);
+      if (after) return answerWith(after);
+      send(res, answer);
     } catch (error) {
       send(res, { status: 500, body: { message: String(error) } });
     }

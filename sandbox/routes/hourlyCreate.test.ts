@@ -27,8 +27,20 @@ describe('sandbox hourly contract creation', () => {
     const { rig, crmUserId, body, create } = await customer('0552000001');
     const { result } = await create();
     const [created] = await sandbox.createdContracts(crmUserId);
+    // The reply carries the contract's own figures, the quote's.
     expect(result).toEqual({
-      contract: { contractId: created.contract.ContractId, contractNum: 'HC-2026-01001' },
+      contract: {
+        contractId: created.contract.ContractId,
+        contractNum: 'HC-2026-01001',
+        totalPrice: created.price.TotalPrice,
+        totalPriceAfterPromotion: created.price.TotalPriceAfterPromotion,
+        totalPromotionDiscountAmount: created.price.TotalPromotionDiscountAmount,
+        totalLoyaltyPointsDiscountAmount: created.price.TotalLoyaltyPointsDiscountAmount,
+        totalPriceAfterLoyalty: created.price.TotalPriceAfterLoyalty,
+        vatRate: created.price.VatRate,
+        vatAmount: created.price.VatAmount,
+        totalPriceWithVat: 1380,
+      },
     });
     // The evening package: 30 × 1.25 × 4 × 2 × 4 = 1,200 and 15 % VAT.
     expect(created.contract).toMatchObject({ StatusNameEn: 'Not Paid', FinalPrice: 1380 });

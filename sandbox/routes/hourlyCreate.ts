@@ -135,7 +135,22 @@ export function register(router: SandboxRouter): void {
       };
       contracts()[account.crmUserId] = [contract, ...own];
       store.list.push({ crmUserId: account.crmUserId, body: fields, contract, price: quote.package });
-      return ok({ Contract: { ContractId: contract.ContractId, ContractNum: contract.ContractNum } });
+      const p = quote.package;
+      // The contract's own figures, as the back end priced it.
+      return ok({
+        Contract: {
+          ContractId: contract.ContractId,
+          ContractNum: contract.ContractNum,
+          TotalPrice: p.TotalPrice,
+          TotalPriceAfterPromotion: p.TotalPriceAfterPromotion,
+          TotalPromotionDiscountAmount: p.TotalPromotionDiscountAmount,
+          TotalLoyaltyPointsDiscountAmount: p.TotalLoyaltyPointsDiscountAmount,
+          TotalPriceAfterLoyalty: p.TotalPriceAfterLoyalty,
+          VatRate: p.VatRate,
+          VatAmount: p.VatAmount,
+          TotalPriceWithVat: p.TotalPriceWithVat,
+        },
+      });
     },
     { auth: true },
   );

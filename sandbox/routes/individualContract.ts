@@ -243,8 +243,12 @@ export function register(router: SandboxRouter): void {
         contractNum: `IC-2026-0${number}`,
       };
       store.requests.push(made);
-      addIndividualContract(madeContract(made));
-      return ok({ ContractId: made.contractId, ContractNum: made.contractNum });
+      const contract = madeContract(made);
+      addIndividualContract(contract);
+      // The contract's own amount with VAT, at the 5 % it is made with.
+      const beforeVat = contract.MonthlyPayment * contract.Months + contract.AdvancedPayment;
+      const withVat = Math.round(beforeVat * 105) / 100;
+      return ok({ ContractId: made.contractId, ContractNum: made.contractNum, TotalPriceWithVat: withVat });
     },
     { auth: true },
   );

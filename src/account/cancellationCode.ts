@@ -30,6 +30,8 @@ export interface CancellationCopy {
   failed: Bilingual;
   /** What follows a cancellation, after its alert is shown. */
   afterCancel?(): void;
+  /** What follows a cancellation that was refused or got no usable answer (the record may have changed). */
+  afterFailedCancel?(): void;
 }
 
 /** Opens the cancellation popup of one record; it comes back after a failure and after a new code. */
@@ -44,6 +46,7 @@ export function openCancellationPopup(s: Services, copy: CancellationCopy): void
     },
     afterRefusal: copy.failed,
     afterFailure: copy.failed,
+    onNotAccepted: copy.afterFailedCancel,
     resend: { request: copy.codeRequest, sent: CANCELLATION_TEXTS.resent, reopen: 'atOnce' },
   });
 }

@@ -39,6 +39,8 @@ export interface CodePopupOptions {
    */
   afterRefusal?: Bilingual;
   afterFailure?: Bilingual;
+  /** Runs after every check that was not accepted: the back end may have done it all the same. */
+  onNotAccepted?(): void;
   /** Asks for a new code. */
   resend: {
     request(): CodeRequest;
@@ -66,6 +68,7 @@ export function openCodePopup(s: Services, options: CodePopupOptions): void {
     send(options.check(code), (result, info) => {
       const verdict = verdictOf(s, result, info, { ownRefusal: options.afterRefusal !== undefined });
       if (verdict === 'accepted') return options.onAccepted(result);
+      options.onNotAccepted?.();
       const text = verdict === 'refused' ? options.afterRefusal : options.afterFailure;
       if (text) alert(ERROR, text, open);
       else open();

@@ -109,6 +109,8 @@ export interface CreatedContractFields {
   IsDiscountFound: boolean;
   /** Written back with English names. */
   englishAvailableDays: DraftDay[];
+  /** The package with the figures of the contract made, where the back end gave them. */
+  selectedPackage?: SelectedPackage;
   ContractId: string;
   ContractNum: string;
 }
@@ -119,7 +121,7 @@ export interface StoredContract
     BookingFormDraft,
     Partial<ScheduleFields>,
     Partial<LocationFields>,
-    Partial<Omit<CreatedContractFields, 'englishAvailableDays'>> {
+    Partial<Omit<CreatedContractFields, 'englishAvailableDays' | 'selectedPackage'>> {
   /** What the profile completion saved; no screen reads it. */
   user?: DraftUser;
 }

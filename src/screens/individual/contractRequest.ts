@@ -5,6 +5,13 @@ import type { Bilingual } from '../../core/language/lang';
 import { storedLanguage } from '../../core/pageController';
 import type { PageName } from '../../framework/registry';
 import type { CreatedIds, IndvContract } from './draft';
+import { amountOf } from '../hourly/amounts';
+import {
+  createdRecordGuard,
+  INDIVIDUAL_CONTRACTS,
+  outcomeUnknown,
+  type CreatedRecordGuard,
+} from '../hourly/createdRecord';
 
 /*
  * The individual contract request, sent by the summary (a complete profile) or by the profile
@@ -70,32 +77,69 @@ export function requestCustomer(s: Services): RequestCustomer | null {
 
 const CREATED: Bilingual = { AR: 'تم إنشاء العقد بنجاح .', EN: 'Contract successfully created' };
 
+/** One guard for the app: the summary and the profile completion send the same requests. */
+const guards = new WeakMap<Services, CreatedRecordGuard>();
+function guardOf(s: Services, page: PageName): CreatedRecordGuard {
+  let guard = guards.get(s);
+  if (!guard) {
+    guard = createdRecordGuard(s, page, INDIVIDUAL_CONTRACTS);
+    guards.set(s, guard);
+  }
+  return guard;
+}
+
+/** The amount with VAT of the contract made, where the reply carries it. */
+function createdAmount(answer: Record<string, unknown>): { totalPriceWithVat?: number } {
+  const amount = amountOf(answer.totalPriceWithVat);
+  return amount === null ? {} : { totalPriceWithVat: amount };
+}
+
 /**
  * Sends the request; with the new contract's id and number, `store` keeps them in the draft (false
  * when it could not), the success alert shows and the success screen opens without waiting for it.
- * A refusal or a failure leaves everything as it was (the request service has said why).
+ * A refusal or a failure leaves everything as it was (the request service has said why). A request
+ * whose answer was lost is not sent again before the customer's contracts are read: a contract it
+ * made goes on as if its answer had come. A customer who left the page is not taken anywhere.
  */
 export function sendContractRequest(
   s: Services,
   page: PageName,
   body: IndividualContractBody,
-  store: (ids: CreatedIds) => boolean,
+  store: (ids: CreatedIds & { totalPriceWithVat?: number }) => boolean,
   /** Runs once the answer is in, whatever it was. */
   settled: () => void = () => undefined,
 ): void {
-  callWithIndicator(s, page, 'POST', CONTRACT_REQUEST_PATH, body, (reply, info) => {
-    settled();
-    if (verdictOf(s, reply, info) !== 'accepted') return;
-    const answer = asRecord(reply);
-    const ids: CreatedIds = {
-      ContractId: asText(answer.contractId),
-      ContractNum: asText(answer.contractNum),
-    };
+  const guard = guardOf(s, page);
+  const key = JSON.stringify(body);
+  const onPage = () => s.fw7.views[0]?.activePage?.name === page;
+
+  function made(ids: CreatedIds & { totalPriceWithVat?: number }): void {
     if (ids.ContractId === '' || !store(ids)) {
       showServiceError(s);
       return;
     }
     s.language.openFrameworkModal('نجاح', CREATED[storedLanguage(s)], 'alert');
-    s.helpers.GoToPage('indvSuccess');
+    if (onPage()) s.helpers.GoToPage('indvSuccess');
+  }
+
+  guard.lookOut(key, (found) => {
+    if (found.kind === 'failed') return settled();
+    if (found.kind === 'found') {
+      settled();
+      made({ ContractId: found.record.id, ContractNum: found.record.number });
+      return;
+    }
+    guard.beforeCreate(key, (ready) => {
+      if (!ready || !onPage()) return settled();
+      callWithIndicator(s, page, 'POST', CONTRACT_REQUEST_PATH, body, (reply, info) => {
+        settled();
+        const verdict = verdictOf(s, reply, info);
+        const answer = asRecord(reply);
+        const ContractId = asText(answer.contractId);
+        guard.settled(key, outcomeUnknown(info) || (verdict === 'accepted' && ContractId === ''));
+        if (verdict !== 'accepted') return;
+        made({ ContractId, ContractNum: asText(answer.contractNum), ...createdAmount(answer) });
+      });
+    });
   });
 }

@@ -14,6 +14,8 @@ import type { Services } from '../../../core/services';
 import { decimal } from '../pricing';
 import { GetStoredContract, writeCreatedContract, type StoredContract } from '../draft';
 import { unpaidContractGate } from '../unpaidGate';
+import { amountOf, packageAmountsValid } from '../amounts';
+import { createdRecordGuard, HOURLY_CONTRACTS, outcomeUnknown } from '../createdRecord';
 import { joinDays, shownDay, splitDays, toEnglishDay } from '../weekdays';
 
 const PAGE = 'contractDetails';
@@ -97,6 +99,34 @@ export function createContractBody(draft: StoredContract, crmUserId: string): Cr
   };
 }
 
+/** The package's figures a creation's reply may carry for the contract it made. */
+const CONTRACT_FIGURES = [
+  'totalPrice',
+  'totalPriceAfterPromotion',
+  'totalPromotionDiscountAmount',
+  'totalLoyaltyPointsDiscountAmount',
+  'totalPriceAfterLoyalty',
+  'vatRate',
+  'vatAmount',
+  'totalPriceWithVat',
+] as const;
+
+/** The figures of the contract made, where the reply carries them as amounts. */
+export function createdFigures(created: Record<string, unknown>): Record<string, number> {
+  const figures: Record<string, number> = {};
+  for (const field of CONTRACT_FIGURES) {
+    const amount = amountOf(created[field]);
+    if (amount !== null) figures[field] = amount;
+  }
+  return figures;
+}
+
+/** The package with the contract's own figures, unless together they do not add up. */
+function withFigures<P extends Record<string, unknown>>(pkg: P, figures: Record<string, number>): P {
+  const merged = { ...pkg, ...figures };
+  return packageAmountsValid(merged) ? merged : pkg;
+}
+
 /** Something is left to pay once the loyalty points are taken off. */
 const leftToPay = (draft: StoredContract) => (decimal(draft.selectedPackage.totalPriceAfterLoyalty) ?? 0) > 0;
 
@@ -115,6 +145,7 @@ export function contractDetailsController(s: Services) {
     creating: false,
   });
   const creation = inFlight();
+  const guard = createdRecordGuard(s, PAGE, HOURLY_CONTRACTS);
   const onPage = () => s.fw7.views[0]?.activePage?.name === PAGE;
 
   registerPage(s, PAGE, {
@@ -156,26 +187,41 @@ export function contractDetailsController(s: Services) {
       // The gate's own ends (an unpaid contract, a sign-out, a customer who left) end the creation;
       // going on, the profile check and the creation end it.
       let goesOn = false;
-      s.fw7.app.showIndicator();
-      unpaidContractGate(
-        s,
-        crmUserId,
-        () => {
-          goesOn = true;
-          CheckProfile(crmUserId, contract, done);
-        },
-        {
-          wanted: onPage,
-          settled: () => {
-            if (!goesOn) done();
+      const key = JSON.stringify(createContractBody(contract, crmUserId));
+      // An earlier attempt whose answer was lost may have made the contract: that one goes on.
+      guard.lookOut(key, (found) => {
+        if (found.kind === 'failed') return done();
+        if (found.kind === 'found') {
+          done();
+          created(contract, found.record.id, found.record.number, {});
+          return;
+        }
+        s.fw7.app.showIndicator();
+        unpaidContractGate(
+          s,
+          crmUserId,
+          () => {
+            goesOn = true;
+            CheckProfile(crmUserId, contract, key, done);
           },
-        },
-      );
+          {
+            wanted: onPage,
+            settled: () => {
+              if (!goesOn) done();
+            },
+          },
+        );
+      });
     });
   }
 
   /** An incomplete profile (or no answer) sends the customer to complete it first. */
-  function CheckProfile(crmUserId: string, contract: StoredContract & SummaryFields, done: () => void) {
+  function CheckProfile(
+    crmUserId: string,
+    contract: StoredContract & SummaryFields,
+    key: string,
+    done: () => void,
+  ) {
     const path = PROFILE_COMPLETED_PATH + encodeURIComponent(crmUserId);
     callWithIndicator(s, PAGE, 'GET', path, '', (reply, info) => {
       // A sign-out on the way has opened `login`; a customer who left is taken nowhere.
@@ -185,12 +231,19 @@ export function contractDetailsController(s: Services) {
         s.helpers.GoToPage('completeProfile');
         return;
       }
-      Create(crmUserId, contract, done);
+      guard.beforeCreate(key, (ready) => {
+        if (!ready || !onPage()) return done();
+        Create(crmUserId, contract, key, done);
+      });
     });
   }
 
-  function Create(crmUserId: string, contract: StoredContract & SummaryFields, done: () => void) {
-    const days = englishDays(contract);
+  function Create(
+    crmUserId: string,
+    contract: StoredContract & SummaryFields,
+    key: string,
+    done: () => void,
+  ) {
     callWithIndicator(
       s,
       PAGE,
@@ -199,31 +252,50 @@ export function contractDetailsController(s: Services) {
       createContractBody(contract, crmUserId),
       (reply, info) => {
         done();
-        if (verdictOf(s, reply, info) !== 'accepted') return;
-        const created = asRecord(asRecord(reply).contract);
-        const ContractId = asText(created.contractId);
-        const ContractNum = asText(created.contractNum);
+        const verdict = verdictOf(s, reply, info);
+        const made = asRecord(asRecord(reply).contract);
+        const ContractId = asText(made.contractId);
+        // Said yes without the new id, or no usable answer: the contract may be there all the same.
+        guard.settled(key, outcomeUnknown(info) || (verdict === 'accepted' && ContractId === ''));
+        if (verdict !== 'accepted') return;
         if (ContractId === '') {
           showServiceError(s);
           return;
         }
-        const fields = {
-          availableDaysNumber: contract.availableDaysNumber,
-          IsDiscountFound: contract.IsDiscountFound,
-          englishAvailableDays: days,
-          ContractId,
-          ContractNum,
-        };
-        const updated = { ...contract, ...fields };
-        state.contract = updated;
-        const stored = writeCreatedContract(s.CookieService, fields);
-        s.language.openFrameworkModal('نجاح', CREATED[storedLanguage(s)], 'alert');
-        // A draft that could not take the new id: the contract is shown from the back end instead.
-        if (!stored) s.helpers.GoToPage('contractInfo', { contract: { contractId: ContractId } });
-        else if (leftToPay(updated)) s.helpers.GoToPage('success');
-        else s.helpers.GoToPage('contractInfo', { contract: updated });
+        created(contract, ContractId, asText(made.contractNum), createdFigures(made));
       },
     );
+  }
+
+  /**
+   * The contract is made: its id and number (and the figures the back end gave it) into the
+   * draft, the success alert, and on to pay or to its details, while the customer is still here.
+   */
+  function created(
+    contract: StoredContract & SummaryFields,
+    ContractId: string,
+    ContractNum: string,
+    figures: Record<string, number>,
+  ): void {
+    const fields = {
+      availableDaysNumber: contract.availableDaysNumber,
+      IsDiscountFound: contract.IsDiscountFound,
+      englishAvailableDays: englishDays(contract),
+      selectedPackage: withFigures(contract.selectedPackage, figures),
+      ContractId,
+      ContractNum,
+    };
+    const updated = { ...contract, ...fields };
+    const here = onPage();
+    if (here) state.contract = updated;
+    const stored = writeCreatedContract(s.CookieService, fields);
+    s.language.openFrameworkModal('نجاح', CREATED[storedLanguage(s)], 'alert');
+    // A customer who went back stays where they are; the draft sends them to the contract later.
+    if (!here) return;
+    // A draft that could not take the new id: the contract is shown from the back end instead.
+    if (!stored) s.helpers.GoToPage('contractInfo', { contract: { contractId: ContractId } });
+    else if (leftToPay(updated)) s.helpers.GoToPage('success');
+    else s.helpers.GoToPage('contractInfo', { contract: updated });
   }
 
   return { state, shownDays, GoToSuccess, ...commonActions(s) };

@@ -241,7 +241,13 @@ describe('the booking form', () => {
       ctrl.submitForm();
       await form.settled();
       expect([ctrl.texts().promotion, ctrl.promotion.correct]).toEqual([text, goesOn]);
-      expect(form.view.activePage?.name).toBe(goesOn ? 'shifts' : 'create');
+      // The packages were priced without the code: a code that passes has them priced again first.
+      expect(form.view.activePage?.name).toBe('create');
+      if (!goesOn) return;
+      expect(ctrl.state.selectedPackage?.index).toBe(index);
+      ctrl.submitForm();
+      await form.settled();
+      expect(form.view.activePage?.name).toBe('shifts');
     },
   );
 
@@ -263,7 +269,20 @@ describe('the booking form', () => {
     form.s.helpers.GoBack();
     ctrl.createForm.state.values.code = '';
     await sandbox.planReply(HOURLY_PRICING_PATH, {
-      body: { state: true, data: [{ Id: 'p-1', Shift: 'Morning', IsAvailable: true, TotalPrice: 500 }] },
+      body: {
+        state: true,
+        data: [
+          {
+            Id: 'p-1',
+            Shift: 'Morning',
+            IsAvailable: true,
+            TotalPrice: 500,
+            TotalPriceAfterPromotion: 500,
+            VatAmount: 75,
+            TotalPriceWithVat: 575,
+          },
+        ],
+      },
     });
     form.pick(ctrl.rows.nationality, 'فلبيني');
     await form.settled();
@@ -331,6 +350,29 @@ describe('the booking form', () => {
     await pause(250);
     await form.settled();
     expect(form.view.activePage?.name).toBe('create');
+    expect(GetStoredContract(form.s.CookieService)).toBeNull();
+  });
+
+  it('a reprice that fails says so in the language shown, and the earlier prices cannot be booked', async () => {
+    const form = await openBookingForm();
+    await readyForPackages(form);
+    const { ctrl } = form;
+    ctrl.SelectPackage(ctrl.state.packages[0]);
+    await sandbox.planReply(HOURLY_PRICING_PATH, { status: 503 });
+    form.pick(ctrl.rows.duration, '3 أشهر');
+    await form.settled();
+    expect([ctrl.state.pricingFailed, ctrl.texts().pricingFailed, ctrl.texts().retry]).toEqual([
+      true,
+      'تعذر تحميل الأسعار لهذه الاختيارات',
+      'إعادة المحاولة',
+    ]);
+    form.s.language.SetLanguage('EN');
+    expect([ctrl.texts().pricingFailed, ctrl.texts().retry]).toEqual([
+      'The prices for these choices could not be loaded',
+      'Try again',
+    ]);
+    ctrl.submitForm();
+    await form.settled();
     expect(GetStoredContract(form.s.CookieService)).toBeNull();
   });
 

@@ -31,6 +31,7 @@ import {
   type BookingChoice,
   type PricedPackage,
 } from '../pricing';
+import { packageAmountsValid } from '../amounts';
 import { createPromotionState, isTyped, promotionOfPackages, usePromotionTest } from '../promotion';
 import { FIRST_VISIT_PLACEHOLDER, useFirstVisitWindow, useVisitCalendar } from '../visitCalendar';
 import { englishDayList, shownDay, splitDays } from '../weekdays';
@@ -47,6 +48,14 @@ const ALERTS: Record<'visitsCount' | 'noPackage', Bilingual> = {
 };
 
 const CODE_LABEL: Bilingual = { AR: 'كود الخصم', EN: 'Code' };
+const PRICING_FAILED: Bilingual = {
+  AR: 'تعذر تحميل الأسعار لهذه الاختيارات',
+  EN: 'The prices for these choices could not be loaded',
+};
+const RETRY: Bilingual = { AR: 'إعادة المحاولة', EN: 'Try again' };
+
+/** A code as the back end prices it: trimmed, nothing for none. */
+const pricedCode = (code: string | null) => (code ?? '').trim();
 
 /** The calendar is drawn, then the indicator stays this long over it. */
 const CALENDAR_SETTLE_MS = 500;
@@ -76,7 +85,15 @@ export function createController(s: Services) {
     allSelected: false,
     packages: [] as PricedPackage[],
     selectedPackage: null as PricedPackage | null,
+    /** The packages shown were priced for the form's values as they are now. */
+    pricesCurrent: false,
+    /** The last reprice for the form's values failed: the customer is offered another. */
+    pricingFailed: false,
   });
+  /** The code the packages shown were priced with. */
+  let codePriced: string | null = null;
+  /** After a reprice for another code, the package of this shift is the one kept selected. */
+  let keepShift: boolean | null = null;
   const promotion = createPromotionState();
   /** The place of the package last tapped; kept over reloads, dropped by a calendar day and the reset. */
   let remembered: number | null = null;
@@ -123,9 +140,10 @@ export function createController(s: Services) {
   );
 
   registerPage(s, PAGE, {
-    beforeAnimation() {
-      // Back from the visit schedule the form stays as the customer left it.
-      if (hasStoredContract(s.CookieService)) return;
+    beforeAnimation(page) {
+      // Back from the visit schedule, or from `connect` after the connection came back, the form
+      // stays as the customer left it.
+      if (hasStoredContract(s.CookieService) || page.fromPage?.name === 'connect') return;
       resetForm();
       chain.run(bookingLookups(s, rows, chain, handlers));
     },
@@ -158,6 +176,9 @@ export function createController(s: Services) {
       rows.duration,
       rows.nationality,
     ];
+    // The prices shown were made for other values: none of them can be booked until new ones come.
+    state.pricesCurrent = false;
+    state.pricingFailed = false;
     if (
       rowsChosen.some((row) => row.value === '') ||
       booking.firstVisit === null ||
@@ -166,6 +187,7 @@ export function createController(s: Services) {
       pricingLane.cancel();
       promotion.name = null;
       state.allSelected = false;
+      keepShift = null;
       return;
     }
     state.allSelected = true;
@@ -176,12 +198,24 @@ export function createController(s: Services) {
         hours: booking.hours,
         firstVisit: booking.firstVisit,
       });
-      // A failed or empty answer leaves the packages shown before.
-      if (packages.length === 0) return;
+      // A failed or empty answer, or prices that cannot be right: the packages shown before stay
+      // in sight but cannot be booked, and the customer may ask again.
+      if (packages.length === 0 || !packages.every(packageAmountsValid)) {
+        state.pricingFailed = true;
+        return;
+      }
+      if (keepShift !== null) {
+        const shift = keepShift;
+        const same = packages.find((p) => p.isMorningShift === shift && canSelect(p));
+        remembered = same ? same.index : null;
+        keepShift = null;
+      }
       const kept = remembered === null ? undefined : packages.find((p) => p.index === remembered);
       if (kept) kept.isActive = true;
       state.selectedPackage = kept ?? null;
       state.packages = packages;
+      state.pricesCurrent = true;
+      codePriced = pricedCode(booking.promotionCode);
       if (isTyped(booking.promotionCode)) Object.assign(promotion, promotionOfPackages(packages));
     });
   }
@@ -238,7 +272,7 @@ export function createController(s: Services) {
   }
 
   function SelectPackage(pkg: PricedPackage): void {
-    if (!canSelect(pkg)) return;
+    if (!canSelect(pkg) || !state.pricesCurrent) return;
     state.selectedPackage = pkg;
     remembered = pkg.index;
     for (const p of state.packages) p.isActive = p === pkg;
@@ -258,6 +292,10 @@ export function createController(s: Services) {
     promotionLane.cancel();
     state.packages = [];
     state.selectedPackage = null;
+    state.pricesCurrent = false;
+    state.pricingFailed = false;
+    codePriced = null;
+    keepShift = null;
     promotion.name = null;
     remembered = null;
     calendar.hide();
@@ -278,7 +316,7 @@ export function createController(s: Services) {
       return;
     }
     if (!createForm.submit()) return;
-    const chosen = state.packages.find((p) => p.isActive && canSelect(p));
+    const chosen = state.pricesCurrent ? state.packages.find((p) => p.isActive && canSelect(p)) : undefined;
     if (!chosen) {
       alert(ALERTS.noPackage);
       return;
@@ -286,12 +324,26 @@ export function createController(s: Services) {
     if (isTyped(code())) {
       CheckPromotionWithShift(chosen, (answer) => {
         promotion.correct = answer;
-        if (answer) ProceedToNextPage(chosen);
+        if (answer) goOnPricedFor(chosen);
       });
     } else {
       promotion.correct = true;
-      ProceedToNextPage(chosen);
+      goOnPricedFor(chosen);
     }
+  }
+
+  /**
+   * The booking goes on with prices made for the code it carries: packages priced with another
+   * code are priced again first (the package of the same shift kept), and the customer sees the
+   * new prices before going on.
+   */
+  function goOnPricedFor(chosen: PricedPackage): void {
+    if (codePriced === pricedCode(code())) {
+      ProceedToNextPage(chosen);
+      return;
+    }
+    keepShift = chosen.isMorningShift;
+    LoadPackages();
   }
 
   /** Writes the booking draft (replacing any earlier one) and opens the visit schedule. */
@@ -352,6 +404,8 @@ export function createController(s: Services) {
       ...PACKAGE_TEXTS[storedLanguage(s)],
       firstVisit: FIRST_VISIT_PLACEHOLDER[storedLanguage(s)],
       code: CODE_LABEL[storedLanguage(s)],
+      pricingFailed: PRICING_FAILED[storedLanguage(s)],
+      retry: RETRY[storedLanguage(s)],
       promotion: promotion.name?.[storedLanguage(s)] ?? '',
     }),
     ...commonActions(s),

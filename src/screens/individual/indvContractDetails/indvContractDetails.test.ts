@@ -47,6 +47,12 @@ describe('individual contract summary: the totals', () => {
     ['a missing figure', { monthly_Paid: 50, months: 10 }],
     ['a figure that is no number', details('خمسون', 10, 100)],
     ['no record', null],
+    ['no months', details(50, 0, 100)],
+    ['a negative number of months', details(50, -2, 100)],
+    ['a negative monthly price', details(-50, 10, 100)],
+    ['a hex figure', details('0x32', 10, 100)],
+    ['a figure in exponent form', details('1e3', 10, 100)],
+    ['a monthly price no booking has', details(1e21, 10, 100)],
   ])('refuses details with %s: no price is made up', (_case, reply) => {
     expect(contractSummary(reply, 5)).toBeNull();
   });

@@ -11,6 +11,7 @@ import {
 } from '../../../core/request/helper';
 import type { Services } from '../../../core/services';
 import { settings } from '../../../settings';
+import { amountOf, individualFigures } from '../../hourly/amounts';
 import { contractRequestBody, requestCustomer, sendContractRequest } from '../contractRequest';
 import {
   GetStoredContract,
@@ -25,30 +26,19 @@ const PAGE = 'indvContractDetails';
 export const CONTRACT_DETAILS_PATH = 'api/IndivContract/GetContractDetails_M';
 export const PROFILE_COMPLETED_PATH = 'api/IndividualContractRequest/IsContactProfileCompleted_M/';
 
-/** A number of the details: a number, or a text that is one whole; null for anything else. */
-function amount(value: unknown): number | null {
-  const n =
-    typeof value === 'number'
-      ? value
-      : typeof value === 'string' && value.trim() !== ''
-        ? Number(value)
-        : NaN;
-  return Number.isFinite(n) ? n : null;
-}
-
 /**
  * The details as loaded, with the totals: the monthly price times the months plus the advance,
- * the VAT at `vatRate` percent of that, and the total with VAT; none rounded. Null when the
- * details lack one of the three figures, so no made-up price is ever shown or stored.
+ * the VAT at `vatRate` percent of that, and the total with VAT; none rounded. Null when one of
+ * the three figures is missing or cannot be right (`amounts.ts`), so no made-up price is ever
+ * shown or stored.
  */
 export function contractSummary(details: unknown, vatRate: number): ContractSummary | null {
   if (!isRecord(details)) return null;
-  const monthly = amount(details.monthly_Paid);
-  const months = amount(details.months);
-  const advance = amount(details.advancedPayment);
-  if (monthly === null || months === null || advance === null) return null;
-  const totalBeforeVat = monthly * months + advance;
+  const figures = individualFigures(details);
+  if (figures === null) return null;
+  const totalBeforeVat = figures.monthly * figures.months + figures.advance;
   const vatAmount = (totalBeforeVat * vatRate) / 100;
+  if (amountOf(totalBeforeVat + vatAmount) === null) return null;
   const name = details.name;
   return {
     ...details,

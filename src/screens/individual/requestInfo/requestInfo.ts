@@ -70,6 +70,8 @@ export function requestInfoNewController(s: Services) {
         digitsOnly: true,
         ...CANCELLATION,
         afterCancel: details.Reload,
+        // A lost answer may hide a cancellation that was made: the request is shown as it now is.
+        afterFailedCancel: details.Reload,
       });
     });
   }
