@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { devices, type Page } from '@playwright/test';
 import type { PageName } from '../src/framework/registry';
 import { REPLY_TEXTS } from '../src/core/request/replies';
 import { dialog, expect, failNext, FAILURES, openApp, test } from './fixtures';
@@ -230,4 +230,41 @@ test("a ticket's details keep no form, password field, style, remote picture or 
   }
   await expect(page.locator('#userComplaintsPage')).toBeVisible();
   expect(errors).toEqual([]);
+});
+
+test.describe('in the iOS theme (any browser but Android)', () => {
+  // The phone-sized touch screen, in a browser that does not say it runs on Android.
+  test.use({ userAgent: devices['Desktop Chrome'].userAgent });
+
+  test('after an online payment the contracts list shows no pull spinner over its first card; a pull shows it until the list is in', async ({
+    page,
+    sandbox,
+    errors,
+  }) => {
+    await openApp(page, { signedInAs: '0551234567' });
+    await tapMenu(page, '#linkMenuToMyContracts');
+    await page.locator('#userContractsPage .record-card', { hasText: 'HC-2026-00412' }).click();
+    await page.locator('#contractInfoPage .contract-pay-now').click();
+    await page.locator('#paymentMethodPage .payment-online').click();
+    await page.frameLocator('.in-app-browser-frame').locator('.payment-pay').click();
+    const list = page.locator('#userContractsPage');
+    await expect(list).toBeVisible();
+    await dialog(page, 'تمت عملية الدفع بنجاح').locator('.dialog-button').click();
+    // The alert fades out before the list under it takes touches.
+    await expect(page.locator('.dialog')).toHaveCount(0);
+    await expect(list.locator('.record-card').first()).toContainText('مدفوع');
+    const spinner = list.locator('.ptr-preloader .preloader');
+    await expect(spinner).toBeHidden();
+
+    await sandbox.planReply(
+      'api/Profile/HourlyContract/All_M',
+      { body: { state: true, data: { Contracts: [] } } },
+      { delayMs: 1500 },
+    );
+    await pullDown(page, 'userContractsPage');
+    await expect(spinner).toBeVisible();
+    await expect(list.locator('.paged-list-empty')).toHaveText('لا يوجد عقود');
+    await expect(spinner).toBeHidden();
+    expect(errors).toEqual([]);
+  });
 });
