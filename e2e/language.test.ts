@@ -164,6 +164,38 @@ test('the language-switch screen gives the new captions, then returns to intro',
   expect(errors).toEqual([]);
 });
 
+test('Back after a switch from the side menu never shows the language pause again', async ({
+  page,
+  errors,
+}) => {
+  await openApp(page);
+  const intro = page.locator('#introPage');
+  const pause = page.locator('#changeLanguagePage');
+  const switchFromMenu = async () => {
+    await page.locator('.page-current .open-panel').click();
+    await page.locator('#linkMenuToChangeLanguage').click();
+    await expect(pause).toBeVisible();
+    await expect(intro).toBeVisible({ timeout: 6000 });
+  };
+  // From the start screen: Back keeps the start screen.
+  await switchFromMenu();
+  await page.goBack();
+  await expect(intro).toBeVisible();
+  await expect(pause).toBeHidden();
+  // From another page, the second switch: Back shows that page.
+  await page.locator('.page-current .open-panel').click();
+  await page.locator('#linkMenuToAbout').click();
+  await expect(page.locator('#aboutPage')).toBeVisible();
+  await switchFromMenu();
+  await page.goBack();
+  await expect(page.locator('#aboutPage')).toBeVisible();
+  await expect(pause).toBeHidden();
+  await page.goBack();
+  await expect(intro).toBeVisible();
+  await expect(pause).toBeHidden();
+  expect(errors).toEqual([]);
+});
+
 /** The address of the offer picture at the middle of the start screen's slider, or null when none is there. */
 function offerAtMiddle(page: Page): Promise<string | null> {
   return page.evaluate(() => {

@@ -1,7 +1,7 @@
-import type { Page } from '@playwright/test';
+import { devices, type Page } from '@playwright/test';
 import type { PageName } from '../src/framework/registry';
 import { REPLY_TEXTS } from '../src/core/request/replies';
-import { dialog, expect, failNext, FAILURES, openApp, test } from './fixtures';
+import { dialog, expect, failNext, FAILURES, openApp, signInEntries, test } from './fixtures';
 
 async function tapMenu(page: Page, entry: string): Promise<void> {
   await page.locator('.page-current .open-panel').click();
@@ -229,5 +229,109 @@ test("a ticket's details keep no form, password field, style, remote picture or 
     expect(await details.locator(selector).count(), selector).toBe(0);
   }
   await expect(page.locator('#userComplaintsPage')).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test.describe('in the iOS theme (any browser but Android)', () => {
+  // The phone-sized touch screen, in a browser that does not say it runs on Android.
+  test.use({ userAgent: devices['Desktop Chrome'].userAgent });
+
+  test('after an online payment the contracts list shows no pull spinner over its first card; a pull shows it until the list is in', async ({
+    page,
+    sandbox,
+    errors,
+  }) => {
+    await openApp(page, { signedInAs: '0551234567' });
+    await tapMenu(page, '#linkMenuToMyContracts');
+    await page.locator('#userContractsPage .record-card', { hasText: 'HC-2026-00412' }).click();
+    await page.locator('#contractInfoPage .contract-pay-now').click();
+    await page.locator('#paymentMethodPage .payment-online').click();
+    await page.frameLocator('.in-app-browser-frame').locator('.payment-pay').click();
+    const list = page.locator('#userContractsPage');
+    await expect(list).toBeVisible();
+    await dialog(page, 'تمت عملية الدفع بنجاح').locator('.dialog-button').click();
+    // The alert fades out before the list under it takes touches.
+    await expect(page.locator('.dialog')).toHaveCount(0);
+    await expect(list.locator('.record-card').first()).toContainText('مدفوع');
+    const spinner = list.locator('.ptr-preloader .preloader');
+    await expect(spinner).toBeHidden();
+
+    await sandbox.planReply(
+      'api/Profile/HourlyContract/All_M',
+      { body: { state: true, data: { Contracts: [] } } },
+      { delayMs: 1500 },
+    );
+    await pullDown(page, 'userContractsPage');
+    await expect(spinner).toBeVisible();
+    await expect(list.locator('.paged-list-empty')).toHaveText('لا يوجد عقود');
+    await expect(spinner).toBeHidden();
+    expect(errors).toEqual([]);
+  });
+});
+
+/** A small PNG (a 2 × 2 red square): the picker draws it and the app sends it as JPEG. */
+const RECEIPT_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+test('a contract the individual wizard has just made, paid by bank transfer, is under review in "my requests"', async ({
+  page,
+  errors,
+}) => {
+  const customer = '0552000001';
+  const entries = await signInEntries(page, customer);
+  const crmUserId = (JSON.parse(entries.Orlim_userLoggedIn) as { crmUserId: string }).crmUserId;
+  await openApp(page, { signedInAs: customer });
+  // The wizard's last step, as its summary sends it.
+  const made = await page.evaluate(
+    ([userName, CustomerId]) =>
+      new Promise<Record<string, unknown> | null>((done) =>
+        window.__orlim?.services.appServices.CallService(
+          'indvContractDetails',
+          'POST',
+          'api/IndivContract/IndividualContractRequest_M',
+          {
+            EmployeeId: '55',
+            packageId: 'e1000000-0000-4000-8000-000000000001',
+            nationalityId: 'n1',
+            professionId: 'p1',
+            WorkingAddress: '',
+            WorkingPlace: '',
+            WorkingSector: '1',
+            userName,
+            Latitude: '24.713552',
+            Longitude: '46.675296',
+            HouseNo: '9',
+            HouseType: '0',
+            FloorNo: '0',
+            PartmentNo: '',
+            CustomerId,
+          },
+          (reply) => done(reply as Record<string, unknown> | null),
+        ),
+      ),
+    [customer, crmUserId] as const,
+  );
+  expect(made).toMatchObject({ contractId: expect.any(String), contractNum: expect.any(String) });
+  await page.evaluate((draft) => localStorage.setItem('Orlim_indvContract', JSON.stringify(draft)), {
+    ContractId: made?.contractId,
+    ContractNum: made?.contractNum,
+    totalPriceWithVat: 630,
+  });
+  await goToPage(page, 'indvBankTransfer');
+  await page.locator('#indvBankTransferPage .picture-upload').click();
+  const chooser = page.waitForEvent('filechooser');
+  await dialog(page, 'برجاء التأكد من تحويل المبلغ').locator('.dialog-button').last().click();
+  await (await chooser).setFiles({ name: 'receipt.png', mimeType: 'image/png', buffer: RECEIPT_PNG });
+  await expect(dialog(page, 'تم رفع ملف التحويل البنكي بنجاح')).toBeVisible();
+
+  const requests = page.locator('#userIndvContractRequestsPage');
+  await expect(requests).toHaveClass(/page-current/);
+  const card = requests.locator('.record-card');
+  await expect(card).toHaveCount(1);
+  await expect(card).toContainText('تحويل بنكي قيد المراجعة');
+  await expect(card).toContainText('IR-2026-');
+  await expect(requests.locator('.paged-list-empty')).toHaveCount(0);
   expect(errors).toEqual([]);
 });

@@ -11,6 +11,8 @@ export interface ContactRecord {
   cityId: string;
   genderId: string;
   idNumber: string;
+  /** The town, which only the mobile details call (`GetDetails_M/`) sends. */
+  townId?: string;
 }
 
 const contacts = defineData('contacts', () => fixture<Record<string, ContactRecord>>('contacts.json'));
@@ -71,4 +73,14 @@ export function contactDetails(req: SandboxRequest): SandboxReply {
   const contact = ownAccount(req, crmUserId) ? contactOf(crmUserId) : undefined;
   if (!contact) return fail('Contact not found');
   return ok({ Contact: contactReply(crmUserId, contact) });
+}
+
+/** `GET api/contact/GetDetails_M/{crmUserId}`: the same record with the town (empty when none is on record). */
+export function mobileContactDetails(req: SandboxRequest): SandboxReply {
+  const reply = contactDetails(req);
+  const crmUserId = req.path.split('/').pop() ?? '';
+  const contact = contactOf(crmUserId);
+  const body = reply.body as { state?: boolean; data?: { Contact?: Record<string, string> } };
+  if (!body.state || !body.data?.Contact || !contact) return reply;
+  return ok({ Contact: { ...body.data.Contact, TownId: contact.townId ?? '' } });
 }

@@ -10,7 +10,8 @@ import { wizardPackage, wizardWorker } from './individualWizard';
  * worker and package at an address, whether the profile is complete for an individual contract,
  * the residence-card picture, and the contract request itself, kept with the body it came with.
  * The workers and packages are this file's fixtures' and those of the wizard's lists; a contract
- * made joins the customer's individual contracts (`individualPayment.ts`), unpaid.
+ * made joins the customer's individual contracts (`individualPayment.ts`), unpaid, and its request
+ * the customer's contract requests, awaiting payment.
  */
 
 interface PackagePrice {
@@ -244,7 +245,10 @@ export function register(router: SandboxRouter): void {
       };
       store.requests.push(made);
       const contract = madeContract(made);
-      addIndividualContract(contract);
+      addIndividualContract(contract, {
+        IndividualContractRequestId: `d6000000-0000-4000-8000-00000000${number}`,
+        Name: `IR-2026-0${number}`,
+      });
       // The contract's own amount with VAT, at the 5 % it is made with.
       const beforeVat = contract.MonthlyPayment * contract.Months + contract.AdvancedPayment;
       const withVat = Math.round(beforeVat * 105) / 100;

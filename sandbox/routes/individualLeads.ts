@@ -1,5 +1,12 @@
 import { findAccount, userRecord } from '../accounts';
-import { contactDetails, contactOf, contactReply, idNumberHolder, notYours, ownAccount } from '../contacts';
+import {
+  contactOf,
+  contactReply,
+  idNumberHolder,
+  mobileContactDetails,
+  notYours,
+  ownAccount,
+} from '../contacts';
 import { defineData, fixture } from '../store';
 import { fail, ok, type SandboxRouter } from '../types';
 import { isKnown, lookupList, lookups, type BilingualItem } from './lookups';
@@ -58,7 +65,7 @@ export function register(router: SandboxRouter): void {
   router.on('GET', 'api/Professions/Individual', (req) => ok(lookupList(req, data().professions)));
 
   // The signed-in customer's own contact record only.
-  router.on('GET', 'api/contact/GetDetails_M/*', contactDetails, { auth: true });
+  router.on('GET', 'api/contact/GetDetails_M/*', mobileContactDetails, { auth: true });
 
   // One lead, and whatever of the profile the contact lacked; the reply's `code` is the request number.
   router.on(

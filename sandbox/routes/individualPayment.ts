@@ -148,18 +148,39 @@ export type NewIndividualContract = Omit<
   'status' | 'RequestNumber' | 'VatRate' | 'HideEmployeeData' | 'invoices'
 >;
 
+/** What names the request a booking's contract request makes beside its contract. */
+export type NewIndividualRequest = Pick<IndividualRequest, 'IndividualContractRequestId' | 'Name'>;
+
 /**
  * A contract the booking's contract request has just made: the customer's, unpaid, without
- * invoices yet, the newest of the lists, so the payment page, the details and the lists know it.
+ * invoices yet, the newest of the lists, so the payment page, the details and the lists know it;
+ * and the request it came from, awaiting payment with it, which the requests list shows.
  */
-export function addIndividualContract(contract: NewIndividualContract): void {
+export function addIndividualContract(contract: NewIndividualContract, request: NewIndividualRequest): void {
   data().contracts.unshift({
     ...contract,
     status: 'NotPaid',
-    RequestNumber: '',
+    RequestNumber: request.Name,
     VatRate: 5,
     HideEmployeeData: false,
     invoices: [],
+  });
+  data().requests.unshift({
+    ...request,
+    crmUserId: contract.crmUserId,
+    status: 'AwaitingPayment',
+    RequestDate: contract.ContractDate,
+    ContractId: contract.ContractId,
+    Nationality: contract.RequiredNationality,
+    EmployeeName: contract.EmployeeName,
+    JobTitle: contract.RequiredProfession,
+    PricingName: contract.PricingName,
+    PricingType: contract.PricingType,
+    Monthly_Paid: contract.MonthlyPayment,
+    Months: contract.Months,
+    AdvancedPayment: contract.AdvancedPayment,
+    VatRate: 5,
+    HideEmployeeData: false,
   });
 }
 

@@ -13,6 +13,8 @@ export interface Contact {
   cityId: string;
   genderId: string;
   idNumber: string;
+  /** The customer's town: only the `GetDetails_M/` variant carries it. */
+  townId?: string;
 }
 
 const CONTACT_FIELDS = [
@@ -31,7 +33,9 @@ export function toContact(reply: unknown): Contact | null {
   const record = asRecord(reply).contact;
   if (record === null || typeof record !== 'object' || Array.isArray(record)) return null;
   const fields = asRecord(record);
-  return Object.fromEntries(CONTACT_FIELDS.map((f) => [f, asText(fields[f])])) as unknown as Contact;
+  const contact = Object.fromEntries(CONTACT_FIELDS.map((f) => [f, asText(fields[f])])) as unknown as Contact;
+  if ('townId' in fields) contact.townId = asText(fields.townId);
+  return contact;
 }
 
 /** The details call; the individual-sector forms read the `GetDetails_M/` variant. */

@@ -29,6 +29,9 @@ describe('hardware back button', () => {
     [['about', 'branches'], { modal: true }, 'branches', 0, false],
     [['about', 'branches'], { panel: true }, 'about', 0, false],
     [['about', 'branches'], {}, 'about', 0, false],
+    [['about', 'changeLanguage'], {}, 'about', 0, false],
+    [['about', 'changeLanguage', 'intro'], {}, 'about', 0, false],
+    [['about', 'changeLanguage', 'about', 'changeLanguage', 'intro'], {}, 'about', 0, false],
   ] as const)('on %j %j shows %s (exits %i)', (path, extra, shown, exits, modalOpen) => {
     const app = at([...path], extra);
     app.platform.shell.fire('backbutton');

@@ -40,6 +40,8 @@ export function createInitService(deps: {
     for (let i = main.history.length - 1; i >= 0; i -= 1) {
       if (main.history[i] === '#connect' || main.history[i] === '#paymentMethod') main.history.splice(i, 1);
     }
+    // The language pause shows again with no entry work, so it would never leave.
+    main.dropEntries('changeLanguage');
     if (BACK_STAYS.includes(page)) return;
     if (page === 'userContracts' && from === 'paymentMethod') return;
     if (page === 'indvPaymentMethod' && (from === 'requestInfo' || from === 'indvSuccess')) return;

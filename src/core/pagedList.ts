@@ -66,6 +66,10 @@ export interface PagedListMember<R, V> {
   onEntryLoaded?(): void;
   /** A return to the page, after the history's edit pages are cleaned out. */
   onReturn?(page: PageData): void;
+  /** Whether the list has pull to refresh; it has unless said otherwise. */
+  pullToRefresh?: boolean;
+  /** A pull's own work, before page 1 is asked for again. */
+  onPull?(): void;
 }
 
 export interface PagedListState<R, V> {
@@ -168,11 +172,13 @@ export function createPagedList<R, V>(s: Services, member: PagedListMember<R, V>
   let pulling = false;
 
   const pull = pageWidget(s, member.pageName, {
+    wanted: () => member.pullToRefresh !== false,
     create(page) {
       const element = inContainer(page);
       return element
         ? s.fw7.app.pullToRefresh(element, () => {
             pulling = true;
+            member.onPull?.();
             Refresh();
           })
         : null;

@@ -96,6 +96,18 @@ describe('main view and page events', () => {
     expect(entry).toEqual(['serviceDetails']);
   });
 
+  it('keeps one step of the pages before: the page left, not the one it came from', () => {
+    const { s, view } = bootTestApp();
+    const handed: PageData[] = [];
+    s.pageEvents.onEveryPage('beforeAnimation', (p) => handed.push(p));
+    for (let i = 0; i < 30; i += 1) s.helpers.GoToPage(i % 2 ? 'about' : 'branches');
+    expect(view.activePage?.name).toBe('about');
+    expect(view.activePage?.fromPage?.name).toBe('branches');
+    expect(handed.every((p) => p.fromPage === null || p.fromPage.fromPage === null)).toBe(true);
+    s.helpers.GoBack();
+    expect(view.activePage?.fromPage).toMatchObject({ name: 'about', fromPage: null });
+  });
+
   it('hands the query to the page by reference', () => {
     const { s, view } = bootTestApp();
     const draft = { serviceName: 'Tolva' };

@@ -59,6 +59,17 @@ export class MainView {
     this.show(target, element, this.lastQuery.get(target) ?? {});
   }
 
+  /**
+   * Drops the entries of a page that is no step back, but for a last one naming the page shown:
+   * leaving that page by Back still steps back from it.
+   */
+  dropEntries(name: string): void {
+    const entry = `#${name}`;
+    for (let i = this.history.length - 2; i >= 0; i -= 1) {
+      if (this.history[i] === entry) this.history.splice(i, 1);
+    }
+  }
+
   /** The framework's first events for the start page, once every controller listens. */
   fireStartEvents(): void {
     const page = this.activePage;
@@ -69,7 +80,8 @@ export class MainView {
   }
 
   private show(name: string, element: HTMLElement, query: PageQuery): void {
-    const from = this.activePage;
+    // The page left, one step only: its own previous page would keep every page of the run alive.
+    const from = this.activePage && { ...this.activePage, fromPage: null };
     const page: PageData = { name, query, container: element, fromPage: from };
     this.beforeShow(name, element);
     for (const el of this.pages()) {

@@ -88,6 +88,17 @@ describe('GoToPage', () => {
     expect(app.platform.updates.syncs).toBe(syncs);
     expect(app.s.CookieService.getCookie('StoredContract')).not.toBeNull();
   });
+
+  it('GoBack steps over the language pause to the page before it, which runs its entry work', () => {
+    const { s, view } = bootTestApp();
+    s.helpers.GoToPage('about');
+    s.helpers.GoToPage('changeLanguage');
+    s.helpers.GoToPage('userContracts');
+    s.helpers.GoBack();
+    expect(view.activePage?.name).toBe('about');
+    expect(s.root.currentOpeningPage).toBe('about');
+    expect(view.history).toEqual(['#intro', '#about']);
+  });
 });
 
 describe('stylesheet switch', () => {

@@ -156,6 +156,8 @@ export function createNavigation(deps: NavigationDeps): Navigation {
     GoBack() {
       stopWaiting();
       const main = fw7.views[0];
+      // The language pause is no step back.
+      main?.dropEntries('changeLanguage');
       const history = main?.history ?? [];
       if (history.length > 2) root.currentOpeningPage = history[history.length - 2].slice(1);
       CheckUseBoostrapOrNot(root.currentOpeningPage);

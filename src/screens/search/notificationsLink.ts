@@ -10,18 +10,24 @@ import type { Services } from '../../core/services';
 export function notificationsLink(s: Services) {
   const state = reactive({ IsVisitor: false, bellShown: false, NewNotificationsNumber: 0 });
 
-  /** The link's state at an entry (and a pull): the visitor test, then the counts. */
-  function refresh(): void {
-    CheckNewMessages((count) => void (state.NewNotificationsNumber = count));
+  /** The visitor test, then, for a customer, the loader picture until the notifications are known. */
+  function notificationsState(): void {
     state.IsVisitor = s.root.isVisitor();
     if (state.IsVisitor) return;
     state.bellShown = false;
     CheckNotifications(() => void (state.bellShown = true));
   }
 
+  /** The link's state at an entry: the count of new notifications, then the notifications state. */
+  function refresh(): void {
+    CheckNewMessages((count) => void (state.NewNotificationsNumber = count));
+    notificationsState();
+  }
+
   return {
     state,
     refresh,
+    notificationsState,
     GoToNotifications: () => openPageNamed(s, 'userNotification'),
   };
 }

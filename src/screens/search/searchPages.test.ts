@@ -86,6 +86,15 @@ describe('the advertisements search', () => {
     guest.s.helpers.GoToPage('search');
     expect((guest.controllers.searchController as SearchController).notifications.state.IsVisitor).toBe(true);
   });
+
+  it('a pull asks for page 1 again and redoes the notifications state, as an entry does', async () => {
+    const { app, ctrl } = await openSearch();
+    // Signed out meanwhile: the pull finds a visitor and hides the notifications link.
+    app.s.CookieService.setCookie('Visitor', 'true');
+    listWidget(app, 'search', 'pullToRefresh')?.trigger?.();
+    expect(ctrl.notifications.state.IsVisitor).toBe(true);
+    await eventually(async () => expect(await sandbox.receivedRequests(ADS_PATH)).toHaveLength(2));
+  });
 });
 
 async function openResults(query: Record<string, unknown>) {
@@ -98,6 +107,13 @@ async function openResults(query: Record<string, unknown>) {
 }
 
 describe('the questions search', () => {
+  it('has no pull to refresh: its questions load at each entry only', async () => {
+    const { app } = await openResults({ name: 'how' });
+    expect(listWidget(app, 'searchResults', 'pullToRefresh')).toBeUndefined();
+    app.s.helpers.GoToPage('search');
+    await eventually(() => expect(listWidget(app, 'search', 'pullToRefresh')).toBeDefined());
+  });
+
   it.each([
     [
       'empty category, city and country: every question',

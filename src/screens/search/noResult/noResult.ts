@@ -14,7 +14,8 @@ export const NO_RESULT_CITIES = [
 
 /** The no-result page: static texts and a city chooser; it calls no server. */
 export function noResultController(s: Services) {
-  const state = reactive({ city: null as string | null });
+  // The caption option stands chosen until a city is picked.
+  const state = reactive({ city: '' as string | null });
   smartSelectRow(s, 'noResult', { row: 'noResultCity' });
   // Every event only sets the marker again; a later visit leaves the history as it is.
   registerPage(s, 'noResult', { reinit: () => undefined });

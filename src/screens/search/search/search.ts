@@ -65,6 +65,8 @@ export function searchController(s: Services) {
       resetForm();
       notifications.refresh();
     },
+    // A pull asks again whether the notifications are known, as an entry does.
+    onPull: notifications.notificationsState,
   });
 
   // Each page that arrives shows the whole list on offer again; typing narrows it again.

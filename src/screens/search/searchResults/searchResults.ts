@@ -59,6 +59,8 @@ export function searchResultsController(s: Services) {
     pageName: 'searchResults',
     pageKey: 'searchResults-page-number',
     paged: true,
+    // The questions are loaded at each entry only.
+    pullToRefresh: false,
     path: (pageNumber) =>
       pageNumber === 1 && asksForAll(search)
         ? QUESTIONS_ALL_PATH
