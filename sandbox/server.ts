@@ -281,6 +281,9 @@ export async function startSandbox(
   }
 
   const server = createServer((req, res) => {
+    // Every reply is taken as the type it says, and other sites learn no more than where a link came from.
+    res.setHeader('x-content-type-options', 'nosniff');
+    res.setHeader('referrer-policy', 'strict-origin-when-cross-origin');
     void (async () => {
       const url = new URL(req.url ?? '/', 'http://sandbox');
       const raw = await readBody(req);
