@@ -33,7 +33,8 @@ interface Route {
 export interface Planned {
   method?: string;
   path: string;
-  reply: SandboxReply;
+  /** Without a reply (and with `delayMs`), the request is held back that long and then answered as usual. */
+  reply?: SandboxReply;
   /** Answers only a request whose query holds these values (`{ pageNumber: "2" }`). */
   query?: Record<string, string>;
   /** Holds the answer back this long, in milliseconds. */
@@ -178,26 +179,31 @@ export async function startSandbox(
       url: `http://${req.headers.host}${req.url}`,
       userId: auth.kind === 'user' ? auth.userId : null,
     };
-    const takePlan = (checked: boolean) => {
+    const takePlan = (checked: boolean, delayOnly = false) => {
       const index = planned.findIndex(
         (p) =>
           p.path === path &&
+          !p.reply === delayOnly &&
           Boolean(p.checked) === checked &&
           (!p.method || p.method.toUpperCase() === request.method) &&
           Object.entries(p.query ?? {}).every(([name, value]) => url.searchParams.get(name) === value),
       );
       return index < 0 ? undefined : planned.splice(index, 1)[0];
     };
-    const answerWith = async (plan: Planned) => {
-      if (plan.delayMs) await new Promise((r) => setTimeout(r, plan.delayMs));
+    const hold = async (plan: Planned | undefined) => {
+      if (plan?.delayMs) await new Promise((r) => setTimeout(r, plan.delayMs));
+    };
+    const answerWith = async (plan: Planned & { reply: SandboxReply }) => {
+      await hold(plan);
       send(res, plan.reply);
     };
     const denied: SandboxReply = {
       status: 401,
       body: { message: 'Authorization has been denied for this request.' },
     };
+    await hold(takePlan(false, true));
     const unchecked = takePlan(false);
-    if (unchecked) return answerWith(unchecked);
+    if (unchecked?.reply) return answerWith({ ...unchecked, reply: unchecked.reply });
     const frameFailure = framed ? checkFrame(request) : null;
     if (frameFailure) {
       send(res, frameFailure);
@@ -210,7 +216,7 @@ export async function startSandbox(
     const checked = takePlan(true);
     if (checked) {
       if (checked.auth && auth.kind !== 'user') return send(res, denied);
-      return answerWith(checked);
+      if (checked.reply) return answerWith({ ...checked, reply: checked.reply });
     }
     // A route path ending in "/*" takes an id after it (`api/notification/AddDevice/*`).
     const route = routes.find(

@@ -127,7 +127,7 @@ export function createController(s: Services) {
       // Back from the visit schedule the form stays as the customer left it.
       if (hasStoredContract(s.CookieService)) return;
       resetForm();
-      chain.run(bookingLookups(s, rows, chain, handlers));
+      chain.runAtOnce(bookingLookups(s, rows, chain, handlers));
     },
   });
 
