@@ -49,6 +49,11 @@ export interface PagedListMember<R, V> {
   onPage?(payload: unknown, pageNumber: number): void;
   /** The field of the payload that holds the page's records (`contracts`, ...); absent: the payload is the list. */
   listField?: string;
+  /**
+   * The record's id: a record whose id the list already holds is dropped, and a later page that
+   * brings none but those ends the paging. Absent, or empty for a record: every record is listed.
+   */
+  id?(record: R): string;
   /** What the card shows of a record. */
   prepare(record: R): V;
   /**
@@ -101,7 +106,15 @@ export interface PagedList<R, V> {
   Refresh(): void;
   /** Back, by the member's rule. */
   GoBack(): void;
+  /**
+   * A card's tap that opens another screen: only from the list while it shows, and the screen it
+   * opened takes no touch for a moment, so the second tap of a double tap lands on nothing.
+   */
+  opensScreen<A extends unknown[]>(open: (...args: A) => void): (...args: A) => void;
 }
+
+/** How long a screen opened from a card ignores touches: the second tap of a double tap. */
+export const TAP_HOLD_MS = 500;
 
 /** The list container of a page view: the element that scrolls and carries both widgets. */
 export const LIST_CONTAINER = '.paged-list-content';
@@ -152,6 +165,20 @@ export function createPagedList<R, V>(s: Services, member: PagedListMember<R, V>
     const order = member.sortValue ? member.sortValue(record) : 0;
     // Entries never change once made: the view follows the list, not each record's fields.
     return markRaw({ record, shown: member.prepare(record), order });
+  }
+
+  /** The records of a page the list does not hold yet (by their id), each id once. */
+  function unseen(records: R[], held: ListEntry<R, V>[]): R[] {
+    const idOf = member.id;
+    if (!idOf) return records;
+    const ids = new Set(held.map((e) => idOf(e.record)));
+    return records.filter((record) => {
+      const id = idOf(record);
+      if (id === '') return true;
+      if (ids.has(id)) return false;
+      ids.add(id);
+      return true;
+    });
   }
 
   function arranged(entries: ListEntry<R, V>[]): ListEntry<R, V>[] {
@@ -258,7 +285,7 @@ export function createPagedList<R, V>(s: Services, member: PagedListMember<R, V>
     /** The first page's records; null when it failed (the request service has said so). */
     const finish = (received: unknown[] | null) => {
       const answered = (received ?? []).filter(isRecord) as R[];
-      const records = member.keep ? answered.filter(member.keep) : answered;
+      const records = unseen(member.keep ? answered.filter(member.keep) : answered, []);
       state.loadFailed = received === null;
       if (received !== null && answered.length) {
         state.records = arranged(records.map(entry));
@@ -320,12 +347,16 @@ export function createPagedList<R, V>(s: Services, member: PagedListMember<R, V>
           releaseNextPage();
           const received = recordsIn(payload, member.listField);
           const answered = received.filter(isRecord) as R[];
-          const records = member.keep ? answered.filter(member.keep) : answered;
+          const kept = member.keep ? answered.filter(member.keep) : answered;
+          const records = unseen(kept, state.records);
           if (records.length) {
             state.records = arranged([...state.records, ...records.map(entry)]);
             state.noRecords = false;
           }
-          const ended = info.kind !== 'ok' || (!answered.length && member.endOnEmptyPage !== false);
+          // A page of records the list already holds: the back end sends the same page again.
+          const repeated = kept.length > 0 && records.length === 0;
+          const ended =
+            info.kind !== 'ok' || repeated || (!answered.length && member.endOnEmptyPage !== false);
           if (ended || (answered.length && !mayFollow(received))) stop();
         });
       };
@@ -345,6 +376,19 @@ export function createPagedList<R, V>(s: Services, member: PagedListMember<R, V>
   }
 
   const remember = (page: PageData) => void (state.fromPage = page.fromPage?.name ?? null);
+
+  function opensScreen<A extends unknown[]>(open: (...args: A) => void): (...args: A) => void {
+    return (...args: A) => {
+      const view = s.fw7.views[0];
+      if (view?.activePage?.name !== member.pageName) return;
+      open(...args);
+      const shown = view.activePage;
+      if (!shown || shown.name === member.pageName) return;
+      const element = shown.container;
+      element.style.pointerEvents = 'none';
+      setTimeout(() => (element.style.pointerEvents = ''), TAP_HOLD_MS);
+    };
+  }
 
   registerPage(s, member.pageName, {
     init: remember,
@@ -369,7 +413,7 @@ export function createPagedList<R, V>(s: Services, member: PagedListMember<R, V>
     afterAnimation: remember,
   });
 
-  return { state, ClearListData, LoadFirstPage, LoadNextPage, Refresh, GoBack };
+  return { state, ClearListData, LoadFirstPage, LoadNextPage, Refresh, GoBack, opensScreen };
 }
 
 // ---- Helpers the members share for their records.
