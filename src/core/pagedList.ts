@@ -92,6 +92,11 @@ export interface PagedListState<R, V> {
   moreLoader: boolean;
   /** Whether the infinite scroll is on (only ever for a paged member). */
   infinite: boolean;
+  /**
+   * How many cards the view draws: a page's worth at first, a page more each time the end is
+   * reached, so a list of thousands never draws them all at once.
+   */
+  limit: number;
 }
 
 export interface PagedList<R, V> {
@@ -139,6 +144,7 @@ export function createPagedList<R, V>(s: Services, member: PagedListMember<R, V>
     loadFailed: false,
     moreLoader: false,
     infinite: false,
+    limit: s.fw7.PageSize,
   }) as PagedListState<R, V>;
 
   /* Every load belongs to one list: a reply to an older one (asked for before a pull to refresh
@@ -210,8 +216,11 @@ export function createPagedList<R, V>(s: Services, member: PagedListMember<R, V>
     },
   });
 
+  /** Records already here that the view does not draw yet. */
+  const undrawn = () => state.records.length > state.limit;
+
   const infinite = pageWidget(s, member.pageName, {
-    wanted: () => member.paged && state.infinite,
+    wanted: () => (member.paged && state.infinite) || undrawn(),
     create(page) {
       const element = inContainer(page);
       return element ? s.fw7.app.infiniteScroll(element, LoadNextPage) : null;
@@ -267,6 +276,7 @@ export function createPagedList<R, V>(s: Services, member: PagedListMember<R, V>
   function restart(): void {
     list = lists.next();
     state.records = [];
+    state.limit = s.fw7.PageSize;
     // A later page still on its way belongs to the list being replaced.
     releaseNextPage();
     storePage(1);
@@ -300,6 +310,7 @@ export function createPagedList<R, V>(s: Services, member: PagedListMember<R, V>
         state.moreLoader = false;
         setInfinite(false);
       }
+      infinite.update();
       if (state.isPull) endPull();
       callBack?.(true);
       state.isLoaded = true;
@@ -319,6 +330,11 @@ export function createPagedList<R, V>(s: Services, member: PagedListMember<R, V>
   }
 
   function LoadNextPage(): void {
+    if (undrawn()) {
+      state.limit += s.fw7.PageSize;
+      infinite.update();
+      return;
+    }
     if (!member.paged || !state.infinite) return;
     nextPage.run((release) => {
       state.loading = true;
@@ -350,6 +366,8 @@ export function createPagedList<R, V>(s: Services, member: PagedListMember<R, V>
           const kept = member.keep ? answered.filter(member.keep) : answered;
           const records = unseen(kept, state.records);
           if (records.length) {
+            // The page asked for is drawn; what came beyond a page is drawn as the end is reached.
+            state.limit = Math.max(state.limit, state.records.length + s.fw7.PageSize);
             state.records = arranged([...state.records, ...records.map(entry)]);
             state.noRecords = false;
           }
