@@ -42,3 +42,36 @@ test('5,000 workers in one answer: the first 50 show at once, 50 more as the end
   await expect(page.locator('#indvWorkersPage .paged-list-more')).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+test('1 MB of terms: the popup shows their beginning at once, and the page answers taps while and after it shows', async ({
+  page,
+  sandbox,
+  errors,
+}) => {
+  await openApp(page);
+  await page.evaluate(() => window.__orlim?.areas.fetchAll());
+  const paragraph = `<p>${'شروط وأحكام البرنامج '.repeat(20)}</p>`;
+  const text = `<h3>البداية</h3>${paragraph.repeat(Math.ceil(1_000_000 / paragraph.length))}<p>النهاية</p>`;
+  await sandbox.planReply('api/Translator/GetTermsForMobile', {
+    text,
+    contentType: 'text/html; charset=utf-8',
+  });
+  await openPage(page, 'terms');
+  const terms = page.locator('#termsPage');
+  const started = Date.now();
+  await terms.locator('.terms-link').click();
+  const popup = page.locator('.terms-popup');
+  await expect(popup.locator('.terms-text h3')).toHaveText('البداية');
+  const shown = await popup.locator('.terms-text').evaluate((el) => el.textContent?.length ?? 0);
+  expect(shown).toBeLessThan(200_000);
+  await popup.locator('.terms-popup-done').click();
+  await expect(popup).toBeHidden();
+  const agree = terms.locator('.terms-agree');
+  for (const ticked of [!(await agree.isEnabled()), await agree.isEnabled()]) {
+    await terms.locator('.terms-tick').click();
+    if (ticked) await expect(agree).toBeEnabled();
+    else await expect(agree).toBeDisabled();
+  }
+  expect(Date.now() - started).toBeLessThan(5000);
+  expect(errors).toEqual([]);
+});
