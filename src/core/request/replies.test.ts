@@ -220,6 +220,8 @@ const rows: Row[] = [
   ],
   ['another text', envelope(false, 'Something else'), { result: null, shown: 'Something else' }],
   ['a list of texts', envelope(false, ['one', 'two']), { result: null, shown: 'one,two' }],
+  ['a list without texts', envelope(false, [null, null]), { result: null, shown: 'خطأ في الخدمة' }],
+  ['a list with one text among others', envelope(false, [null, 'two', {}]), { result: null, shown: 'two' }],
   ['neither data nor token', { body: { state: false } }, { result: null, shown: 'خطأ في الخدمة' }],
   ['an empty body', { text: '', contentType: 'application/json' }, { result: null, shown: 'خطأ في الخدمة' }],
   // Failed exchanges.
@@ -283,7 +285,17 @@ const rows: Row[] = [
       shown: 'الكود غير صحيح',
     },
   ],
-  ['400 without a body', { status: 400 }, { result: null, kind: 'rejected' }],
+  ['400 without a body', { status: 400 }, { result: null, shown: 'خطأ في الخدمة' }],
+  [
+    '400 with an empty message',
+    { status: 400, body: { message: '' } },
+    { result: null, shown: 'خطأ في الخدمة' },
+  ],
+  [
+    '400 without a message, in English',
+    { status: 400, body: { data: {} } },
+    { lang: 'EN', result: null, shown: 'Error In Service' },
+  ],
   ...[403, 404, 502, 503].map((status): Row => [
     String(status),
     { status, body: { message: 'No HTTP resource' } },
