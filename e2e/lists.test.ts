@@ -175,6 +175,31 @@ for (const failure of FAILURES) {
   });
 }
 
+const OTHER_SHAPES: Array<[string, unknown]> = [
+  ['no contracts field', { state: true, data: { items: [] } }],
+  ['a text where the contracts go', { state: true, data: { contracts: 'none' } }],
+  ['a number for the whole payload', { state: true, data: 7 }],
+];
+
+for (const [shape, body] of OTHER_SHAPES) {
+  test(`a contracts answer with ${shape} says it could not load, never that there are no contracts`, async ({
+    page,
+    sandbox,
+    errors,
+  }) => {
+    await openApp(page, { signedInAs: '0550000120' });
+    await sandbox.planReply('api/Profile/HourlyContract/All_M', { body });
+    await tapMenu(page, '#linkMenuToMyContracts');
+    const list = page.locator('#userContractsPage');
+    await expect(list.locator('.load-failed')).toContainText('تعذر تحميل البيانات');
+    await expect(list.locator('.paged-list-empty')).toHaveCount(0);
+    await expect(page.locator('.preloader-modal')).toHaveCount(0);
+    await pullDown(page, 'userContractsPage', '.load-failed');
+    await expect(list.locator('.record-card')).toHaveCount(50);
+    expect(errors).toEqual([]);
+  });
+}
+
 test("a ticket's details show their formatting and run no script", async ({ page, errors }) => {
   await openApp(page, { signedInAs: '0551234567' });
   await tapMenu(page, '#linkMenuToMyComplaints');

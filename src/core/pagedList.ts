@@ -127,10 +127,15 @@ export const LIST_CONTAINER = '.paged-list-content';
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 
+/** The list of a payload's list field (or the payload itself); null when it holds no list. */
+function listIn(payload: unknown, field?: string): unknown[] | null {
+  const list = field === undefined ? payload : isRecord(payload) ? payload[field] : undefined;
+  return Array.isArray(list) ? list : null;
+}
+
 /** The records of a payload's list field (or of the payload itself); anything else reads as no records. */
 export function recordsIn(payload: unknown, field?: string): unknown[] {
-  const list = field === undefined ? payload : isRecord(payload) ? payload[field] : undefined;
-  return Array.isArray(list) ? list : [];
+  return listIn(payload, field) ?? [];
 }
 
 export function createPagedList<R, V>(s: Services, member: PagedListMember<R, V>): PagedList<R, V> {
@@ -324,8 +329,9 @@ export function createPagedList<R, V>(s: Services, member: PagedListMember<R, V>
     s.fw7.app.showIndicator();
     request(mine, path, 1, (payload, info) => {
       s.fw7.app.hideIndicator();
-      // A failed first page is never "no records": the list says it could not load.
-      finish(info.kind === 'ok' ? recordsIn(payload, member.listField) : null);
+      // A failed first page is never "no records": the list says it could not load. So is an
+      // answer whose list is not there, or not a list: nothing says the customer has no records.
+      finish(info.kind === 'ok' ? listIn(payload, member.listField) : null);
     });
   }
 
