@@ -58,6 +58,8 @@ export const SLOW_CONNECTION: Record<Lang, { title: string; text: string }> = {
 export interface PendingCall {
   pageName: string;
   lang: Lang;
+  /** The request carried a bearer token: a 401 ends a sign-in. */
+  signedIn?: boolean;
   callBack: CallBack;
   options?: CallOptions;
   /** The watchdog gave this request up: the slow-connection alert has told the user. */
@@ -114,8 +116,12 @@ export function createReplyHandler(deps: {
     }
     const { result, kind } = outcome;
     let message = outcome.message;
+    const quiet = call.options?.quiet === true;
+    // A guest's background request has no sign-in to end: its 401 is one more failure to fall back on.
+    const signOut = outcome.signOut && !(quiet && call.signedIn === false);
     const unusable = kind === 'noAnswer' || kind === 'httpError';
-    if (unusable && (call.options?.quiet === true || call.givenUp === true || alreadyTold())) message = null;
+    if (quiet && !signOut) message = null;
+    if (unusable && (call.givenUp === true || alreadyTold())) message = null;
     if (message !== null) {
       const shown = message;
       if (unusable) failureOpen = true;
@@ -125,7 +131,7 @@ export function createReplyHandler(deps: {
         }),
       );
     }
-    if (outcome.signOut) attempt(endSignIn);
+    if (signOut) attempt(endSignIn);
     attempt(() => call.callBack(result, { kind, status: response.status, message }));
   };
 }
@@ -204,7 +210,7 @@ export function createAppServices(deps: AppServicesDeps): AppServices {
       const address = config.serviceURL + languagePrefix(lang) + MethodName;
       const signAuth = config.apiKey + GetSignature(address, timeX, config.signatureWeights);
       const method = String(CallType).toUpperCase();
-      const call: PendingCall = { pageName, lang, callBack, options };
+      const call: PendingCall = { pageName, lang, callBack, options, signedIn: token !== null };
       if (runsWithWatchdog(MethodName)) {
         startWatchdog(() => {
           call.givenUp = true;
