@@ -97,6 +97,8 @@ export function createReplyHandler(deps: {
   function endSignIn(): void {
     deps.signOut();
     deps.helpers.GoToPage('login');
+    // Nothing on the sign-in screen waits: whatever screen showed the indicator has been left.
+    deps.fw7.app.hideIndicator();
   }
 
   return (call, response) => {
