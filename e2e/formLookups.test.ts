@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, openPage, test } from './fixtures';
+import { expect, LANGS, openApp, openPage, test } from './fixtures';
 
 /*
  * The booking forms' lookups on a slow network: every list that needs no other's answer is asked
@@ -77,6 +77,38 @@ for (const form of FORMS) {
       for (const rowId of form.filled) expect(await entries(page, rowId)).toBeGreaterThan(1);
       await expect(page.locator(form.element)).toHaveClass(/page-current/);
     }
+    expect(errors).toEqual([]);
+  });
+}
+
+const NO_CHOICES = {
+  AR: 'لا توجد خيارات متاحة الآن، من فضلك حاول مرة أخرى لاحقا',
+  EN: 'No choices are available now. Please try again later.',
+};
+
+for (const lang of LANGS) {
+  test(`in ${lang}: a row whose list came back empty says there is nothing to choose, and its popup goes back`, async ({
+    page,
+    sandbox,
+    errors,
+  }) => {
+    await openApp(page, { signedInAs: '0550000000', storage: { Tolva_lang: lang } });
+    await sandbox.planReply('api/HourlyContract/Lookups/AvailableCities_M', {
+      body: { state: true, data: [] },
+    });
+    await openPage(page, 'create');
+    await expect(page.locator('.preloader-modal')).toHaveCount(0);
+    await page.locator('#linkCreateCity').click();
+    const popup = page.locator('.custom-select-popup[data-row="linkCreateCity"]');
+    await expect(popup.locator('.custom-select-none')).toHaveText(NO_CHOICES[lang]);
+    await expect(popup.locator('.custom-select-none')).toBeVisible();
+    // A row with its choices says nothing of the kind.
+    await popup.locator('.custom-select-back').click();
+    await expect(popup).toBeHidden();
+    await page.locator('#linkCreateWorker').click();
+    const workers = page.locator('.custom-select-popup[data-row="linkCreateWorker"]');
+    await expect(workers.locator('.custom-select-entry').nth(1)).toBeVisible();
+    await expect(workers.locator('.custom-select-none')).toHaveCount(0);
     expect(errors).toEqual([]);
   });
 }
