@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { REPLY_TEXTS } from '../src/core/request/replies';
-import { dialog, expect, failNext, FAILURES, openApp, test } from './fixtures';
+import { dialog, expect, failNext, FAILURES, openApp, openPage, test } from './fixtures';
 
 async function openLogin(page: Page): Promise<void> {
   await page.locator('#introPage .open-panel').click();
@@ -111,6 +111,27 @@ for (const failure of FAILURES) {
 
     await page.locator('#loginPage').getByRole('button', { name: 'دخول' }).click();
     await expect(page.locator('#introPage')).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+}
+
+for (const lang of ['AR', 'EN'] as const) {
+  test(`in ${lang}: a sign-in refused with a 400 and no words says the service failed, and keeps the form`, async ({
+    page,
+    sandbox,
+    errors,
+  }) => {
+    await openApp(page, { storage: { Tolva_lang: lang } });
+    await openPage(page, 'login');
+    await sandbox.planReply('api/account/login', { status: 400 });
+    const login = page.locator('#loginPage');
+    await login.locator('input[name=mobile]').fill('0551234567');
+    await login.locator('input[name=password]').fill('123456');
+    await login.locator('button[type=submit]').click();
+    await dialog(page, REPLY_TEXTS.serviceError[lang]).locator('.dialog-button').click();
+    await expect(login).toHaveClass(/page-current/);
+    await expect(login.locator('input[name=mobile]')).toHaveValue('0551234567');
+    await expect(page.locator('.preloader-modal')).toHaveCount(0);
     expect(errors).toEqual([]);
   });
 }

@@ -338,3 +338,42 @@ test('pays by bank transfer: the IBAN copied, the receipt picture uploaded, the 
   await expect(card(page, UNPAID.number)).toContainText('Bank Transfer Under Review');
   expect(errors).toEqual([]);
 });
+
+/** Files the device cannot take as a picture: each is refused with a word, and nothing is sent. */
+const NOT_PICTURES = [
+  { name: 'statement.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n%âãÏÓ\n1 0 obj\n') },
+  { name: 'receipt.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('this is only text') },
+  { name: 'empty.png', mimeType: 'image/png', buffer: Buffer.alloc(0) },
+];
+
+const NOT_A_PICTURE = {
+  AR: 'الملف المختار ليس صورة يمكن إرسالها، من فضلك اختر صورة أخرى',
+  EN: 'The chosen file is not a picture that can be sent. Please choose another picture.',
+};
+
+for (const lang of LANGS) {
+  test(`in ${lang}: a PDF, a text named .jpg and an empty file are each refused with a word; a picture after them is sent`, async ({
+    page,
+    sandbox,
+    errors,
+  }) => {
+    await openApp(page, { signedInAs: UNPAID.customer, storage: { Tolva_lang: lang } });
+    await toPaymentMethod(page, lang);
+    await page.locator('#paymentMethodPage .payment-bank').click();
+    const screen = page.locator('#bankTransferPage');
+    await expect(screen).toHaveClass(/page-current/);
+    for (const file of NOT_PICTURES) {
+      await screen.locator('.picture-upload').click();
+      const chooser = page.waitForEvent('filechooser');
+      await dialog(page, UPLOAD[lang].confirm).locator('.dialog-button').last().click();
+      await (await chooser).setFiles(file);
+      await dialog(page, NOT_A_PICTURE[lang]).locator('.dialog-button').click();
+      await expect(page.locator('.dialog')).toHaveCount(0);
+      await expect(screen).toHaveClass(/page-current/);
+    }
+    expect(await sandbox.receivedRequests('api/Payment/SystemicBankTransfer')).toHaveLength(0);
+    await uploadReceipt(page, lang);
+    expect(await sandbox.receivedRequests('api/Payment/SystemicBankTransfer')).toHaveLength(1);
+    expect(errors).toEqual([]);
+  });
+}

@@ -106,3 +106,50 @@ test('the wizard by name: a nationality, a profession, a package slide, the work
   });
   expect(errors).toEqual([]);
 });
+
+const STEP_LISTS = [
+  {
+    page: 'indvNationalities',
+    path: 'api/IndivContract/GetAvailableNumbers_M',
+    query: undefined,
+    card: '.indv-nationality',
+  },
+  {
+    page: 'indvPackages',
+    path: 'api/IndivContract/GetIndivPrices_M',
+    query: { nationalityId: PHILIPPINES, professionId: MAID, professionName: 'عاملة منزلية' },
+    card: '.indv-packages-slider .swiper-slide',
+  },
+] as const;
+
+const STEP_WORDS = {
+  AR: { empty: 'لا توجد خيارات متاحة الآن', failed: 'تعذر تحميل البيانات', retry: 'إعادة المحاولة' },
+  EN: { empty: 'No choices are available now', failed: 'Could not load the data', retry: 'Try again' },
+};
+
+for (const lang of ['AR', 'EN'] as const) {
+  for (const step of STEP_LISTS) {
+    test(`in ${lang}: ${step.page} with an empty list, then a failed one, says so each time; its retry shows the cards`, async ({
+      page,
+      sandbox,
+      errors,
+    }) => {
+      const words = STEP_WORDS[lang];
+      await openApp(page, { storage: { Tolva_lang: lang } });
+      await page.evaluate(() => window.__orlim?.areas.fetchAll());
+      const screen = page.locator(`[data-page="${step.page}"]`);
+      await sandbox.planReply(step.path, { body: { state: true, data: [] } });
+      await openPage(page, step.page, step.query);
+      await expect(screen.locator('.load-failed-title')).toHaveText(words.empty);
+      await openPage(page, 'intro');
+      await sandbox.planReply(step.path, { status: 503 });
+      await openPage(page, step.page, step.query);
+      await page.locator('.dialog.modal-in .dialog-button').click();
+      await expect(screen.locator('.load-failed-title')).toHaveText(words.failed);
+      await screen.locator('.load-failed-retry').click();
+      await expect(screen.locator(step.card).first()).toBeVisible();
+      await expect(screen.locator('.load-failed')).toHaveCount(0);
+      expect(errors).toEqual([]);
+    });
+  }
+}

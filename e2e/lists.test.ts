@@ -84,6 +84,39 @@ test('the contracts list pages by infinite scroll, opens a contract, and Back st
   expect(errors).toEqual([]);
 });
 
+test('a double tap on a contract opens its details once; the second tap touches nothing of the details', async ({
+  page,
+  sandbox,
+  errors,
+}) => {
+  await openApp(page, { signedInAs: '0550000120' });
+  await tapMenu(page, '#linkMenuToMyContracts');
+  const card = page.locator('#userContractsPage .record-card').nth(2);
+  await expect(card).toBeVisible();
+  const box = (await card.boundingBox())!;
+  await page.evaluate(() => {
+    const taps: string[] = [];
+    (window as unknown as { __taps: string[] }).__taps = taps;
+    document.querySelector('#contractInfoPage')?.addEventListener('click', (e) => {
+      taps.push((e.target as HTMLElement).tagName);
+    });
+  });
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(page.locator('#contractInfoPage')).toHaveClass(/page-current/);
+  await expect(page.locator('.preloader-modal')).toHaveCount(0);
+  const details = (await sandbox.receivedRequests()).filter((r) =>
+    r.path.startsWith('api/HourlyContract/GetDetails/'),
+  );
+  expect(details).toHaveLength(1);
+  expect(await page.evaluate(() => (window as unknown as { __taps: string[] }).__taps)).toEqual([]);
+  // Later taps on the details count again.
+  await page.waitForTimeout(600);
+  await page.locator('#contractInfoPage .back').click();
+  await expect(page.locator('#userContractsPage')).toHaveClass(/page-current/);
+  expect(errors).toEqual([]);
+});
+
 test('entered from the payment page, the contracts list goes back to the start screen', async ({
   page,
   errors,
@@ -138,6 +171,31 @@ for (const failure of FAILURES) {
     await pullDown(page, 'userContractsPage', '.load-failed');
     await expect(list.locator('.record-card')).toHaveCount(50);
     await expect(list.locator('.load-failed')).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+}
+
+const OTHER_SHAPES: Array<[string, unknown]> = [
+  ['no contracts field', { state: true, data: { items: [] } }],
+  ['a text where the contracts go', { state: true, data: { contracts: 'none' } }],
+  ['a number for the whole payload', { state: true, data: 7 }],
+];
+
+for (const [shape, body] of OTHER_SHAPES) {
+  test(`a contracts answer with ${shape} says it could not load, never that there are no contracts`, async ({
+    page,
+    sandbox,
+    errors,
+  }) => {
+    await openApp(page, { signedInAs: '0550000120' });
+    await sandbox.planReply('api/Profile/HourlyContract/All_M', { body });
+    await tapMenu(page, '#linkMenuToMyContracts');
+    const list = page.locator('#userContractsPage');
+    await expect(list.locator('.load-failed')).toContainText('تعذر تحميل البيانات');
+    await expect(list.locator('.paged-list-empty')).toHaveCount(0);
+    await expect(page.locator('.preloader-modal')).toHaveCount(0);
+    await pullDown(page, 'userContractsPage', '.load-failed');
+    await expect(list.locator('.record-card')).toHaveCount(50);
     expect(errors).toEqual([]);
   });
 }

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { REPLY_TEXTS } from '../src/core/request/replies';
 import { dialog, expect, failNext, FAILURES, openApp, test } from './fixtures';
+import type { PlannedReply } from '../src/testing/sandboxControls';
 
 /** A request through the app's request service; resolves with the result. */
 function callService(page: Page, verb: string, path = 'api/General/GetSliderImages'): Promise<unknown> {
@@ -98,4 +99,38 @@ for (const failure of FAILURES) {
     await expect(page.locator('.dialog')).toHaveCount(0);
     expect(errors).toEqual([]);
   });
+}
+
+/** Bad replies of the offers request beyond no answer: each is one more reason to show the default offer. */
+const BAD_OFFERS: Array<[string, PlannedReply]> = [
+  ['a 401 to a guest', { status: 401, body: { message: 'Authorization has been denied for this request.' } }],
+  ['a 500', { status: 500, text: 'boom' }],
+  ['a 400 with words', { status: 400, body: { message: 'The request is invalid.' } }],
+  ['a refusal in the envelope', { body: { state: false, data: { message: 'لا توجد عروض' } } }],
+  ['an envelope without data', { body: { state: false } }],
+  ['a text that is not JSON', { text: '<html>oops</html>', contentType: 'application/json' }],
+];
+
+for (const lang of ['AR', 'EN'] as const) {
+  for (const [bad, reply] of BAD_OFFERS) {
+    test(`in ${lang}: offers that meet ${bad} leave the default offer on the start screen, say nothing and open nothing`, async ({
+      page,
+      sandbox,
+      errors,
+    }) => {
+      await openApp(page, { storage: { Tolva_lang: lang } });
+      await sandbox.planReply('api/General/GetSliderImages', reply);
+      const answered = page.waitForResponse('**/api/General/GetSliderImages**');
+      await page.reload();
+      await answered;
+      const slides = page.locator('#IntroSwiper .swiper-slide img');
+      await expect(slides).toHaveCount(1);
+      await expect(slides).toHaveAttribute('src', 'img/logo.png');
+      await page.waitForTimeout(300);
+      await expect(page.locator('.dialog')).toHaveCount(0);
+      await expect(page.locator('#introPage')).toHaveClass(/page-current/);
+      expect(await page.evaluate(() => localStorage.getItem('Orlim_Visitor'))).toBe('true');
+      expect(errors).toEqual([]);
+    });
+  }
 }

@@ -33,7 +33,8 @@ interface Route {
 export interface Planned {
   method?: string;
   path: string;
-  reply: SandboxReply;
+  /** Without a reply (and with `delayMs`), the request is held back that long and then answered as usual. */
+  reply?: SandboxReply;
   /** Answers only a request whose query holds these values (`{ pageNumber: "2" }`). */
   query?: Record<string, string>;
   /** Holds the answer back this long, in milliseconds. */
@@ -183,10 +184,12 @@ export async function startSandbox(
       url: `http://${req.headers.host}${req.url}`,
       userId: auth.kind === 'user' ? auth.userId : null,
     };
-    const takePlan = (checked: boolean, afterRoute = false) => {
+    /** The next plan for this path: a held-back request (`delayOnly`), or a reply before or after the route. */
+    const takePlan = (checked: boolean, { delayOnly = false, afterRoute = false } = {}) => {
       const index = planned.findIndex(
         (p) =>
           p.path === path &&
+          !p.reply === delayOnly &&
           Boolean(p.checked) === checked &&
           Boolean(p.afterRoute) === afterRoute &&
           (!p.method || p.method.toUpperCase() === request.method) &&
@@ -194,16 +197,20 @@ export async function startSandbox(
       );
       return index < 0 ? undefined : planned.splice(index, 1)[0];
     };
-    const answerWith = async (plan: Planned) => {
-      if (plan.delayMs) await new Promise((r) => setTimeout(r, plan.delayMs));
+    const hold = async (plan: Planned | undefined) => {
+      if (plan?.delayMs) await new Promise((r) => setTimeout(r, plan.delayMs));
+    };
+    const answerWith = async (plan: Planned & { reply: SandboxReply }) => {
+      await hold(plan);
       send(res, plan.reply);
     };
     const denied: SandboxReply = {
       status: 401,
       body: { message: 'Authorization has been denied for this request.' },
     };
+    await hold(takePlan(false, { delayOnly: true }));
     const unchecked = takePlan(false);
-    if (unchecked) return answerWith(unchecked);
+    if (unchecked?.reply) return answerWith({ ...unchecked, reply: unchecked.reply });
     const frameFailure = framed ? checkFrame(request) : null;
     if (frameFailure) {
       send(res, frameFailure);
@@ -216,7 +223,7 @@ export async function startSandbox(
     const checked = takePlan(true);
     if (checked) {
       if (checked.auth && auth.kind !== 'user') return send(res, denied);
-      return answerWith(checked);
+      if (checked.reply) return answerWith({ ...checked, reply: checked.reply });
     }
     // A route path ending in "/*" takes an id after it (`api/notification/AddDevice/*`).
     const route = routes.find(
@@ -236,8 +243,8 @@ export async function startSandbox(
     }
     try {
       const answer = await route.handler(request);
-      const after = takePlan(false, true);
-      if (after) return answerWith(after);
+      const after = takePlan(false, { afterRoute: true });
+      if (after?.reply) return answerWith({ ...after, reply: after.reply });
       send(res, answer);
     } catch (error) {
       send(res, { status: 500, body: { message: String(error) } });
@@ -290,6 +297,9 @@ export async function startSandbox(
   }
 
   const server = createServer((req, res) => {
+    // Every reply is taken as the type it says, and other sites learn no more than where a link came from.
+    res.setHeader('x-content-type-options', 'nosniff');
+    res.setHeader('referrer-policy', 'strict-origin-when-cross-origin');
     void (async () => {
       const url = new URL(req.url ?? '/', 'http://sandbox');
       const raw = await readBody(req);

@@ -65,6 +65,15 @@ describe('the built app as the sandbox serves it', () => {
     rmSync(base, { recursive: true, force: true });
   });
 
+  it.each(['/', '/assets/index-B1fz9_xQ.js', '/img/logo.png', '/missing.js', '/ar/api/city/QuickAll'])(
+    '%s comes with its type never sniffed and no full address sent on to other sites',
+    async (path) => {
+      const reply = await get(sandbox.url, path);
+      expect(reply.headers['x-content-type-options']).toBe('nosniff');
+      expect(reply.headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
+    },
+  );
+
   it.each([
     ['gzip, deflate, br', 'br'],
     ['gzip, br;q=0', 'gzip'],

@@ -50,11 +50,19 @@ export function readUser(cookies: CookieService): UserRecord | null {
   }
 }
 
-/** Writes fields into the stored user record when it is still the given customer's; gives whether it did. */
+/**
+ * Writes fields into the stored user record when it is still the given customer's; gives whether it
+ * did. A record the device's storage cannot hold (a contact far too large) leaves the stored one as
+ * it was.
+ */
 export function updateUser(cookies: CookieService, crmUserId: unknown, fields: Partial<UserRecord>): boolean {
   const user = readUser(cookies);
   if (user === null || user.crmUserId !== crmUserId) return false;
-  cookies.setCookie('userLoggedIn', JSON.stringify({ ...user, ...fields }));
+  try {
+    cookies.setCookie('userLoggedIn', JSON.stringify({ ...user, ...fields }));
+  } catch {
+    return false;
+  }
   return true;
 }
 

@@ -10,8 +10,8 @@
  * - `noAnswer`: no answer came (no connection, refused, timed out), null;
  * - `serverError`: status 500, null;
  * - `httpError`: any other failure status, or a 2xx whose body is not JSON, null.
- * `noAnswer` and `httpError` show one message ("the service could not be reached"), unless the
- * call is quiet, `connect` already shows, or that message is open already.
+ * `noAnswer` and `httpError` show one message ("the service could not be reached"), unless
+ * `connect` already shows or that message is open already; a quiet call shows none.
  */
 export type ReplyKind =
   | 'ok'
@@ -41,8 +41,8 @@ export type CallBack = (result: unknown, info: ReplyInfo) => void;
 export interface CallOptions {
   /**
    * A background request (the offers, the device registration, a setting with a default): no
-   * answer, an unknown status or a body that is not JSON shows nothing, and the caller falls back
-   * quietly. The back end's own refusals, 401 and 500 still show their messages.
+   * failure shows a message, and the caller falls back quietly. Only a 401 of a signed-in customer
+   * still ends the sign-in (with its message); a guest's 401 does nothing more.
    */
   quiet?: boolean;
 }

@@ -58,6 +58,8 @@ export const SLOW_CONNECTION: Record<Lang, { title: string; text: string }> = {
 export interface PendingCall {
   pageName: string;
   lang: Lang;
+  /** The request carried a bearer token: a 401 ends a sign-in. */
+  signedIn?: boolean;
   callBack: CallBack;
   options?: CallOptions;
   /** The watchdog gave this request up: the slow-connection alert has told the user. */
@@ -95,6 +97,8 @@ export function createReplyHandler(deps: {
   function endSignIn(): void {
     deps.signOut();
     deps.helpers.GoToPage('login');
+    // Nothing on the sign-in screen waits: whatever screen showed the indicator has been left.
+    deps.fw7.app.hideIndicator();
   }
 
   return (call, response) => {
@@ -114,8 +118,12 @@ export function createReplyHandler(deps: {
     }
     const { result, kind } = outcome;
     let message = outcome.message;
+    const quiet = call.options?.quiet === true;
+    // A guest's background request has no sign-in to end: its 401 is one more failure to fall back on.
+    const signOut = outcome.signOut && !(quiet && call.signedIn === false);
     const unusable = kind === 'noAnswer' || kind === 'httpError';
-    if (unusable && (call.options?.quiet === true || call.givenUp === true || alreadyTold())) message = null;
+    if (quiet && !signOut) message = null;
+    if (unusable && (call.givenUp === true || alreadyTold())) message = null;
     if (message !== null) {
       const shown = message;
       if (unusable) failureOpen = true;
@@ -125,7 +133,7 @@ export function createReplyHandler(deps: {
         }),
       );
     }
-    if (outcome.signOut) attempt(endSignIn);
+    if (signOut) attempt(endSignIn);
     attempt(() => call.callBack(result, { kind, status: response.status, message }));
   };
 }
@@ -204,7 +212,7 @@ export function createAppServices(deps: AppServicesDeps): AppServices {
       const address = config.serviceURL + languagePrefix(lang) + MethodName;
       const signAuth = config.apiKey + GetSignature(address, timeX, config.signatureWeights);
       const method = String(CallType).toUpperCase();
-      const call: PendingCall = { pageName, lang, callBack, options };
+      const call: PendingCall = { pageName, lang, callBack, options, signedIn: token !== null };
       if (runsWithWatchdog(MethodName)) {
         startWatchdog(() => {
           call.givenUp = true;

@@ -213,7 +213,7 @@ describe.each(MEMBERS)('paged record list: $page', (member) => {
 describe('paged record list: whole-list member (userInvoices)', () => {
   const path = 'api/DomesticInvoice/GetUserInvoices_M/c1000000-0000-4000-8000-000000000120';
 
-  it('120 invoices come in one answer, latest due date first, and scrolling asks for nothing', async () => {
+  it('120 invoices come in one answer, latest due date first, drawn 50 at a time; scrolling asks for nothing', async () => {
     const app = await bootSandboxApp({ signedInAs: CUSTOMERS[120] });
     const list = (
       app.controllers.userInvoicesController as { list: PagedListState<Record<string, unknown>, unknown> }
@@ -225,6 +225,11 @@ describe('paged record list: whole-list member (userInvoices)', () => {
     const times = list.records.map((e) => timeOf(e.record.dueDate));
     expect(times).toEqual([...times].sort((a, b) => b - a));
     expect(list.moreLoader).toBe(false);
+    expect(list.limit).toBe(50);
+    for (const drawn of [100, 150]) {
+      listWidget(app, 'userInvoices', 'infiniteScroll')?.trigger?.();
+      expect(list.limit).toBe(drawn);
+    }
     expect(listWidget(app, 'userInvoices', 'infiniteScroll')).toBeUndefined();
     expect(listWidget(app, 'userInvoices', 'pullToRefresh')).toBeDefined();
     expect(app.s.CookieService.getCookie('invoices-page-number')).toBe('1');

@@ -49,6 +49,11 @@ export interface PagedListMember<R, V> {
   onPage?(payload: unknown, pageNumber: number): void;
   /** The field of the payload that holds the page's records (`contracts`, ...); absent: the payload is the list. */
   listField?: string;
+  /**
+   * The record's id: a record whose id the list already holds is dropped, and a later page that
+   * brings none but those ends the paging. Absent, or empty for a record: every record is listed.
+   */
+  id?(record: R): string;
   /** What the card shows of a record. */
   prepare(record: R): V;
   /**
@@ -91,6 +96,11 @@ export interface PagedListState<R, V> {
   moreLoader: boolean;
   /** Whether the infinite scroll is on (only ever for a paged member). */
   infinite: boolean;
+  /**
+   * How many cards the view draws: a page's worth at first, a page more each time the end is
+   * reached, so a list of thousands never draws them all at once.
+   */
+  limit: number;
 }
 
 export interface PagedList<R, V> {
@@ -105,7 +115,15 @@ export interface PagedList<R, V> {
   Refresh(): void;
   /** Back, by the member's rule. */
   GoBack(): void;
+  /**
+   * A card's tap that opens another screen: only from the list while it shows, and the screen it
+   * opened takes no touch for a moment, so the second tap of a double tap lands on nothing.
+   */
+  opensScreen<A extends unknown[]>(open: (...args: A) => void): (...args: A) => void;
 }
+
+/** How long a screen opened from a card ignores touches: the second tap of a double tap. */
+export const TAP_HOLD_MS = 500;
 
 /** The list container of a page view: the element that scrolls and carries both widgets. */
 export const LIST_CONTAINER = '.paged-list-content';
@@ -113,10 +131,15 @@ export const LIST_CONTAINER = '.paged-list-content';
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 
+/** The list of a payload's list field (or the payload itself); null when it holds no list. */
+function listIn(payload: unknown, field?: string): unknown[] | null {
+  const list = field === undefined ? payload : isRecord(payload) ? payload[field] : undefined;
+  return Array.isArray(list) ? list : null;
+}
+
 /** The records of a payload's list field (or of the payload itself); anything else reads as no records. */
 export function recordsIn(payload: unknown, field?: string): unknown[] {
-  const list = field === undefined ? payload : isRecord(payload) ? payload[field] : undefined;
-  return Array.isArray(list) ? list : [];
+  return listIn(payload, field) ?? [];
 }
 
 export function createPagedList<R, V>(s: Services, member: PagedListMember<R, V>): PagedList<R, V> {
@@ -130,6 +153,7 @@ export function createPagedList<R, V>(s: Services, member: PagedListMember<R, V>
     loadFailed: false,
     moreLoader: false,
     infinite: false,
+    limit: s.fw7.PageSize,
   }) as PagedListState<R, V>;
 
   /* Every load belongs to one list: a reply to an older one (asked for before a pull to refresh
@@ -156,6 +180,20 @@ export function createPagedList<R, V>(s: Services, member: PagedListMember<R, V>
     const order = member.sortValue ? member.sortValue(record) : 0;
     // Entries never change once made: the view follows the list, not each record's fields.
     return markRaw({ record, shown: member.prepare(record), order });
+  }
+
+  /** The records of a page the list does not hold yet (by their id), each id once. */
+  function unseen(records: R[], held: ListEntry<R, V>[]): R[] {
+    const idOf = member.id;
+    if (!idOf) return records;
+    const ids = new Set(held.map((e) => idOf(e.record)));
+    return records.filter((record) => {
+      const id = idOf(record);
+      if (id === '') return true;
+      if (ids.has(id)) return false;
+      ids.add(id);
+      return true;
+    });
   }
 
   function arranged(entries: ListEntry<R, V>[]): ListEntry<R, V>[] {
@@ -189,8 +227,11 @@ export function createPagedList<R, V>(s: Services, member: PagedListMember<R, V>
     },
   });
 
+  /** Records already here that the view does not draw yet. */
+  const undrawn = () => state.records.length > state.limit;
+
   const infinite = pageWidget(s, member.pageName, {
-    wanted: () => member.paged && state.infinite,
+    wanted: () => (member.paged && state.infinite) || undrawn(),
     create(page) {
       const element = inContainer(page);
       return element ? s.fw7.app.infiniteScroll(element, LoadNextPage) : null;
@@ -246,6 +287,7 @@ export function createPagedList<R, V>(s: Services, member: PagedListMember<R, V>
   function restart(): void {
     list = lists.next();
     state.records = [];
+    state.limit = s.fw7.PageSize;
     // A later page still on its way belongs to the list being replaced.
     releaseNextPage();
     storePage(1);
@@ -264,7 +306,7 @@ export function createPagedList<R, V>(s: Services, member: PagedListMember<R, V>
     /** The first page's records; null when it failed (the request service has said so). */
     const finish = (received: unknown[] | null) => {
       const answered = (received ?? []).filter(isRecord) as R[];
-      const records = member.keep ? answered.filter(member.keep) : answered;
+      const records = unseen(member.keep ? answered.filter(member.keep) : answered, []);
       state.loadFailed = received === null;
       if (received !== null && answered.length) {
         state.records = arranged(records.map(entry));
@@ -279,6 +321,7 @@ export function createPagedList<R, V>(s: Services, member: PagedListMember<R, V>
         state.moreLoader = false;
         setInfinite(false);
       }
+      infinite.update();
       if (state.isPull) endPull();
       callBack?.(true);
       state.isLoaded = true;
@@ -292,12 +335,18 @@ export function createPagedList<R, V>(s: Services, member: PagedListMember<R, V>
     s.fw7.app.showIndicator();
     request(mine, path, 1, (payload, info) => {
       s.fw7.app.hideIndicator();
-      // A failed first page is never "no records": the list says it could not load.
-      finish(info.kind === 'ok' ? recordsIn(payload, member.listField) : null);
+      // A failed first page is never "no records": the list says it could not load. So is an
+      // answer whose list is not there, or not a list: nothing says the customer has no records.
+      finish(info.kind === 'ok' ? listIn(payload, member.listField) : null);
     });
   }
 
   function LoadNextPage(): void {
+    if (undrawn()) {
+      state.limit += s.fw7.PageSize;
+      infinite.update();
+      return;
+    }
     if (!member.paged || !state.infinite) return;
     nextPage.run((release) => {
       state.loading = true;
@@ -326,12 +375,18 @@ export function createPagedList<R, V>(s: Services, member: PagedListMember<R, V>
           releaseNextPage();
           const received = recordsIn(payload, member.listField);
           const answered = received.filter(isRecord) as R[];
-          const records = member.keep ? answered.filter(member.keep) : answered;
+          const kept = member.keep ? answered.filter(member.keep) : answered;
+          const records = unseen(kept, state.records);
           if (records.length) {
+            // The page asked for is drawn; what came beyond a page is drawn as the end is reached.
+            state.limit = Math.max(state.limit, state.records.length + s.fw7.PageSize);
             state.records = arranged([...state.records, ...records.map(entry)]);
             state.noRecords = false;
           }
-          const ended = info.kind !== 'ok' || (!answered.length && member.endOnEmptyPage !== false);
+          // A page of records the list already holds: the back end sends the same page again.
+          const repeated = kept.length > 0 && records.length === 0;
+          const ended =
+            info.kind !== 'ok' || repeated || (!answered.length && member.endOnEmptyPage !== false);
           if (ended || (answered.length && !mayFollow(received))) stop();
         });
       };
@@ -351,6 +406,19 @@ export function createPagedList<R, V>(s: Services, member: PagedListMember<R, V>
   }
 
   const remember = (page: PageData) => void (state.fromPage = page.fromPage?.name ?? null);
+
+  function opensScreen<A extends unknown[]>(open: (...args: A) => void): (...args: A) => void {
+    return (...args: A) => {
+      const view = s.fw7.views[0];
+      if (view?.activePage?.name !== member.pageName) return;
+      open(...args);
+      const shown = view.activePage;
+      if (!shown || shown.name === member.pageName) return;
+      const element = shown.container;
+      element.style.pointerEvents = 'none';
+      setTimeout(() => (element.style.pointerEvents = ''), TAP_HOLD_MS);
+    };
+  }
 
   registerPage(s, member.pageName, {
     init: remember,
@@ -375,7 +443,7 @@ export function createPagedList<R, V>(s: Services, member: PagedListMember<R, V>
     afterAnimation: remember,
   });
 
-  return { state, ClearListData, LoadFirstPage, LoadNextPage, Refresh, GoBack };
+  return { state, ClearListData, LoadFirstPage, LoadNextPage, Refresh, GoBack, opensScreen };
 }
 
 // ---- Helpers the members share for their records.

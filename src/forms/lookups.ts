@@ -33,8 +33,25 @@ export interface ChainContext {
   live(): boolean;
 }
 
-/** A step of a lookup chain; `done` starts the next one, whatever became of this one. */
-export type ChainStep = (chain: ChainContext, done: () => void) => void;
+/**
+ * A step of a lookup chain; `done` starts the next one, whatever became of this one. A step whose
+ * request needs no earlier step's answer may also offer `send`: it sends at once and hands back,
+ * with the answer, what applying it does, for a chain that sends its lookups together.
+ */
+export type ChainStep = ((chain: ChainContext, done: () => void) => void) & {
+  send?: (chain: ChainContext, answered: (apply: () => void) => void) => void;
+};
+
+/** A step made of its request and of what its answer does; run alone it applies its answer at once. */
+function sentStep(send: NonNullable<ChainStep['send']>): ChainStep {
+  const step: ChainStep = (chain, done) =>
+    send(chain, (apply) => {
+      apply();
+      done();
+    });
+  step.send = send;
+  return step;
+}
 
 /**
  * Runs a screen's lookups one after another. The chain owns the loading indicator: shown at the
@@ -104,6 +121,100 @@ export function useLookupChain(s: Services, pageName: string) {
     next(0);
   }
 
+  /**
+   * Like `run`, but every step that offers `send` sends its request at once; the answers are
+   * applied in the steps' order (a later answer waits for the earlier ones), under the one
+   * indicator. A step without `send` starts when its turn comes.
+   */
+  function runAtOnce(steps: ChainStep[], onDone?: () => void): void {
+    const ticket = runs.next();
+    showing = ticket;
+    waiting = new Set();
+    const live = () => ticket.current() && onPage();
+    const first = readUser(s.CookieService);
+    if (first === null) return;
+    running = true;
+    s.fw7.app.showIndicator();
+    const stop = () => {
+      running = false;
+      s.fw7.app.hideIndicator();
+    };
+    /** What each step's answer does, once it came; `null` while it has not. */
+    const answers: Array<(() => void) | null> = steps.map(() => null);
+    let turn = 0;
+    let ended = false;
+    const advance = (): void => {
+      while (!ended) {
+        const user = readUser(s.CookieService);
+        if (user === null) {
+          ended = true;
+          stop();
+          return;
+        }
+        if (!live()) {
+          ended = true;
+          return;
+        }
+        if (turn >= steps.length) {
+          ended = true;
+          running = false;
+          if (waiting.size === 0) s.fw7.app.hideIndicator();
+          onDone?.();
+          return;
+        }
+        const step = steps[turn];
+        if (!step.send) {
+          const at = turn;
+          let moved = false;
+          runStep(step, { user, live }, (failed) => {
+            if (moved || ended || turn !== at) return;
+            moved = true;
+            if (failed) {
+              ended = true;
+              stop();
+              return;
+            }
+            turn += 1;
+            advance();
+          });
+          return;
+        }
+        const apply = answers[turn];
+        if (apply === null) return;
+        turn += 1;
+        try {
+          apply();
+        } catch (error) {
+          s.exceptionHandler(error);
+          ended = true;
+          stop();
+          return;
+        }
+      }
+    };
+    steps.forEach((step, index) => {
+      if (!step.send) return;
+      let came = false;
+      try {
+        step.send({ user: first, live }, (apply) => {
+          if (came) return;
+          came = true;
+          answers[index] = apply;
+          if (index === turn) advance();
+        });
+      } catch (error) {
+        s.exceptionHandler(error);
+        if (!came) {
+          came = true;
+          answers[index] = () => {
+            throw error;
+          };
+        }
+      }
+    });
+    advance();
+  }
+
   function follow(lane: string, step: ChainStep): void {
     const user = readUser(s.CookieService);
     if (user === null || !onPage()) return;
@@ -124,7 +235,7 @@ export function useLookupChain(s: Services, pageName: string) {
     });
   }
 
-  return { run, follow };
+  return { run, runAtOnce, follow };
 }
 
 export type LookupChain = ReturnType<typeof useLookupChain>;
@@ -147,11 +258,12 @@ export interface LookupSource {
  * as the screen's entry left it. The chain goes on in every case.
  */
 export function lookupLoader(s: Services, pageName: string, source: LookupSource): ChainStep {
-  return (chain, done) => {
+  return sentStep((chain, answered) => {
     const { user, live } = chain;
     const path = typeof source.path === 'string' ? source.path : source.path(user);
-    s.appServices.CallService(pageName, 'GET', path, '', (reply) => {
-      if (live() && Array.isArray(reply) && reply.length > 0) {
+    s.appServices.CallService(pageName, 'GET', path, '', (reply) =>
+      answered(() => {
+        if (!live() || !Array.isArray(reply) || reply.length === 0) return;
         const options = reply.map(source.toOption ?? lookupOption);
         fillPickerRow(source.row, options, storedLanguage(s));
         const chosen = source.preselect ? findPreselected(options, source.preselect(user), reply) : -1;
@@ -159,10 +271,9 @@ export function lookupLoader(s: Services, pageName: string, source: LookupSource
           choosePickerOption(source.row, options[chosen]);
           source.onPreselect?.(reply[chosen], chain);
         }
-      }
-      done();
-    });
-  };
+      }),
+    );
+  });
 }
 
 export const LOOKUP_PATHS = {
@@ -192,21 +303,20 @@ export function LoadUserDetails(
   /** The details call's path, the crmUserId appended (the individual forms read `GetDetails_M/`). */
   path?: string,
 ): ChainStep {
-  return (chain, done) => {
+  return sentStep((chain, answered) => {
     LoadContact(
       s,
       pageName,
       chain.user.crmUserId,
-      (contact) => {
-        if (chain.live()) {
+      (contact) =>
+        answered(() => {
+          if (!chain.live()) return;
           if (contact !== null) onContact(contact, chain);
           else onMissing?.(chain);
-        }
-        done();
-      },
+        }),
       path,
     );
-  };
+  });
 }
 
 export const CREATE_CRM_USER_PATH = 'api/account/CreateUserInCRMIFNotCreated';

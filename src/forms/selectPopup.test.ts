@@ -64,7 +64,11 @@ describe('picker selection', () => {
     row.valid = false;
     const picked = vi.fn();
     popup.OpenSelect(row, picked);
-    expect(popup.state.texts).toEqual({ search: 'Search', back: 'Back' });
+    expect(popup.state.texts).toEqual({
+      search: 'Search',
+      back: 'Back',
+      none: 'No choices are available now. Please try again later.',
+    });
     popup.pick({ value: 'b', text: 'Khobar' });
     expect([row.name, row.value, row.valid, popup.state.open]).toEqual(['Khobar', 'b', true, false]);
     expect(picked).toHaveBeenCalledWith({ value: 'b', text: 'Khobar' }, row);

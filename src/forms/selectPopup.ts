@@ -7,11 +7,13 @@ import { choosePickerOption, isBlankKey, type PickerOption, type PickerRow } fro
 interface PopupTexts {
   search: string;
   back: string;
+  /** Shown when the row's list holds nothing to pick. */
+  none: string;
 }
 
 export const POPUP_TEXTS: Bilingual<PopupTexts> = {
-  AR: { search: 'بحث', back: 'رجوع' },
-  EN: { search: 'Search', back: 'Back' },
+  AR: { search: 'بحث', back: 'رجوع', none: 'لا توجد خيارات متاحة الآن، من فضلك حاول مرة أخرى لاحقا' },
+  EN: { search: 'Search', back: 'Back', none: 'No choices are available now. Please try again later.' },
 };
 
 /** The search: the typed text, trimmed and lower-cased, found anywhere in the entry's text. */

@@ -30,6 +30,8 @@ export interface SandboxControls {
   signIn(userName: string): Promise<SandboxSession>;
   /** Answers the next request of an API path (`api/...`, or `maps/...`) with this reply. */
   planReply(path: string, reply: PlannedReply, extra?: Omit<Planned, 'path' | 'reply'>): Promise<void>;
+  /** Holds the next request of an API path back this long, then answers it as usual. */
+  delayNext(path: string, delayMs: number, extra?: Pick<Planned, 'method' | 'query'>): Promise<void>;
   /** The API requests received since the last reset, of one path when given (and whose body holds `marker`). */
   receivedRequests(path?: string, marker?: string): Promise<ReceivedRequest[]>;
   /** A bearer token the sandbox knows, fresh or already stale. */
@@ -74,6 +76,9 @@ export function sandboxControls(url: string): SandboxControls {
     signIn: (userName) => control<SandboxSession>('signin', { userName }),
     async planReply(path, reply, extra = {}) {
       await control('next', { path, reply, ...extra });
+    },
+    async delayNext(path, delayMs, extra = {}) {
+      await control('next', { path, delayMs, ...extra });
     },
     async receivedRequests(path, marker) {
       const all = await control<ReceivedRequest[]>('requests');

@@ -83,8 +83,8 @@ describe('dictionary lookup', () => {
     expect(lookup('EN', arabic)).toEqual([english]);
   });
 
-  it('holds 495 pairs, no Arabic text of which is also an English text', () => {
-    expect(langDict).toHaveLength(495);
+  it('holds 496 pairs, no Arabic text of which is also an English text', () => {
+    expect(langDict).toHaveLength(496);
     const english = new Set(langDict.map((p) => p.valueEN.toLowerCase()));
     expect(langDict.filter((p) => english.has(p.valueAR.toLowerCase()))).toEqual([]);
   });

@@ -247,6 +247,7 @@ const pairs: readonly TextPair[] = [
   ['تعذر تحميل البيانات', 'Could not load the data'],
   ['اسحب الصفحة للأسفل لإعادة المحاولة', 'Pull the page down to try again'],
   ['إعادة المحاولة', 'Try again'],
+  ['لا توجد خيارات متاحة الآن', 'No choices are available now'],
   ['الشكاوى', 'Complaints'],
 
   // Hourly booking form

@@ -41,9 +41,17 @@ const FORMATTING_ONLY = {
   ALLOWED_ATTR: ['dir'],
 }; // prettier-ignore
 
+/**
+ * The most of one server text a screen shows, in characters: far more than any terms or ticket
+ * runs to, and little enough that a runaway answer (a megabyte) never holds the page up.
+ */
+export const SHOWN_TEXT_CAP = 100_000;
+
 // Without a document to parse in, the sanitiser hands the text back as it came: show it as text.
+// A text cut inside a tag is closed by the sanitiser.
 function clean(sanitiser: Purifier, text: string): string {
-  return sanitiser.isSupported ? sanitiser.sanitize(text, FORMATTING_ONLY) : escapeHtml(text);
+  const shown = text.length > SHOWN_TEXT_CAP ? `${text.slice(0, SHOWN_TEXT_CAP)}…` : text;
+  return sanitiser.isSupported ? sanitiser.sanitize(shown, FORMATTING_ONLY) : escapeHtml(shown);
 }
 
 /** The sanitised markup once the sanitiser is loaded. */

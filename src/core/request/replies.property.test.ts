@@ -79,13 +79,20 @@ const FIXED: Record<Lang, Set<string>> = {
   EN: new Set(Object.values(REPLY_TEXTS).map((t) => t.EN)),
 };
 
-/** Texts a reply carries: its texts, numbers and flags written out, and its lists joined by commas. */
+/** Texts a reply carries: its texts, numbers and flags written out, and the texts of its lists joined by commas. */
 function carried(value: unknown, into = new Set<string>()): Set<string> {
   const scalar = (v: unknown) =>
     typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'boolean' ? String(v) : null;
   const own = scalar(value);
   if (own !== null) into.add(own);
-  if (Array.isArray(value)) into.add(value.map((v) => scalar(v) ?? '').join(','));
+  if (Array.isArray(value)) {
+    into.add(
+      value
+        .map(scalar)
+        .filter((v) => v !== null && v.trim() !== '')
+        .join(','),
+    );
+  }
   if (value && typeof value === 'object') for (const v of Object.values(value)) carried(v, into);
   return into;
 }

@@ -220,6 +220,8 @@ const rows: Row[] = [
   ],
   ['another text', envelope(false, 'Something else'), { result: null, shown: 'Something else' }],
   ['a list of texts', envelope(false, ['one', 'two']), { result: null, shown: 'one,two' }],
+  ['a list without texts', envelope(false, [null, null]), { result: null, shown: 'خطأ في الخدمة' }],
+  ['a list with one text among others', envelope(false, [null, 'two', {}]), { result: null, shown: 'two' }],
   ['neither data nor token', { body: { state: false } }, { result: null, shown: 'خطأ في الخدمة' }],
   ['an empty body', { text: '', contentType: 'application/json' }, { result: null, shown: 'خطأ في الخدمة' }],
   // Failed exchanges.
@@ -283,7 +285,17 @@ const rows: Row[] = [
       shown: 'الكود غير صحيح',
     },
   ],
-  ['400 without a body', { status: 400 }, { result: null, kind: 'rejected' }],
+  ['400 without a body', { status: 400 }, { result: null, shown: 'خطأ في الخدمة' }],
+  [
+    '400 with an empty message',
+    { status: 400, body: { message: '' } },
+    { result: null, shown: 'خطأ في الخدمة' },
+  ],
+  [
+    '400 without a message, in English',
+    { status: 400, body: { data: {} } },
+    { lang: 'EN', result: null, shown: 'Error In Service' },
+  ],
   ...[403, 404, 502, 503].map((status): Row => [
     String(status),
     { status, body: { message: 'No HTTP resource' } },
@@ -340,17 +352,44 @@ describe('reply handling over HTTP', () => {
     expect(rig.alerts()).toEqual([]);
   });
 
-  it('a quiet call still shows the messages of a 500 and of a refusal', async () => {
+  it("a quiet call shows no message for any failure, and a guest's 401 signs nothing out", async () => {
     const rig = requestRig(sandboxUrl);
-    const [first, second] = [uniquePath('quiet500'), uniquePath('quietRefusal')];
-    await sandbox.planReply(first, { status: 500 });
-    await sandbox.planReply(second, { body: { state: false, data: { message: 'الرصيد غير كاف' } } });
-    for (const path of [first, second]) {
+    const replies: PlannedReply[] = [
+      { status: 500 },
+      { body: { state: false, data: { message: 'الرصيد غير كاف' } } },
+      { status: 400, body: { message: 'The request is invalid.' } },
+      { status: 401 },
+    ];
+    const kinds: string[] = [];
+    for (const reply of replies) {
+      const path = uniquePath('quiet');
+      await sandbox.planReply(path, reply);
       await new Promise((resolve) =>
-        rig.appServices.CallService('intro', 'GET', path, '', resolve, { quiet: true }),
+        rig.appServices.CallService(
+          'intro',
+          'GET',
+          path,
+          '',
+          (_result, info) => resolve(kinds.push(info.kind)),
+          { quiet: true },
+        ),
       );
     }
-    expect(rig.alerts().map((a) => a.text)).toEqual([REPLY_TEXTS.serverError.AR, 'الرصيد غير كاف']);
+    expect(kinds).toEqual(['serverError', 'rejected', 'rejected', 'unauthorized']);
+    expect(rig.alerts()).toEqual([]);
+    expect(rig.fw7.views[0]?.activePage?.name).not.toBe('login');
+  });
+
+  it("a signed-in customer's 401 on a quiet call still ends the sign-in, with its message", async () => {
+    const rig = requestRig(sandboxUrl);
+    rig.cookies.setCookie('appToken', await sandbox.token({ expired: true }));
+    const path = uniquePath('quiet401');
+    await sandbox.planReply(path, { status: 401 });
+    await new Promise((resolve) =>
+      rig.appServices.CallService('intro', 'GET', path, '', resolve, { quiet: true }),
+    );
+    expect(rig.alerts().map((a) => a.text)).toEqual([REPLY_TEXTS.tokenExpired.AR]);
+    expect(rig.cookies.getCookie('appToken')).toBeNull();
   });
 
   it('shows one message for failures that come while it is open, and the next one once it is closed', async () => {

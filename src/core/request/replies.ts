@@ -161,21 +161,30 @@ function fromBody(pageName: string, body: unknown, lang: Lang): ReplyOutcome {
     if (data === REPLY_TEXTS.userNotConfirmed.EN) return refused(REPLY_TEXTS.userNotConfirmed[lang]);
     return refused(data);
   }
-  if (Array.isArray(data)) return refused(data.map((entry) => asText(entry) ?? '').join(','));
+  if (Array.isArray(data)) {
+    // Only the entries that are texts: a list of nulls never reads as a row of commas.
+    const texts = data.map(asText).filter((entry): entry is string => entry !== null && entry.trim() !== '');
+    return refused(texts.length ? texts.join(',') : serviceError);
+  }
   return refused(serviceError);
 }
 
 /** A status 400: the body's `message` and its `data.new_phone` decide. */
 function fromBadRequest(body: unknown, lang: Lang): ReplyOutcome {
   const message = field(body, 'message');
+  // A refusal without words of its own still says that something went wrong.
+  const ownWords = () => {
+    const text = asText(message);
+    return text !== null && text.trim() !== '' ? text : REPLY_TEXTS.serviceError[lang];
+  };
   if (message === 'The request is invalid.') return refused(REPLY_TEXTS.dataIncorrect[lang]);
   const newPhone = field(field(body, 'data'), 'new_phone');
   if (Array.isArray(newPhone) && newPhone.length > 0) {
     if (newPhone[0] === PHONE_TAKEN) return handed('mobileExistBefore', 'mobileExistBefore');
-    return refused(asText(message));
+    return refused(ownWords());
   }
   if (message === 'your phone is not correct.') return refused(REPLY_TEXTS.phoneIncorrect[lang]);
-  return refused(asText(message));
+  return refused(ownWords());
 }
 
 /** An answer as reply handling reads it; `malformed` (a body that is not JSON) is false unless said. */

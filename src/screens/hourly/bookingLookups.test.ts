@@ -47,6 +47,28 @@ describe('booking form lookups', () => {
     expect(sent.every((r) => r.covered)).toBe(true);
   });
 
+  it('the lookups leave together; a 401 on one while a slower one is on its way: login, no indicator, nothing filled after', async () => {
+    const { ctrl, sent, ...app } = await openBookingForm({
+      storage: { Orlim_StoredCity: 'الرياض' },
+      beforeEntry: async () => {
+        await sandbox.delayNext(BOOKING_LOOKUP_PATHS.cities, 300);
+        await sandbox.planReply(BOOKING_LOOKUP_PATHS.visits, { status: 401 });
+      },
+    });
+    await pause(400);
+    expect(app.view.activePage?.name).toBe('login');
+    expect(app.fw.isIndicatorShown()).toBe(false);
+    expect(sent.map((r) => r.path)).toEqual([
+      BOOKING_LOOKUP_PATHS.cities,
+      BOOKING_LOOKUP_PATHS.workers,
+      BOOKING_LOOKUP_PATHS.visits,
+      BOOKING_LOOKUP_PATHS.hours,
+      BOOKING_LOOKUP_PATHS.durations,
+    ]);
+    expect(ctrl.rows.city.options).toHaveLength(1);
+    expect(ctrl.rows.hour.options).toHaveLength(1);
+  });
+
   it('a name that two cities, and two of their districts, answer to chooses the first of each, once', async () => {
     const { ctrl, sent } = await openBookingForm({
       storage: { Orlim_StoredCity: 'الرياض', Orlim_StoredState: 'العليا' },

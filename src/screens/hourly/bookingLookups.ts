@@ -287,7 +287,7 @@ function followAreas(
 }
 
 /**
- * The lookups of a fresh booking form, one after another under the indicator: cities (a
+ * The lookups of a fresh booking form, sent at once under the indicator: cities (a
  * preselected city loads its districts at once), workers, visits, hours and durations.
  */
 export function bookingLookups(

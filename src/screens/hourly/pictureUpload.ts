@@ -36,6 +36,11 @@ export const JPEG_QUALITY = 0.85;
 /** Far above a 1024 by 768 photograph's JPEG, under what the back end takes. */
 export const MAX_PICTURE_BYTES = 4 * 1024 * 1024;
 export const DEFAULT_PICTURE_NAME = 'receipt.jpg';
+/** What a picked file the device cannot read as a picture (a PDF, a text, an empty file) is told. */
+export const NOT_A_PICTURE: Bilingual = {
+  AR: 'الملف المختار ليس صورة يمكن إرسالها، من فضلك اختر صورة أخرى',
+  EN: 'The chosen file is not a picture that can be sent. Please choose another picture.',
+};
 const STORAGE: DevicePermission[] = ['READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE'];
 
 /** The bytes a base64 text stands for. */
@@ -45,13 +50,21 @@ export function base64Bytes(base64: string): number {
 }
 
 /**
- * A picked file's name as sent: the last part of its address or path, without control
- * characters or slashes, at most 100 characters; "receipt.jpg" when nothing is left.
+ * A picked file's name as sent, plain text: the last part of its address or path, without
+ * markup, control or direction-changing characters (a right-to-left override that turns
+ * "gpj.exe" round) or slashes, at most 100 characters; "receipt.jpg" when nothing is left.
  */
 export function cleanPictureName(name: string): string {
-  const last = name.split(/[/\\]/).pop() ?? '';
-  // eslint-disable-next-line no-control-regex -- control characters are what is taken out
-  const cleaned = last.replace(/[\u0000-\u001f\u007f-\u009f]/g, '').trim();
+  // Markup first: a closing tag holds a slash of its own.
+  const last =
+    name
+      .replace(/<[^>]*>/g, '')
+      .split(/[/\\]/)
+      .pop() ?? '';
+  const cleaned = last
+    .replace(/[<>]/g, '')
+    .replace(/[\p{Cc}\p{Cf}]/gu, '')
+    .trim();
   return cleaned === '' ? DEFAULT_PICTURE_NAME : Array.from(cleaned).slice(0, 100).join('');
 }
 
@@ -116,14 +129,20 @@ export function usePictureUpload(s: Services, options: PictureUploadOptions) {
     try {
       picked = await s.platform.photoPicker.pick(PICK_LIMITS);
     } catch (error) {
+      // The file chooser takes any file; one that will not load as a picture ends here.
       s.platform.log.error('Photo picker error: ', error);
+      alert('خطأ', NOT_A_PICTURE);
       return null;
     }
     if (!picked) return null;
     picture.src = lastUploaded ?? PLACEHOLDER_PICTURE;
     picture.loading = false;
     const base64 = await s.platform.photoPicker.encodeJpeg(picked.url, JPEG_QUALITY);
-    return base64 ? { name: cleanPictureName(picked.name), base64 } : null;
+    if (!base64) {
+      alert('خطأ', NOT_A_PICTURE);
+      return null;
+    }
+    return { name: cleanPictureName(picked.name), base64 };
   }
 
   /** `uploadImage`: the picture to the back end, the area showing it while it goes. */

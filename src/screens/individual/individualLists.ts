@@ -43,6 +43,8 @@ export interface IndividualListOptions {
   /** The Arabic label of a card's number line. */
   numberLabel: string;
   numberField: string;
+  /** The field holding a record's id. */
+  idField: string;
   amountField: string;
   dateField: string;
   /** Back opens `intro` when the list was entered from this payment page. */
@@ -62,6 +64,7 @@ export function individualList(s: Services, options: IndividualListOptions) {
     listField: 'contracts',
     path: (pageNumber) => individualPagePath(s, options.path, pageNumber),
     sortValue: (record) => timeOf(record[options.dateField]),
+    id: (record) => shownText(record[options.idField]),
     prepare: (record) => ({
       status: { AR: shownText(record.statusAr), EN: shownText(record.statusEn) },
       number: shownText(record[options.numberField]),
@@ -82,5 +85,6 @@ export function individualList(s: Services, options: IndividualListOptions) {
     LoadFirstPage: list.LoadFirstPage,
     AddNewContract: () => s.helpers.GoToPage('serviceDetails', { serviceName: 'Corvane' }),
     GoBack: list.GoBack,
+    opensScreen: list.opensScreen,
   };
 }

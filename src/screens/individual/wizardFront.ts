@@ -82,24 +82,53 @@ export interface EntryListOptions<T> {
 }
 
 /**
+ * What a front screen shows besides its cards: nothing more, the could-not-load block (no list
+ * came and none is shown), or the nothing-to-choose block (the list came back empty). Both offer
+ * to ask again; the title bar leads back.
+ */
+export type EntryListStatus = 'shown' | 'failed' | 'empty';
+
+/**
  * A front screen that asks for its list on every entry, under the loading indicator: a list
  * answer replaces the shown one; a failure (said by the request service) keeps it. The
- * re-init does nothing.
+ * re-init does nothing. The step cannot go on without its list, so an empty or failed one says so.
  */
 export function entryList<T>(s: Services, options: EntryListOptions<T>) {
-  const state = reactive({ items: [] as T[] }) as { items: T[] };
+  const state = reactive({ items: [] as T[], status: 'shown' as EntryListStatus }) as {
+    items: T[];
+    status: EntryListStatus;
+  };
   const entries = latestOnly();
+  let lastEntry: PageData | null = null;
+
+  function load(page: PageData): void {
+    lastEntry = page;
+    const mine = entries.next();
+    callWithIndicator(s, options.pageName, 'GET', options.path(page), null, (reply) => {
+      if (!mine.current()) return;
+      if (!Array.isArray(reply)) {
+        if (state.items.length === 0) state.status = 'failed';
+        return;
+      }
+      state.items = reply.map(options.entry).filter((item): item is T => item !== null);
+      state.status = state.items.length ? 'shown' : 'empty';
+      options.onShown?.();
+    });
+  }
+
   registerPage(s, options.pageName, {
     beforeAnimation(page) {
+      state.status = 'shown';
       options.onEntry?.(page);
-      const mine = entries.next();
-      callWithIndicator(s, options.pageName, 'GET', options.path(page), null, (reply) => {
-        if (!mine.current() || !Array.isArray(reply)) return;
-        state.items = reply.map(options.entry).filter((item): item is T => item !== null);
-        options.onShown?.();
-      });
+      load(page);
     },
     reinit: () => undefined,
   });
-  return { state, ...commonActions(s) };
+
+  /** Asks for the list of the last entry again. */
+  function retry(): void {
+    if (lastEntry) load(lastEntry);
+  }
+
+  return { state, retry, ...commonActions(s) };
 }

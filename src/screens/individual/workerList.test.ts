@@ -97,6 +97,18 @@ describe.each(MEMBERS)('worker list: $page', (member) => {
     expect(new Set(list.records.map((e) => e.shown.employeeId)).size).toBe(120);
   });
 
+  it('a later page the back end sends alike the first adds no worker twice and ends the paging', async () => {
+    const { app, list } = await enter(member);
+    const first = list.records.map((e) => e.record);
+    const data = member.body ? { employees: first, count: 120 } : first;
+    await sandbox.planReply(member.path, { body: { state: true, data } });
+    await scrollToEnd(app, member, list);
+    expect(list.records).toHaveLength(50);
+    expect(new Set(list.records.map((e) => e.shown.employeeId)).size).toBe(50);
+    expect(listWidget(app, member.page, 'infiniteScroll')).toBeUndefined();
+    expect(await pagesAsked(member)).toEqual([1, 2]);
+  });
+
   it('a failed later page says so and ends the paging for the visit, the workers shown staying', async () => {
     const { app, list } = await enter(member);
     const failed = failedResponses();

@@ -128,6 +128,7 @@ export function workerList(s: Services, options: WorkerListOptions) {
     total: () => state.total,
     nextPageDelay: NEXT_PAGE_DELAY,
     endOnEmptyPage: options.endOnEmptyPage,
+    id: (record) => shownText(record.employeeId),
     prepare: (record) => ({
       employeeId: shownText(record.employeeId),
       name: shownText(record.name),
@@ -215,7 +216,7 @@ export function workerList(s: Services, options: WorkerListOptions) {
     ...commonActions(s),
     Refresh: list.Refresh,
     pictureOf,
-    PickWorker,
+    PickWorker: list.opensScreen(PickWorker),
     OpenSearch,
   };
 }

@@ -66,6 +66,7 @@ export function contractsList(s: Services, options: ContractsListOptions) {
     listField: 'contracts',
     path: (pageNumber) => customerPagePath(s, options.path, pageNumber),
     sortValue: (contract) => timeOf(contract.createdOn),
+    id: (contract) => shownText(contract.contractId),
     prepare: (contract) => ({
       statusName: shownText(contract.statusName),
       contractNum: shownText(contract.contractNum),
@@ -82,7 +83,9 @@ export function contractsList(s: Services, options: ContractsListOptions) {
     ...commonActions(s),
     ClearListData: list.ClearListData,
     LoadUserContracts: list.LoadFirstPage,
-    GoToContractDetails: (contract: ContractItem) => s.helpers.GoToPage('contractInfo', { contract }),
+    GoToContractDetails: list.opensScreen((contract: ContractItem) =>
+      s.helpers.GoToPage('contractInfo', { contract }),
+    ),
     AddNewContract: () => s.helpers.GoToPage('terms'),
     GoBack: list.GoBack,
   };

@@ -93,6 +93,27 @@ describe('profile screen', () => {
     },
   );
 
+  it('a contact too large to keep on the device is still shown; the stored record stays as it was', async () => {
+    const { app, ctrl, open } = await openProfile('0551234567', { cityId: 'old-city' });
+    const before = app.s.CookieService.getCookie('userLoggedIn');
+    app.platform.storage.quota = app.platform.storage.used() + 5000;
+    const idNumber = '2'.repeat(20_000);
+    await sandbox.planReply(CONTACT, {
+      body: {
+        state: true,
+        data: { Contact: { ContactId: 'c', FullName: 'عميل كبير', IdNumber: idNumber, CityId: 'new-city' } },
+      },
+    });
+    open();
+    await vi.waitFor(() => expect(ctrl.state.isLoaded).toBe(true));
+    await nextTick();
+    expect(ctrl.state.contact?.fullName).toBe('عميل كبير');
+    expect(ctrl.state.loadFailed).toBe(false);
+    expect(document.querySelector('#userProfilePage .profile-block')?.textContent).toContain('عميل كبير');
+    expect(app.fw.isIndicatorShown()).toBe(false);
+    expect(app.s.CookieService.getCookie('userLoggedIn')).toBe(before);
+  });
+
   it('sends a guest to login', async () => {
     const app = await bootSandboxApp({ storage: { Orlim_Visitor: 'true' } });
     app.s.helpers.GoToPage('userProfile');

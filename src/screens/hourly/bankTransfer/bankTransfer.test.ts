@@ -14,7 +14,7 @@ import {
 } from '../../../testing/hourlyTesting';
 import { eventually, failedResponses, pause } from '../../../testing/sandboxApp';
 import { sandbox } from '../../../testing/workerSandbox';
-import { cleanPictureName, MAX_PICTURE_BYTES, PLACEHOLDER_PICTURE } from '../pictureUpload';
+import { cleanPictureName, MAX_PICTURE_BYTES, NOT_A_PICTURE, PLACEHOLDER_PICTURE } from '../pictureUpload';
 import { BANK_TRANSFER_UPLOAD_PATH } from './bankTransfer';
 import type { BankTransferController } from './bankTransfer';
 
@@ -127,7 +127,7 @@ describe('bank transfer', () => {
         app.platform.photoPicker.next = new Error('camera broke');
         app.upload();
       },
-      null,
+      NOT_A_PICTURE.AR,
     ],
     [
       'the permission refused',
@@ -144,7 +144,7 @@ describe('bank transfer', () => {
         app.platform.photoPicker.jpeg = null;
         app.upload();
       },
-      null,
+      NOT_A_PICTURE.AR,
     ],
     [
       'a picture above the cap',
@@ -237,6 +237,10 @@ describe('picked picture name', () => {
     ['folder/', 'receipt.jpg'],
     ['', 'receipt.jpg'],
     ['bad\u0000\u001fname\u007f.jpg', 'badname.jpg'],
+    ['<b>receipt</b><img src=x onerror=alert(1)>.jpg', 'receipt.jpg'],
+    ['invoice\u202egpj.exe', 'invoicegpj.exe'],
+    ['\u200f\u2066إيصال\u2069\u200b.jpg', 'إيصال.jpg'],
+    ['a<b.jpg', 'ab.jpg'],
     [`${'ب'.repeat(120)}.jpg`, 'ب'.repeat(100)],
   ])('%j is sent as %j', (picked, sent) => {
     expect(cleanPictureName(picked)).toBe(sent);

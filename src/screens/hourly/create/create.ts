@@ -145,7 +145,7 @@ export function createController(s: Services) {
       // stays as the customer left it.
       if (hasStoredContract(s.CookieService) || page.fromPage?.name === 'connect') return;
       resetForm();
-      chain.run(bookingLookups(s, rows, chain, handlers));
+      chain.runAtOnce(bookingLookups(s, rows, chain, handlers));
     },
   });
 

@@ -1,4 +1,4 @@
-import { reactive } from 'vue';
+import { computed, reactive } from 'vue';
 import { readUser } from '../../../account/session';
 import { trustAsHtml } from '../../../core/pictures';
 import { commonActions, registerPage } from '../../../core/pageController';
@@ -29,8 +29,9 @@ export function termsController(s: Services) {
     showPoints: false,
     points: { loyaltyPoints: 0, loyaltyBalance: 0 },
   });
-  /** The terms as the popup shows them: server markup, formatting only. */
-  const termsHtml = () => trustAsHtml(state.termsText);
+  /** The terms as the popup shows them: server markup, formatting only, worked out once per text. */
+  const shownTerms = computed(() => trustAsHtml(state.termsText));
+  const termsHtml = () => shownTerms.value;
   const termsLoad = inFlight();
   const acceptance = inFlight();
   const onPage = () => s.fw7.views[0]?.activePage?.name === PAGE;

@@ -75,17 +75,19 @@ describe('which personal rows show', () => {
 });
 
 describe('the individual request form', () => {
-  it('loads the lists one after another, then the contact; a complete profile sends the record in the body', async () => {
+  it('loads the lists and the contact, all asked for at once; a complete profile sends the record in the body', async () => {
     const app = await openForm(FULL);
     const order = (await sandbox.receivedRequests()).map((r) => r.path).slice(-6);
-    expect(order).toEqual([
-      'api/city/QuickAll',
-      'api/Nationality/Individual',
-      'api/Professions/Individual',
-      'api/contact/Genders',
-      'api/Nationality/QuickAll',
-      'api/contact/GetDetails_M/c1000000-0000-4000-8000-000000000001',
-    ]);
+    expect(order.sort()).toEqual(
+      [
+        'api/city/QuickAll',
+        'api/Nationality/Individual',
+        'api/Professions/Individual',
+        'api/contact/Genders',
+        'api/Nationality/QuickAll',
+        'api/contact/GetDetails_M/c1000000-0000-4000-8000-000000000001',
+      ].sort(),
+    );
     expect(
       page().querySelector('#txtEmail, #linkCountry, #linkIndividualSectorGender, #txtIdNumber'),
     ).toBeNull();

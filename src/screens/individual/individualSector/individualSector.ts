@@ -184,7 +184,7 @@ export function individualSectorController(s: Services) {
     // Until the contact answers, the record decides: nothing on record is never sent as empty.
     working = { ...user };
     Object.assign(state, shownRows(working));
-    chain.run([
+    chain.runAtOnce([
       LoadCities(s, PAGE, rows.town),
       lookupLoader(s, PAGE, { path: INDIVIDUAL_NATIONALITIES_PATH, row: rows.nationality }),
       lookupLoader(s, PAGE, { path: INDIVIDUAL_PROFESSIONS_PATH, row: rows.requiredProfession }),

@@ -11,6 +11,7 @@ export function userIndvContractRequestsController(s: Services) {
     path: INDIVIDUAL_REQUESTS_PATH,
     numberLabel: 'رقم الطلب :',
     numberField: 'name',
+    idField: 'individualContractRequestId',
     amountField: 'totalPriceWithVat',
     dateField: 'requestDate',
     // Entered after a bank-transfer upload, the way back leads to the start screen.
@@ -19,8 +20,9 @@ export function userIndvContractRequestsController(s: Services) {
   return {
     ...list,
     LoadUserIndvContractRequests: list.LoadFirstPage,
-    GoToRequestDetails: (request: IndividualRecord) =>
+    GoToRequestDetails: list.opensScreen((request: IndividualRecord) =>
       s.helpers.GoToPage('requestInfo', { requestId: request.individualContractRequestId }),
+    ),
   };
 }
 

@@ -11,6 +11,7 @@ export function userIndvContractsController(s: Services) {
     path: INDIVIDUAL_CONTRACTS_PATH,
     numberLabel: 'رقم العقد :',
     numberField: 'contractNumber',
+    idField: 'contractId',
     amountField: 'finalPrice',
     dateField: 'contractDate',
     // Entered after an online payment, the way back leads to the start screen.
@@ -19,8 +20,9 @@ export function userIndvContractsController(s: Services) {
   return {
     ...list,
     LoadUserIndvContracts: list.LoadFirstPage,
-    GoToContractDetails: (contract: IndividualRecord) =>
+    GoToContractDetails: list.opensScreen((contract: IndividualRecord) =>
       s.helpers.GoToPage('indivContractInfo', { contractId: contract.contractId }),
+    ),
   };
 }
 

@@ -1,0 +1,48 @@
+// @vitest-environment happy-dom
+import { describe, expect, it } from 'vitest';
+import { sandbox } from '../../testing/workerSandbox';
+import {
+  fillBookingRows,
+  nextWeekday,
+  openBookingForm,
+  tapCalendarDay,
+  type BookingFormApp,
+} from '../../testing/hourlyTesting';
+import { eventually, pause } from '../../testing/sandboxApp';
+import { HOURLY_PRICING_PATH } from './pricing';
+import { PROMOTION_TEST_PATH } from './promotion';
+
+const SUNDAY = 0;
+
+/** Every row, two days and a first visit: the next change prices the booking. */
+async function readyForPackages(form: BookingFormApp): Promise<void> {
+  await fillBookingRows(form);
+  form.ctrl.selectAvailableDay('Thursday');
+  form.ctrl.selectAvailableDay('Sunday');
+  await form.settled();
+  form.ctrl.showCalnder();
+  await tapCalendarDay(form, nextWeekday(SUNDAY));
+  await form.settled();
+}
+
+describe("the booking form's own requests", () => {
+  it.each([
+    ['pricing', HOURLY_PRICING_PATH],
+    ['testing a promotion', PROMOTION_TEST_PATH],
+  ])('a 401 while %s: the sign-in ends, login shows, and no indicator stays over it', async (_what, path) => {
+    const form = await openBookingForm();
+    await readyForPackages(form);
+    await sandbox.planReply(path, { status: 401 }, { delayMs: 100 });
+    if (path === PROMOTION_TEST_PATH) {
+      form.ctrl.createForm.state.values.code = 'TOLVA10';
+      form.ctrl.SelectPackage(form.ctrl.state.packages[0]);
+    } else {
+      form.pick(form.ctrl.rows.hour, '8 ساعات');
+    }
+    expect(form.fw.isIndicatorShown()).toBe(true);
+    await eventually(() => expect(form.view.activePage?.name).toBe('login'));
+    await pause(50);
+    expect(form.fw.isIndicatorShown()).toBe(false);
+    expect(form.s.CookieService.getCookie('appToken')).toBeNull();
+  });
+});
