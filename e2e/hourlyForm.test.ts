@@ -164,3 +164,56 @@ test('a booking from the terms to the visit schedule: days to the cap, a first v
   });
   expect(errors).toEqual([]);
 });
+
+/** The weekdays (Sunday 0) of the days the calendar lets be tapped, in the months it has drawn. */
+async function pickableWeekdays(page: Page): Promise<number[]> {
+  const days = form(page).locator(
+    '.create-calendar .calendar-day:not(.calendar-day-disabled):not(.calendar-day-prev):not(.calendar-day-next)',
+  );
+  const weekdays = await days.evaluateAll((els) =>
+    els.map((el) => {
+      const d = el as HTMLElement;
+      return new Date(Number(d.dataset.year), Number(d.dataset.month), Number(d.dataset.day)).getDay();
+    }),
+  );
+  return [...new Set(weekdays)].sort();
+}
+
+/** From the terms to the form, every row picked for one visit a week, Sunday ticked, the calendar open. */
+async function bookSundayOnly(page: Page): Promise<void> {
+  await page.locator('#termsPage .terms-tick').click();
+  await page.locator('#termsPage .terms-agree').click();
+  await expect(form(page)).toBeVisible();
+  await expect(page.locator('.preloader-modal')).toHaveCount(0);
+  await pick(page, 'linkCreateCity', 'الرياض');
+  await pick(page, 'linkCreateArea', 'الملز');
+  await pick(page, 'linkCreateWorker', 'عاملة واحدة');
+  await pick(page, 'linkCreateVisit', 'زيارة واحدة');
+  await pick(page, 'linkCreateHour', '4 ساعات');
+  await pick(page, 'linkCreateDuration', 'شهر');
+  await pick(page, 'linkCreateNationality', 'فلبيني');
+  await form(page).locator('.create-day').filter({ hasText: 'الأحد' }).click();
+  await expect(page.locator('.preloader-modal')).toHaveCount(0);
+  await form(page).locator('.create-first-visit').click();
+  await expect(form(page).locator('.create-calendar-block')).toBeVisible();
+}
+
+test('a second booking in the same run: the calendar offers only the days ticked again', async ({
+  page,
+  errors,
+}) => {
+  test.slow();
+  await openApp(page, { signedInAs: '0550000000' });
+  await page.locator('#introPage .programme-tile[data-service="Tolva"]').click();
+  await page.locator('#serviceDetailsPage .service-continue').click();
+  await bookSundayOnly(page);
+  expect(await pickableWeekdays(page)).toEqual([0]);
+
+  // Back to the terms, accepted again: a fresh form, Sunday ticked again.
+  await form(page).locator('.navbar .link.back').click();
+  await expect(page.locator('#termsPage')).toBeVisible();
+  await bookSundayOnly(page);
+  await expect(form(page).locator('.create-day input:checked')).toHaveCount(1);
+  expect(await pickableWeekdays(page)).toEqual([0]);
+  expect(errors).toEqual([]);
+});
