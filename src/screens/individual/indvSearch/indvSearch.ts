@@ -5,7 +5,14 @@ import { pageWidget } from '../../../core/pageWidgets';
 import type { Services } from '../../../core/services';
 import type { RangeValue, RangeWidget } from '../../../framework/fw7';
 import { smartSelectRows } from '../smartSelect';
-import { AGE_LIMITS, AGE_START, ageText, CHOICE_ROWS, newFilter, type WorkerFilter } from '../workerFilter';
+import {
+  AGE_LIMITS,
+  AGE_START,
+  ageOfRange,
+  CHOICE_ROWS,
+  newFilter,
+  type WorkerFilter,
+} from '../workerFilter';
 
 /**
  * The worker search filter: seven choices and the age range, reset on every entry and return, then
@@ -34,7 +41,7 @@ export function indvSearchController(s: Services) {
   );
 
   function onAge(value: RangeValue): void {
-    if (Array.isArray(value)) state.employee.age = ageText(value[0], value[1]);
+    state.employee.age = ageOfRange(value) ?? state.employee.age;
   }
 
   const age = pageWidget<RangeWidget>(s, 'indvSearch', {
