@@ -41,6 +41,12 @@ const calendarDay = (page: Page, day: Date) =>
       `[data-month="${day.getMonth()}"][data-day="${day.getDate()}"]`,
   );
 
+/** How strongly a control is drawn: a disabled one is dimmed. */
+const opacity = (page: Page, selector: string) =>
+  form(page)
+    .locator(selector)
+    .evaluate((el) => Number(getComputedStyle(el).opacity));
+
 /** The month names the calendar's title shows in Arabic. */
 const MONTHS = 'يناير فبراير مارس ابريل مايو يونيو يوليو أغسطس سبتمبر أكتوبر نوفمبر ديسمبر'.split(' ');
 
@@ -115,6 +121,8 @@ test('a booking from the terms to the visit schedule: days to the cap, a first v
   await expect(morning.locator('.create-package-shift')).toHaveText('صباحي');
   await expect(evening.locator('.create-package-total')).toHaveText('السعر بعد الضريبة: 1150 ريال');
   await expect(form(page).locator('.wizard-next')).toBeDisabled();
+  expect(await opacity(page, '.wizard-next'), 'Next before a package').toBeLessThan(0.7);
+  expect(await opacity(page, '.wizard-previous'), 'Previous on the first step').toBeLessThan(0.7);
 
   // A promotion code, tested when the package is chosen: the prices come again discounted.
   await form(page).locator('.create-code').fill('TOLVA10');
@@ -126,6 +134,7 @@ test('a booking from the terms to the visit schedule: days to the cap, a first v
   await expect(morning.locator('.create-package-discount')).toHaveText('الخصم: [80 ريال] - [10%]');
   await expect(morning.locator('.create-package-total')).toHaveText('السعر بعد الضريبة: 828 ريال');
   await expect(form(page).locator('.wizard-next')).toBeEnabled();
+  await expect.poll(() => opacity(page, '.wizard-next'), { message: 'Next with a package' }).toBe(1);
   expect(await axeFindings(page), 'the packages shown').toEqual([]);
 
   await form(page).locator('.wizard-next').click();
@@ -217,3 +226,18 @@ test('a second booking in the same run: the calendar offers only the days ticked
   expect(await pickableWeekdays(page)).toEqual([0]);
   expect(errors).toEqual([]);
 });
+
+for (const lang of ['AR', 'EN'] as const) {
+  test(`a fresh form's Previous and Next look disabled (${lang})`, async ({ page }) => {
+    await openApp(page, { signedInAs: '0550000000', storage: { Tolva_lang: lang } });
+    await page.locator('#introPage .programme-tile[data-service="Tolva"]').click();
+    await page.locator('#serviceDetailsPage .service-continue').click();
+    await page.locator('#termsPage .terms-tick').click();
+    await page.locator('#termsPage .terms-agree').click();
+    await expect(form(page)).toHaveClass(/page-current/);
+    for (const button of ['.wizard-previous', '.wizard-next']) {
+      await expect(form(page).locator(button)).toBeDisabled();
+      expect(await opacity(page, button), button).toBeLessThan(0.7);
+    }
+  });
+}
