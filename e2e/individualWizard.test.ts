@@ -181,3 +181,37 @@ for (const lang of ['AR', 'EN'] as const) {
     expect(errors).toEqual([]);
   });
 }
+
+const FILTER_TITLES = {
+  AR: [
+    'الخبرة',
+    'الديانة',
+    'النوع',
+    'العمر',
+    'إجادة الطبخ والتنظيف',
+    'إجادة المعاملة مع الأطفال',
+    'إجادة معاملة كبار السن',
+    'إجادة اللغة الإنجليزية',
+  ],
+  EN: [
+    'Experience',
+    'Religion',
+    'Gender',
+    'Age',
+    'Cooking and cleaning skills',
+    'Dealing with Children',
+    'Dealing with the elderly',
+    'English language proficiency',
+  ],
+};
+
+for (const lang of ['AR', 'EN'] as const) {
+  test(`the search filter titles its rows in the language shown (${lang})`, async ({ page }) => {
+    await openApp(page, { storage: { Tolva_lang: lang } });
+    await page.evaluate(() => window.__orlim?.areas.fetchAll());
+    await openPage(page, 'indvSearch', SEARCH_IDS);
+    await expect(page.locator('#indvSearchPage .indv-search-form .item-title')).toHaveText(
+      FILTER_TITLES[lang],
+    );
+  });
+}

@@ -3,6 +3,7 @@ import { commonActions, registerPage, storedLanguage } from '../../../core/pageC
 import { shownText } from '../../../core/pagedList';
 import { pageWidget } from '../../../core/pageWidgets';
 import type { Services } from '../../../core/services';
+import { say } from '../../../forms/formRules';
 import type { RangeValue, RangeWidget } from '../../../framework/fw7';
 import { smartSelectRows } from '../smartSelect';
 import {
@@ -26,9 +27,12 @@ export function indvSearchController(s: Services) {
     packageId: '',
   });
 
-  // The rows' options in the language shown, read when the view draws them.
+  // The rows' titles and options in the language shown, read when the view draws them.
   const rows = CHOICE_ROWS.map((row) => ({
     ...row,
+    get title() {
+      return say(row.label)[storedLanguage(s)];
+    },
     get choices() {
       const lang = storedLanguage(s);
       return row.options.map((o) => ({ key: o.key, value: o.text[lang] }));
