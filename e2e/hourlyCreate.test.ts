@@ -73,7 +73,13 @@ test('an incomplete profile: the summary, the profile completed under the Saudi 
   await expect(page.locator('.preloader-modal')).toHaveCount(0);
   await pick(page, 'linkCompleteProfileCountry', 'سعودي');
   await pick(page, 'linkCompleteProfileCity', 'الرياض');
-  await pick(page, 'linkCompleteProfileGender', 'أنثى');
+  // The gender popup searches like the others.
+  await page.locator('#linkCompleteProfileGender').click();
+  const genders = page.locator('.custom-select-popup[data-row="linkCompleteProfileGender"]');
+  await genders.locator('.custom-select-search input').fill('أنث');
+  await expect(genders.locator('.custom-select-entry:visible')).toHaveText(['أنثى']);
+  await genders.locator('.custom-select-entry', { hasText: 'أنثى' }).click();
+  await expect(page.locator('#linkCompleteProfileGender .customSelectOptionName')).toHaveText('أنثى');
   // A Saudi ID of nine digits, then beginning with 2: each says what is wrong.
   await profile(page).locator('#txtCompleteProfileIdNumber').fill('109876543');
   await profile(page).locator('.wizard-next').click();

@@ -42,6 +42,12 @@ const calendarDay = (page: Page, day: Date) =>
       `[data-month="${day.getMonth()}"][data-day="${day.getDate()}"]`,
   );
 
+/** How strongly a control is drawn: a disabled one is dimmed. */
+const opacity = (page: Page, selector: string) =>
+  form(page)
+    .locator(selector)
+    .evaluate((el) => Number(getComputedStyle(el).opacity));
+
 /** The month names the calendar's title shows in Arabic. */
 const MONTHS = 'يناير فبراير مارس ابريل مايو يونيو يوليو أغسطس سبتمبر أكتوبر نوفمبر ديسمبر'.split(' ');
 
@@ -116,6 +122,8 @@ test('a booking from the terms to the visit schedule: days to the cap, a first v
   await expect(morning.locator('.create-package-shift')).toHaveText('صباحي');
   await expect(evening.locator('.create-package-total')).toHaveText('السعر بعد الضريبة: 1150 ريال');
   await expect(form(page).locator('.wizard-next')).toBeDisabled();
+  expect(await opacity(page, '.wizard-next'), 'Next before a package').toBeLessThan(0.7);
+  expect(await opacity(page, '.wizard-previous'), 'Previous on the first step').toBeLessThan(0.7);
 
   // A promotion code, tested when the package is chosen: the prices come again discounted.
   await form(page).locator('.create-code').fill('TOLVA10');
@@ -127,6 +135,7 @@ test('a booking from the terms to the visit schedule: days to the cap, a first v
   await expect(morning.locator('.create-package-discount')).toHaveText('الخصم: [80 ريال] - [10%]');
   await expect(morning.locator('.create-package-total')).toHaveText('السعر بعد الضريبة: 828 ريال');
   await expect(form(page).locator('.wizard-next')).toBeEnabled();
+  await expect.poll(() => opacity(page, '.wizard-next'), { message: 'Next with a package' }).toBe(1);
   expect(await axeFindings(page), 'the packages shown').toEqual([]);
 
   await form(page).locator('.wizard-next').click();
@@ -312,3 +321,71 @@ test('offline on the form and back online: what the customer filled in is still 
   await expect(form(page).locator('.create-code')).toHaveValue('TOLVA10');
   await expect(form(page).locator('.create-package')).toHaveCount(2);
 });
+
+/** The weekdays (Sunday 0) of the days the calendar lets be tapped, in the months it has drawn. */
+async function pickableWeekdays(page: Page): Promise<number[]> {
+  const days = form(page).locator(
+    '.create-calendar .calendar-day:not(.calendar-day-disabled):not(.calendar-day-prev):not(.calendar-day-next)',
+  );
+  const weekdays = await days.evaluateAll((els) =>
+    els.map((el) => {
+      const d = el as HTMLElement;
+      return new Date(Number(d.dataset.year), Number(d.dataset.month), Number(d.dataset.day)).getDay();
+    }),
+  );
+  return [...new Set(weekdays)].sort();
+}
+
+/** From the terms to the form, every row picked for one visit a week, Sunday ticked, the calendar open. */
+async function bookSundayOnly(page: Page): Promise<void> {
+  await page.locator('#termsPage .terms-tick').click();
+  await page.locator('#termsPage .terms-agree').click();
+  await expect(form(page)).toBeVisible();
+  await expect(page.locator('.preloader-modal')).toHaveCount(0);
+  await pick(page, 'linkCreateCity', 'الرياض');
+  await pick(page, 'linkCreateArea', 'الملز');
+  await pick(page, 'linkCreateWorker', 'عاملة واحدة');
+  await pick(page, 'linkCreateVisit', 'زيارة واحدة');
+  await pick(page, 'linkCreateHour', '4 ساعات');
+  await pick(page, 'linkCreateDuration', 'شهر');
+  await pick(page, 'linkCreateNationality', 'فلبيني');
+  await form(page).locator('.create-day').filter({ hasText: 'الأحد' }).click();
+  await expect(page.locator('.preloader-modal')).toHaveCount(0);
+  await form(page).locator('.create-first-visit').click();
+  await expect(form(page).locator('.create-calendar-block')).toBeVisible();
+}
+
+test('a second booking in the same run: the calendar offers only the days ticked again', async ({
+  page,
+  errors,
+}) => {
+  test.slow();
+  await openApp(page, { signedInAs: '0550000000' });
+  await page.locator('#introPage .programme-tile[data-service="Tolva"]').click();
+  await page.locator('#serviceDetailsPage .service-continue').click();
+  await bookSundayOnly(page);
+  expect(await pickableWeekdays(page)).toEqual([0]);
+
+  // Back to the terms, accepted again: a fresh form, Sunday ticked again.
+  await form(page).locator('.navbar .link.back').click();
+  await expect(page.locator('#termsPage')).toBeVisible();
+  await bookSundayOnly(page);
+  await expect(form(page).locator('.create-day input:checked')).toHaveCount(1);
+  expect(await pickableWeekdays(page)).toEqual([0]);
+  expect(errors).toEqual([]);
+});
+
+for (const lang of ['AR', 'EN'] as const) {
+  test(`a fresh form's Previous and Next look disabled (${lang})`, async ({ page }) => {
+    await openApp(page, { signedInAs: '0550000000', storage: { Tolva_lang: lang } });
+    await page.locator('#introPage .programme-tile[data-service="Tolva"]').click();
+    await page.locator('#serviceDetailsPage .service-continue').click();
+    await page.locator('#termsPage .terms-tick').click();
+    await page.locator('#termsPage .terms-agree').click();
+    await expect(form(page)).toHaveClass(/page-current/);
+    for (const button of ['.wizard-previous', '.wizard-next']) {
+      await expect(form(page).locator(button)).toBeDisabled();
+      expect(await opacity(page, button), button).toBeLessThan(0.7);
+    }
+  });
+}

@@ -173,3 +173,31 @@ test('Back pressed while the contract request is on its way: its answer takes th
   await expect(page.locator('#indvSuccessPage')).not.toHaveClass(/page-current/);
   expect(await storedDraft(page)).toMatchObject({ ContractId: 'ic-slow', ContractNum: 'IC-SLOW' });
 });
+
+test('the sector on record shows when its answer comes after the row was made', async ({
+  page,
+  sandbox,
+  errors,
+}) => {
+  await startFromWorkerPick(page, '0552000001');
+  await sandbox.planReply(
+    'api/IndivContract/GetContractCustomerWork_M/c1000000-0000-4000-8000-000000000201',
+    {
+      body: {
+        state: true,
+        data: { WorkingSector: 2, WorkingAddress: 'طريق العليا العام', WorkingPlace: 'شركة الأفق' },
+      },
+    },
+    { delayMs: 800 },
+  );
+  const previous = page.locator('#indvPrevLocationsPage');
+  await expect(previous).toHaveClass(/page-current/);
+  await previous.locator('.previous-location').first().click();
+  await previous.locator('.wizard-next').click();
+  const work = page.locator('#indvCustomerWorkPage');
+  await expect(work).toHaveClass(/page-current/);
+  await expect(work.locator('a.smart-select .item-after')).toHaveText('قطاع خاص');
+  await settled(page);
+  await expect(work.locator('a.smart-select .item-after')).toHaveText('قطاع خاص');
+  expect(errors).toEqual([]);
+});

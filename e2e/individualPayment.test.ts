@@ -44,6 +44,7 @@ const ROAD = {
     country: 'مصري',
     city: 'الرياض',
     female: 'أنثى',
+    unpicked: ['الدولة', 'المدينة', 'النوع'],
     pictureWanted: 'يجب اختيار صورة الإقامة او الهوية',
     uploaded: 'تم رفع صوره الإقامة بنجاح',
     created: 'تم إنشاء العقد بنجاح .',
@@ -66,6 +67,7 @@ const ROAD = {
     country: 'Egyptian',
     city: 'Riyadh',
     female: 'Female',
+    unpicked: ['Country', 'City', 'Gender'],
     pictureWanted: 'You must choose your residence or identity',
     uploaded: 'Iqama image was uploaded successfully!',
     created: 'Contract successfully created',
@@ -163,10 +165,14 @@ for (const lang of LANGS) {
     const profile = page.locator('#indvCompleteProfilePage');
     await current(page, 'indvCompleteProfilePage');
     await settled(page);
+    await expect(profile.locator('a.smart-select .item-after')).toHaveText(t.unpicked);
     await choose(page, 'linkindvCompleteProfileCountry', t.country);
     await choose(page, 'linkindvCompleteProfileCity', t.city);
     await choose(page, 'linkindvCompleteProfileGender', t.female);
-    await profile.locator('#txtIndvCompleteProfileIdNumber').fill('2123456789');
+    // Typed in Arabic-Indic digits on the Arabic road: read, and sent, as ASCII ones.
+    await profile
+      .locator('#txtIndvCompleteProfileIdNumber')
+      .fill(lang === 'AR' ? '٢١٢٣٤٥٦٧٨٩' : '2123456789');
     await profile.locator('.wizard-next').click();
     await expect(profile.locator('.indv-picture-message')).toHaveText(t.pictureWanted);
     await texts.look('indvCompleteProfile');
@@ -183,6 +189,8 @@ for (const lang of LANGS) {
     await texts.look('the contract created');
     await created.locator('.dialog-button').click();
 
+    const [save] = await sandbox.receivedRequests('api/contact/UpdateProfile_M');
+    expect(JSON.parse(save.body)).toMatchObject({ IdNumber: '2123456789' });
     const [request] = await sandbox.contractRequests();
     expect(request.body).toMatchObject({
       EmployeeId: employeeId,

@@ -153,3 +153,112 @@ for (const lang of ['AR', 'EN'] as const) {
     });
   }
 }
+
+const SEARCH_IDS = {
+  nationalityId: PHILIPPINES,
+  professionId: MAID,
+  packageId: 'f1000000-0000-4000-8000-000100000002',
+};
+
+/** A finger on the screen: down at the first point, through the others, lifted at the last. */
+async function swipe(page: Page, points: { x: number; y: number }[]): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const [start, ...rest] = points;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [start] });
+  for (const point of rest)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+for (const lang of ['AR', 'EN'] as const) {
+  test(`the age range of the filter spans its row and moves by tap and drag (${lang})`, async ({
+    page,
+    errors,
+    sandbox,
+  }) => {
+    await openApp(page, { storage: { Tolva_lang: lang } });
+    await page.evaluate(() => window.__orlim?.areas.fetchAll());
+    await openPage(page, 'indvSearch', SEARCH_IDS);
+    const slider = page.locator('#indvSearchPage .indv-age-range');
+    const knobs = slider.locator('.range-knob-wrap');
+    const labels = slider.locator('.range-knob-label');
+    await expect(knobs).toHaveCount(2);
+    await expect(labels).toHaveText(['25', '50']);
+
+    const row = await page.locator('#indvSearchPage .indv-age-row').boundingBox();
+    const bar = await slider.boundingBox();
+    expect(row && bar, 'the row and the slider drawn').toBeTruthy();
+    if (!row || !bar) return;
+    expect(bar.width).toBeGreaterThan(row.width * 0.6);
+    const centre = async (i: number) => {
+      const box = await knobs.nth(i).boundingBox();
+      return box ? { x: box.x + box.width / 2, y: box.y + box.height / 2 } : { x: 0, y: 0 };
+    };
+    // The lower age on the side the language reads from.
+    const [lower, upper] = [await centre(0), await centre(1)];
+    expect((upper.x - lower.x) * (lang === 'AR' ? -1 : 1)).toBeGreaterThan(bar.width * 0.3);
+
+    // A tap near the start brings the lower handle there.
+    const y = lower.y;
+    const start = lang === 'AR' ? bar.x + bar.width * 0.95 : bar.x + bar.width * 0.05;
+    await swipe(page, [{ x: start, y }]);
+    await expect(labels.first()).not.toHaveText('25');
+    await expect(labels.first()).toHaveText(/^(1[89]|2[0-4])$/);
+
+    // Each handle dragged past its end stops there.
+    const beyond = (side: 'start' | 'end') =>
+      (side === 'start') === (lang === 'AR') ? bar.x + bar.width + 40 : bar.x - 40;
+    for (const [knob, side] of [
+      [0, 'start'],
+      [1, 'end'],
+    ] as const) {
+      const at = await centre(knob);
+      const to = beyond(side);
+      await swipe(page, [at, { x: (at.x + to) / 2, y: at.y }, { x: to, y: at.y }]);
+    }
+    await expect(labels).toHaveText(['18', '60']);
+    // Show tapped by a finger, as the handles were.
+    const box = await page.locator('#indvSearchPage button[type="submit"]').boundingBox();
+    if (box) await swipe(page, [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }]);
+    await expect(page.locator('#indvindvSearchResultsPage')).toHaveClass(/page-current/);
+    await expect.poll(async () => (await sandbox.receivedRequests(FILTERED)).length).toBe(1);
+    const [search] = await sandbox.receivedRequests(FILTERED);
+    expect(JSON.parse(search.body)).toMatchObject({ age: '60,18' });
+    expect(errors).toEqual([]);
+  });
+}
+
+const FILTER_TITLES = {
+  AR: [
+    'الخبرة',
+    'الديانة',
+    'النوع',
+    'العمر',
+    'إجادة الطبخ والتنظيف',
+    'إجادة المعاملة مع الأطفال',
+    'إجادة معاملة كبار السن',
+    'إجادة اللغة الإنجليزية',
+  ],
+  EN: [
+    'Experience',
+    'Religion',
+    'Gender',
+    'Age',
+    'Cooking and cleaning skills',
+    'Dealing with Children',
+    'Dealing with the elderly',
+    'English language proficiency',
+  ],
+};
+
+for (const lang of ['AR', 'EN'] as const) {
+  test(`the search filter titles its rows in the language shown (${lang})`, async ({ page }) => {
+    await openApp(page, { storage: { Tolva_lang: lang } });
+    await page.evaluate(() => window.__orlim?.areas.fetchAll());
+    await openPage(page, 'indvSearch', SEARCH_IDS);
+    await expect(page.locator('#indvSearchPage .indv-search-form .item-title')).toHaveText(
+      FILTER_TITLES[lang],
+    );
+  });
+}

@@ -34,6 +34,8 @@ interface HourlyBooking {
   /** Nationality keys (of `lookups.json`) serving a district, `default` for every other one. */
   nationalities: Record<string, string[]>;
   options: Record<'Labours' | 'Visits' | 'Hours' | 'ContractDuration', BilingualItem[]>;
+  /** The other programme's contracts by id, as its details request gives them. */
+  flexibleContracts: Record<string, Record<string, unknown>>;
 }
 
 interface ContractLocation {
@@ -80,6 +82,17 @@ export function register(router: SandboxRouter): void {
 
   router.on('GET', 'api/HourlyContract/Lookups/AvailableCities_M', (req) =>
     ok(booking().cities.map((city) => ({ ...city, Name: nameIn(req, city) }))),
+  );
+
+  router.on(
+    'GET',
+    'api/FlexibleServicePerHour/GetFlexibleContractById',
+    (req) => {
+      const contracts = booking().flexibleContracts;
+      const id = req.query.get('contractId') ?? '';
+      return Object.hasOwn(contracts, id) ? ok(contracts[id]) : fail('No contract');
+    },
+    { auth: true },
   );
 
   router.on('GET', 'api/city/Districts/*', (req) => {

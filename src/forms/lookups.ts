@@ -359,6 +359,8 @@ export interface ProfileRowOptions {
   idPrefix: string;
   countryPlaceholder: Bilingual;
   genderPlaceholder: Bilingual;
+  /** The gender popup has a search box like the others; without it, none. */
+  searchableGender?: boolean;
 }
 
 export function createProfileRows(options: ProfileRowOptions) {
@@ -380,7 +382,7 @@ export function createProfileRows(options: ProfileRowOptions) {
       entity: 'gender',
       caption: { AR: 'النوع', EN: 'Gender' },
       placeholder: options.genderPlaceholder,
-      searchable: false,
+      searchable: options.searchableGender ?? false,
     }),
   };
 }

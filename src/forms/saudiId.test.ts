@@ -49,13 +49,15 @@ describe('the Saudi ID rule', () => {
     ['other', '223456', 'individual booking', ['tenDigits', 'minLength']],
     ['other', '22345678901', 'individual booking', ['tenDigits']],
     ['Saudi', '2234567890', 'individual booking', ['leadingDigit']],
-    ['Saudi', '١٢٣٤٥٦٧٨٩٠', 'individual booking', ['leadingDigit']],
+    ['Saudi', '١٢٣٤٥٦٧٨٩٠', 'individual booking', []],
+    ['other', '٢١٢٣٤٥٦٧٨٩', 'individual booking', []],
+    ['other', '٢١٢٣٤٥٦٧٨', 'individual booking', ['tenDigits', 'minLength']],
   ])('%s, %j under the %s rule fails %j', (nationality, typed, rule, failures) => {
     const nationalityId = { Saudi: SAUDI, other: JORDANIAN, 'none picked': '' }[nationality] ?? '';
     const options = {
       hourly: HOURLY,
       'request form': individualRequestIdRule,
-      'individual booking': individualBookingIdRule,
+      'individual booking': individualBookingIdRule(parseArabic),
     }[rule];
     expect(checkSaudiId(nationalityId, typed, options ?? HOURLY).failures).toEqual(failures);
   });
@@ -63,6 +65,12 @@ describe('the Saudi ID rule', () => {
   it.each([
     ['the hourly rule sends ASCII digits', HOURLY, '١٢٣٤٥٦٧٨٩٠', '1234567890'],
     ['the request form sends the number as typed', individualRequestIdRule, '١٢٣٤٥٦٧٨٩٠', '١٢٣٤٥٦٧٨٩٠'],
+    [
+      'the individual booking sends ASCII digits',
+      individualBookingIdRule(parseArabic),
+      '١٢٣٤٥٦٧٨٩٠',
+      '1234567890',
+    ],
   ])('%s', (_name, options, typed, sent) => {
     expect(checkSaudiId(SAUDI, typed, options).idNumber).toBe(sent);
   });

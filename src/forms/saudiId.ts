@@ -30,8 +30,14 @@ export const hourlyIdRule = (parseArabic: (typed: string) => string | null): Sau
 });
 /** The individual request form: the number as typed, an Arabic-Indic first digit passing. */
 export const individualRequestIdRule: SaudiIdOptions = { arabicLeadingDigit: true };
-/** The individual booking's profile completion: ASCII digits only, 10 characters whatever the nationality. */
-export const individualBookingIdRule: SaudiIdOptions = { exactLength: 10 };
+/**
+ * The individual booking's profile completion: Arabic-Indic digits count as ASCII ones, 10
+ * characters whatever the nationality.
+ */
+export const individualBookingIdRule = (parseArabic: (typed: string) => string | null): SaudiIdOptions => ({
+  convert: parseArabic,
+  exactLength: 10,
+});
 
 /** Why a number fails: empty, the wrong first digit, not 10 characters, shorter than the minimum. */
 export type SaudiIdFailure = 'empty' | 'leadingDigit' | 'tenDigits' | 'minLength';

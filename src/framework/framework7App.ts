@@ -20,7 +20,6 @@ import {
   type ModalCaptions,
   type ModalOptions,
   type RangeParams,
-  type RangeValue,
   type RangeWidget,
   type SmartSelectParams,
   type SmartSelectWidget,
@@ -388,28 +387,10 @@ class Framework7Facade implements FrameworkApp {
   }
 
   range(params: RangeParams): Promise<RangeWidget> {
-    const { el, onChange, ...options } = params;
-    if (!(el instanceof HTMLElement)) throw new Error('A range slider needs its element');
-    return this.loadRange().then(() => {
-      const range = this.f7.range.create({
-        ...options,
-        el,
-        formatLabel: (value: number) => String(Math.round(value)),
-        on: { change: (_range: unknown, value: RangeValue) => onChange?.(copy(value)) },
-      });
-      // The framework changes its value list in place.
-      const copy = (value: RangeValue): RangeValue => (Array.isArray(value) ? [value[0], value[1]] : value);
-      return {
-        value: () => copy(range.getValue() as RangeValue),
-        setValue: (value: RangeValue) => range.setValue(value),
-        destroy: () => {
-          if (!range.$el) return;
-          // The framework leaves the bar and handles it drew: gone with the slider.
-          range.$el.find('.range-bar, .range-knob-wrap, .range-scale').remove();
-          range.destroy();
-        },
-      };
-    });
+    if (!(params.el instanceof HTMLElement)) throw new Error('A range slider needs its element');
+    return Promise.all([this.loadRange(), import('./rangeSlider')]).then(([, module]) =>
+      module.createRangeSlider(this.f7, params),
+    );
   }
 
   /**

@@ -200,14 +200,20 @@ export function useVisitCalendar(s: Services, pageName: string, options: VisitCa
     /** The month shown, for the toolbar. */
     month: null as { year: number; month: number } | null,
   });
-  /** The ticked days the calendar was last drawn for; null before a first build or after a failed one. */
-  let drawnFor: string | null = null;
+  /**
+   * The ticked days a calendar is wanted for, once the window is known; null while it is asked
+   * for. A calendar drawn when the page shows again is drawn only for these ticks, so one made
+   * for a fresh form's empty ticks never stands in for the ticks of a later booking.
+   */
+  let wantedFor: string | null = null;
   let days: number | null = null;
+  /** Each calendar's own ticks, the ones its disabled days were drawn for. */
+  const drawnFor = new WeakMap<CalendarWidget, string>();
   const now = options.now ?? (() => new Date());
   const key = () => options.tickedDays().join(',');
 
   const widget = pageWidget<CalendarWidget>(s, pageName, {
-    wanted: () => drawnFor !== null && days !== null,
+    wanted: () => days !== null && wantedFor !== null && wantedFor === key(),
     create: (page) => {
       const containerEl = page.querySelector<HTMLElement>(options.container);
       if (!containerEl || days === null) return null;
@@ -219,6 +225,7 @@ export function useVisitCalendar(s: Services, pageName: string, options: VisitCa
 
   async function build(containerEl: HTMLElement, windowLength: number, lang: Lang): Promise<CalendarWidget> {
     const ticked = [...options.tickedDays()];
+    const ticks = ticked.join(',');
     const chosen = parseFirstVisit(options.firstVisit());
     const names = CALENDAR_NAMES[lang];
     const showMonth = (year: number, month: number) => (state.month = { year, month });
@@ -251,6 +258,7 @@ export function useVisitCalendar(s: Services, pageName: string, options: VisitCa
     const { currentYear, currentMonth } = calendar.instance;
     if (typeof currentYear === 'number' && typeof currentMonth === 'number')
       showMonth(currentYear, currentMonth);
+    drawnFor.set(calendar, ticks);
     return calendar;
   }
 
@@ -261,17 +269,18 @@ export function useVisitCalendar(s: Services, pageName: string, options: VisitCa
    */
   function InitCalender(callBack?: (calendar: CalendarWidget | null) => void): void {
     const ticks = key();
-    if (ticks === '' || ticks === drawnFor) {
-      callBack?.(widget.current);
+    const held = widget.current;
+    if (ticks === '' || (held !== null && drawnFor.get(held) === ticks)) {
+      callBack?.(held);
       return;
     }
-    drawnFor = null;
+    wantedFor = null;
     widget.update();
     options.window.GetFirstVisitExpire((length) => {
       // Ticks changed again while the window was asked for: that change builds its own calendar.
       if (key() !== ticks) return;
       days = length;
-      drawnFor = ticks;
+      wantedFor = ticks;
       void widget.rebuild().then((made) => {
         if (made !== null) callBack?.(made);
       });

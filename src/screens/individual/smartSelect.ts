@@ -89,6 +89,10 @@ export function pickerRowSelect(
     get placeholder() {
       return row.placeholder[storedLanguage(s)];
     },
+    /** The row's caption while nothing is chosen (the placeholder is the list's prompt). */
+    get emptyShown() {
+      return row.caption[storedLanguage(s)];
+    },
     get model(): string {
       return row.value;
     },

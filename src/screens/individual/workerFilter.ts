@@ -30,6 +30,20 @@ export function ageText(lower: number, upper: number): string {
   return `${Math.round(upper)},${Math.round(lower)}`;
 }
 
+/**
+ * The age text of a slider's value: two numbers, each rounded to a whole year within the limits,
+ * the upper first; null for anything else (a value that is not a number), so the age sent before
+ * stays.
+ */
+export function ageOfRange(value: unknown): string | null {
+  if (!Array.isArray(value) || value.length !== 2) return null;
+  const [a, b] = value as unknown[];
+  if (typeof a !== 'number' || typeof b !== 'number' || !Number.isFinite(a) || !Number.isFinite(b))
+    return null;
+  const year = (n: number) => Math.min(AGE_LIMITS.max, Math.max(AGE_LIMITS.min, Math.round(n)));
+  return ageText(year(Math.min(a, b)), year(Math.max(a, b)));
+}
+
 /** A new filter: every choice "any", the age range as the slider starts. */
 export function newFilter(): WorkerFilter {
   const filter = Object.fromEntries(CHOICE_FIELDS.map((field) => [field, ''])) as Record<ChoiceField, string>;

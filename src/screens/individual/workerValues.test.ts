@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { GetGender, GetMarital_Status, GetReligion, skillsOf } from './workerValues';
-import { ageText, CHOICE_FIELDS, filterFrom, newFilter } from './workerFilter';
+import { ageOfRange, ageText, CHOICE_FIELDS, filterFrom, newFilter } from './workerFilter';
 
 describe('the worker value tables', () => {
   it.each([
@@ -75,6 +75,18 @@ describe('the worker search filter', () => {
     [24.6, 41.2, '41,25'],
   ])('the range %d to %d reads %s: upper first, whole years', (lower, upper, text) => {
     expect(ageText(lower, upper)).toBe(text);
+  });
+
+  it.each([
+    ['a range', [25, 50], '50,25'],
+    ['handles crossed', [40, 20], '40,20'],
+    ['past the ends', [10.2, 75], '60,18'],
+    ['a handle that is no number', [Number.NaN, 25], null],
+    ['an endless one', [18, Number.POSITIVE_INFINITY], null],
+    ['a single value', 30, null],
+    ['texts', ['20', '30'], null],
+  ])('the slider gives %s', (_case, value, text) => {
+    expect(ageOfRange(value)).toBe(text);
   });
 
   it('handed over in a query, keeps its own fields in order and drops anything else', () => {

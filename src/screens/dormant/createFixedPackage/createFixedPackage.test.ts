@@ -126,6 +126,15 @@ describe('the fixed-package booking form', () => {
     expect(notice?.innerHTML).not.toBe(SHIFT_TIME);
   });
 
+  it.each([
+    ['false', false, 'باقة صباحى', false],
+    ['the text "false"', 'false', 'باقة مسائى', true],
+    ['true', true, 'باقة مسائى', true],
+  ])('a package whose shift is %s: its heading', async (_case, shift, heading, evening) => {
+    const { ctrl } = await openForm({ ...FIXED_PACKAGE, shift });
+    expect(ctrl.texts()).toMatchObject({ heading, evening });
+  });
+
   it('a package that leaves every choice open: picker rows, no days note, no cap on the ticks until visits are picked', async () => {
     const app = await openForm(OPEN_PACKAGE);
     const { ctrl } = app;

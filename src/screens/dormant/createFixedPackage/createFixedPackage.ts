@@ -531,7 +531,9 @@ export function createFixedPackageController(s: Services) {
     /** The texts picked at run time, in the language shown now. */
     texts: () => {
       const lang = storedLanguage(s);
-      const evening = state.pkg !== null && !isMorningPackage(state.pkg);
+      // Only a shift of false heads a morning package; the text "false" is one only for the
+      // availability check and the draft.
+      const evening = state.pkg !== null && state.pkg.shift !== false;
       return {
         lang,
         heading: TEXTS.heading[evening ? 'evening' : 'morning'][lang],

@@ -2,14 +2,13 @@ import { reactive } from 'vue';
 import { readUser } from '../../../account/session';
 import type { Bilingual, Lang } from '../../../core/language/lang';
 import { commonActions, registerPage, storedLanguage } from '../../../core/pageController';
-import { asText, isRecord } from '../../../core/request/helper';
-import type { ReplyInfo } from '../../../core/appServices';
 import type { Services } from '../../../core/services';
 import type { PositionLimits } from '../../../core/helpers/mapPoints';
 import { removeStoredContract } from '../../hourly/draft';
 import { GetCurrentLocation } from '../../hourly/currentLocality';
-import { unpaidContractGate, type GateVerdict } from '../../hourly/unpaidGate';
+import { unpaidContractGate } from '../../hourly/unpaidGate';
 import { goToDormant, packageName, readPackageList, unregistered, type FixedPackage } from '../fixedPackage';
+import { openUnpaidRecord, readUnpaidRecord, type UnpaidRecord } from '../unpaidRecord';
 
 const PAGE = 'fixedPackages';
 
@@ -48,33 +47,6 @@ export const FIXED_UNPAID_TEXT: Bilingual = {
 
 /** This screen's position step waits half as long as the booking's terms step. */
 export const FIXED_POSITION_LIMITS: PositionLimits = { timeout: 2000, maximumAge: 0 };
-
-/** An unpaid contract as this screen's reading of the check gives it: its kind and its record. */
-export interface UnpaidRecord {
-  contractType: string;
-  contract: unknown;
-}
-
-/**
- * The check's reply read as a record: one holding a `contractType` is an unpaid contract of that
- * kind ("H" hourly, "F" the other programme's; any other kind opens nothing), and so is a bare
- * id, of no kind, as the booking's own gate reads this request. Anything else (null, a failure, an
- * envelope with nothing in it) is no unpaid contract.
- */
-export function readUnpaidRecord(result: unknown, info: Pick<ReplyInfo, 'kind'>): GateVerdict<UnpaidRecord> {
-  if (info.kind === 'unauthorized') return { kind: 'signedOut' };
-  if (typeof result === 'string' && result.trim() !== '')
-    return { kind: 'unpaid', contractType: '', contract: null };
-  if (!isRecord(result) || result.contractType === null || result.contractType === undefined)
-    return { kind: 'free' };
-  return { kind: 'unpaid', contractType: asText(result.contractType), contract: result.contract };
-}
-
-/** Where an unpaid contract of each kind is shown; no page shows the other programme's, so it opens nothing. */
-function openUnpaid(s: Services, { contractType, contract }: UnpaidRecord): void {
-  if (contractType === 'H') s.helpers.GoToPage('contractInfo', { contract });
-  else if (contractType === 'F') goToDormant(s, 'fsContractInfo', { contract });
-}
 
 /** One package's card as the customer reads it, in the language of the entry. */
 export interface PackageCard {
@@ -159,7 +131,7 @@ export function fixedPackagesController(s: Services) {
           pageName,
           read: readUnpaidRecord,
           text: FIXED_UNPAID_TEXT,
-          openUnpaid: (unpaid) => openUnpaid(s, unpaid),
+          openUnpaid: (unpaid) => openUnpaidRecord(s, unpaid),
         });
       },
       FIXED_POSITION_LIMITS,

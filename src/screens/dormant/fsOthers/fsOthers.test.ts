@@ -4,7 +4,18 @@ import { mountDormant } from '../../../testing/dormantTesting';
 import { DENIED, NO_CONTRACTS, UNPAID_CUSTOMER, UNPAID_CONTRACT } from '../../../testing/hourlyTesting';
 import { eventually, failedResponses, requestsSettled } from '../../../testing/sandboxApp';
 import { sandbox } from '../../../testing/workerSandbox';
-import { fsOthersController, LEAD_CREATE_PATH, packageRoute, type FsOthersController } from './fsOthers';
+import type { PlannedReply } from '../../../testing/sandboxControls';
+import { UNPAID_CONTRACT_PATH } from '../../hourly/unpaidGate';
+import {
+  FLEXIBLE_CONTRACT_PATH,
+  fsOthersController,
+  LEAD_CREATE_PATH,
+  packageRoute,
+  type FsOthersController,
+} from './fsOthers';
+
+/** Riyadh's id in the booking's own city list, whose districts `api/city/Districts/` gives. */
+const RIYADH_BOOKING_ID = '0a1c0001-5b2e-e411-80c4-00155d010303';
 
 async function openForm(signedInAs: string | null = NO_CONTRACTS, query?: Record<string, unknown>) {
   const app = await mountDormant('fsOthers', fsOthersController, {
@@ -135,11 +146,66 @@ describe('the booking entries', () => {
     expect(app.platform.geolocation.requests.at(-1)).toMatchObject({ timeout: 2000 });
   });
 
-  it('an unpaid contract is named and its details open, whatever the package', async () => {
+  const CONTRACT = { contractId: UNPAID_CONTRACT.contractId, contractNum: 'HC-1' };
+  const unpaid = (contractType: string): PlannedReply => ({
+    body: { state: true, data: { ContractType: contractType, Contract: CONTRACT } },
+  });
+  const UNPAID_TEXT = 'برجاء سداد قيمة العقد السابق أو إلغاؤه , قبل انشاء عقد جديد';
+
+  it.each<[string, PlannedReply, [string, unknown] | null, boolean]>([
+    ['an unpaid hourly contract: its details', unpaid('H'), ['contractInfo', { contract: CONTRACT }], true],
+    [
+      "an unpaid contract of the other programme: that programme's page",
+      unpaid('F'),
+      ['fsContractInfo', { contract: CONTRACT }],
+      true,
+    ],
+    ['an unpaid contract of another kind: nowhere', unpaid('X'), null, true],
+    ['none: the booking form', { body: { state: true, data: null } }, ['create', undefined], false],
+  ])('the check read as a record, %s', async (_case, reply, route, alerted) => {
     const app = await openForm(UNPAID_CUSTOMER);
+    await sandbox.planReply(UNPAID_CONTRACT_PATH, reply);
+    const before = app.goTo.length;
     app.ctrl.CreateNewContract();
     app.fw.tap(app.fw.captions.ok);
-    await eventually(() => expect(app.goTo.at(-1)?.[0]).toBe('contractInfo'));
-    expect(app.goTo.at(-1)?.[1]).toEqual({ contract: { contractId: UNPAID_CONTRACT.contractId } });
+    await eventually(async () =>
+      expect(await sandbox.receivedRequests(UNPAID_CONTRACT_PATH)).toHaveLength(1),
+    );
+    await eventually(() => expect(app.fw.isIndicatorShown()).toBe(false));
+    await requestsSettled();
+    expect(app.goTo.slice(before)).toEqual(route ? [route] : []);
+    if (alerted) expect(app.fw.modals.map((m) => m.text)).toContain(UNPAID_TEXT);
+    else expect(app.fw.modals.map((m) => m.text)).not.toContain(UNPAID_TEXT);
+  });
+});
+
+describe('the loaders no control calls', () => {
+  const FLEXIBLE_ID = 'f3000000-0000-4000-8000-000000000001';
+
+  it.each([
+    ['a contract known', FLEXIBLE_ID, { contractId: FLEXIBLE_ID, contractNumber: 'FS-1001' }],
+    ['an id unknown, written with "&" and a blank', 'FS 1&2', {}],
+  ])('GetContractDetails, %s', async (_case, id, contract) => {
+    const app = await openForm();
+    let handed: unknown = 'nothing';
+    app.ctrl.GetContractDetails(id, (given) => (handed = given));
+    await eventually(() => expect(handed).not.toBe('nothing'));
+    expect(handed).toMatchObject(contract);
+    if (Object.keys(contract).length === 0) expect(handed).toEqual({});
+    const [asked] = await sandbox.receivedRequests(FLEXIBLE_CONTRACT_PATH);
+    expect(new URL(asked.url).searchParams.get('contractId')).toBe(id);
+    expect(app.fw.isIndicatorShown()).toBe(false);
+  });
+
+  it("LoadAreas fills the area row with the city's districts under its caption; no city, no request", async () => {
+    const app = await openForm();
+    app.ctrl.LoadAreas(null);
+    app.ctrl.LoadAreas({ key: ' ' });
+    await requestsSettled();
+    expect(await sandbox.receivedRequests('api/city/Districts/' + RIYADH_BOOKING_ID)).toEqual([]);
+    app.ctrl.LoadAreas({ key: RIYADH_BOOKING_ID, value: 'الرياض' });
+    await eventually(() => expect(app.ctrl.rows.area.options.map((o) => o.text)).toContain('الملز'));
+    expect(app.ctrl.rows.area.options[0].text).toBe('الحي');
+    await eventually(() => expect(app.fw.isIndicatorShown()).toBe(false));
   });
 });

@@ -4,17 +4,20 @@ import { readUser } from '../../../account/session';
 import type { Bilingual } from '../../../core/language/lang';
 import { commonActions, registerPage, storedLanguage } from '../../../core/pageController';
 import { openPageNamed } from '../../../core/rootStandIns';
-import { asText, callWithIndicator, inFlight, verdictOf } from '../../../core/request/helper';
+import { asText, callWithIndicator, inFlight, isRecord, verdictOf } from '../../../core/request/helper';
 import type { Services } from '../../../core/services';
 import { say, useForm } from '../../../forms/formRules';
 import { LoadCities, LoadCountries, LoadUserDetails, useLookupChain } from '../../../forms/lookups';
-import { createPickerRow, type PickerRow } from '../../../forms/pickerRow';
+import { createPickerRow, resetPickerRow, type PickerRow } from '../../../forms/pickerRow';
 import { useSelectPopup } from '../../../forms/selectPopup';
+import { LoadAreas as loadDistricts } from '../../hourly/bookingLookups';
 import { GetCurrentLocation } from '../../hourly/currentLocality';
 import { unpaidContractGate } from '../../hourly/unpaidGate';
+import { openUnpaidRecord, readUnpaidRecord, type UnpaidRecord } from '../unpaidRecord';
 
 const PAGE = 'fsOthers';
 export const LEAD_CREATE_PATH = 'api/Lead/Create';
+export const FLEXIBLE_CONTRACT_PATH = 'api/FlexibleServicePerHour/GetFlexibleContractById';
 /** The package screens wait less for the device's position than the hourly terms do. */
 export const PACKAGE_POSITION_LIMITS = { timeout: 2000, maximumAge: 0 };
 
@@ -60,6 +63,8 @@ export function packageRoute(
 export function fsOthersController(s: Services) {
   const rows = {
     city: createPickerRow({ id: 'linkFsOthersCity', entity: 'city', caption: { AR: 'المدينة', EN: 'City' } }),
+    // Filled by `LoadAreas` only, never shown.
+    area: createPickerRow({ id: 'linkFsOthersArea', entity: 'area', caption: { AR: 'الحي', EN: 'Area' } }),
     // Loaded and cleared, never shown or sent.
     nationality: createPickerRow({
       id: 'linkFsOthersNationality',
@@ -107,6 +112,7 @@ export function fsOthersController(s: Services) {
 
   function resetForm(): void {
     fsOthersForm.reset();
+    resetPickerRow(rows.area, storedLanguage(s));
   }
 
   function OpenSelect(row: PickerRow): void {
@@ -157,13 +163,35 @@ export function fsOthersController(s: Services) {
           s.helpers.GoToPage('login');
           return;
         }
-        unpaidContractGate(s, crmUserId, () => {
+        const next = () => {
           const route = packageRoute(state.isFlexible, state.fsPackageId);
           if (route.name === 'create') s.helpers.GoToPage('create');
           else openPageNamed(s, route.name, route.query);
+        };
+        // The package screens' reading of the check: a record of the contract's kind.
+        unpaidContractGate<UnpaidRecord>(s, crmUserId, next, {
+          pageName: 'intro',
+          read: readUnpaidRecord,
+          openUnpaid: (unpaid) => openUnpaidRecord(s, unpaid),
         });
       },
       PACKAGE_POSITION_LIMITS,
+    );
+  }
+
+  /** `GetContractDetails`: the other programme's contract of an id; an empty record after a failure. */
+  function GetContractDetails(contractId: string, callBack: (contract: unknown) => void): void {
+    const path = `${FLEXIBLE_CONTRACT_PATH}?contractId=${encodeURIComponent(contractId)}`;
+    callWithIndicator(s, PAGE, 'GET', path, '', (reply) => callBack(reply ?? {}));
+  }
+
+  /** `LoadAreas(city)`: the districts of a city record (its `key`) into the area row; nothing without one. */
+  function LoadAreas(city: unknown): void {
+    const key = isRecord(city) ? asText(city.key) : '';
+    if (key.trim() === '') return;
+    chain.follow(
+      'areas',
+      loadDistricts(s, rows.area, { cityId: key }, () => undefined, { pageName: PAGE }),
     );
   }
 
@@ -183,6 +211,8 @@ export function fsOthersController(s: Services) {
     fsOthersForm,
     popup,
     OpenSelect,
+    LoadAreas,
+    GetContractDetails,
     resetForm,
     submitForm,
     ...commonActions(s),

@@ -43,6 +43,7 @@ export function completeProfileController(s: Services) {
     idPrefix: 'CompleteProfile',
     countryPlaceholder: { AR: 'الجنسية', EN: 'Nationality' },
     genderPlaceholder: { AR: 'الجنس', EN: 'Gender' },
+    searchableGender: true,
   });
   const idNumber = saudiIdField(() => rows.country.value, hourlyIdRule(s.helpers.parseArabic));
   const completeProfileForm = useForm(s, {

@@ -49,7 +49,8 @@ describe('individual profile completion: the ID number', () => {
     ['ten, 1 first, Saudi', SaudiNationalityId, '1123456789', []],
     ['ten, 2 first, Saudi', SaudiNationalityId, '2123456789', [LEADING]],
     ['ten, 3 first', EGYPTIAN, '3123456789', [LEADING]],
-    ['ten in Arabic-Indic digits', EGYPTIAN, '٢١٢٣٤٥٦٧٨٩', [LEADING]],
+    ['ten in Arabic-Indic digits, 2 first', EGYPTIAN, '٢١٢٣٤٥٦٧٨٩', []],
+    ['nine in Arabic-Indic digits', EGYPTIAN, '٢١٢٣٤٥٦٧٨', [TEN_DIGITS]],
   ])('%s', async (_case, nationality, idNumber, messages) => {
     const app = await openProfile();
     fill(app, nationality, idNumber);

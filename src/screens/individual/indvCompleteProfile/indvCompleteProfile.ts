@@ -35,7 +35,7 @@ export interface IndvUpdateProfileBody {
 /**
  * The individual booking's profile completion (step 4 of the marker), when the back end finds the
  * profile incomplete: the nationality, city and gender, the ID number (10 characters, beginning
- * with 1 for a Saudi and 2 for anyone else, ASCII digits only) and a picture of the residence card
+ * with 1 for a Saudi and 2 for anyone else, Arabic-Indic digits read as ASCII ones) and a picture of the residence card
  * or ID, uploaded as soon as it is picked. Next saves the profile and sends the contract request,
  * then the success screen opens. The picture lives only in this screen's memory, for one entry.
  */
@@ -45,7 +45,7 @@ export function indvCompleteProfileController(s: Services) {
     countryPlaceholder: { AR: 'الجنسية', EN: 'Nationality' },
     genderPlaceholder: { AR: 'الجنس', EN: 'Gender' },
   });
-  const idNumber = saudiIdField(() => rows.country.value, individualBookingIdRule);
+  const idNumber = saudiIdField(() => rows.country.value, individualBookingIdRule(s.helpers.parseArabic));
   const indvCompleteProfileForm = useForm(s, {
     fullName: { rules: [] },
     idNumber: { ...idNumber.field, trim: true },

@@ -3,9 +3,17 @@ import { commonActions, registerPage, storedLanguage } from '../../../core/pageC
 import { shownText } from '../../../core/pagedList';
 import { pageWidget } from '../../../core/pageWidgets';
 import type { Services } from '../../../core/services';
+import { say } from '../../../forms/formRules';
 import type { RangeValue, RangeWidget } from '../../../framework/fw7';
 import { smartSelectRows } from '../smartSelect';
-import { AGE_LIMITS, AGE_START, ageText, CHOICE_ROWS, newFilter, type WorkerFilter } from '../workerFilter';
+import {
+  AGE_LIMITS,
+  AGE_START,
+  ageOfRange,
+  CHOICE_ROWS,
+  newFilter,
+  type WorkerFilter,
+} from '../workerFilter';
 
 /**
  * The worker search filter: seven choices and the age range, reset on every entry and return, then
@@ -19,9 +27,12 @@ export function indvSearchController(s: Services) {
     packageId: '',
   });
 
-  // The rows' options in the language shown, read when the view draws them.
+  // The rows' titles and options in the language shown, read when the view draws them.
   const rows = CHOICE_ROWS.map((row) => ({
     ...row,
+    get title() {
+      return say(row.label)[storedLanguage(s)];
+    },
     get choices() {
       const lang = storedLanguage(s);
       return row.options.map((o) => ({ key: o.key, value: o.text[lang] }));
@@ -34,7 +45,7 @@ export function indvSearchController(s: Services) {
   );
 
   function onAge(value: RangeValue): void {
-    if (Array.isArray(value)) state.employee.age = ageText(value[0], value[1]);
+    state.employee.age = ageOfRange(value) ?? state.employee.age;
   }
 
   const age = pageWidget<RangeWidget>(s, 'indvSearch', {
