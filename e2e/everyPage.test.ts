@@ -42,9 +42,6 @@ const SENDS_ON: Partial<Record<PageName, { to: PageName; within: number }>> = {
   changeLanguage: { to: 'intro', within: 5000 },
 };
 
-/** Pages known to show a text of the other language until their own change lands, checked apart. */
-const AWAITING: Record<Lang, PageName[]> = { AR: [], EN: ['indvSearch'] };
-
 /** Opens a page by name once the last one is done, and what is wrong with what it shows. */
 async function look(page: Page, lang: Lang, name: PageName, pending: () => number): Promise<string[]> {
   const faults: string[] = [];
@@ -80,17 +77,8 @@ for (const lang of LANGS) {
     test.setTimeout(120_000);
     const pending = await start(page, lang);
     const faults: string[] = [];
-    for (const name of PAGE_ORDER.filter((n) => !AWAITING[lang].includes(n)))
-      faults.push(...(await look(page, lang, name, pending)));
+    for (const name of PAGE_ORDER) faults.push(...(await look(page, lang, name, pending)));
     expect(faults).toEqual([]);
     expect(errors).toEqual([]);
   });
-
-  for (const name of AWAITING[lang]) {
-    test.fixme(`${name} opened by name in ${LANGUAGE_NAME[lang]}`, async ({ page, errors }) => {
-      const pending = await start(page, lang);
-      expect(await look(page, lang, name, pending)).toEqual([]);
-      expect(errors).toEqual([]);
-    });
-  }
 }
