@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { GetAllControls, langDict, translateLabel } from './dictionary';
 import type { Lang } from './lang';
+// The company pages' texts, as once their area has arrived.
+import '../../screens/company/texts';
 
 function lookup(lang: string, value: string): string[] {
   const answers: string[] = [];
