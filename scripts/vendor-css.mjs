@@ -10,6 +10,7 @@
 import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import postcss from 'postcss';
+import { trimVendoredSheets } from './trim-css.mjs';
 
 const f7 = join('node_modules', 'framework7');
 const bootstrap = join('node_modules', 'bootstrap');
@@ -154,6 +155,7 @@ const { shared, rtl } = splitFramework();
 writeFileSync(out('css/framework7.css'), shared);
 writeFileSync(out('css/framework7-rtl.css'), rtl);
 writeFileSync(out('css/bootstrap.min.css'), readFileSync(join(bootstrap, 'dist/css/bootstrap-grid.min.css')));
+trimVendoredSheets(out('css'));
 
 // The font's faces, with their letter ranges, pointing at the copies beside them.
 mkdirSync(out('fonts/cairo'), { recursive: true });
