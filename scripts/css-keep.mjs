@@ -11,8 +11,9 @@ export const KEEP_CLASSES = [
   /^popover-on-/,
   /^picker-column-/,
   /^dialog-buttons-/,
-  // Smart-select rows take the kind of their input.
+  // Smart-select rows and their icons take the kind of their input.
   /^item-(radio|checkbox)/,
+  /^icon-(radio|checkbox)$/,
 ];
 
 // Rules of framework features the app never turns on, though the framework's code names their
@@ -39,6 +40,11 @@ export const NEVER_SHOWN = [
   /^tabbar/,
   /^tab-link/,
   /^toolbar-hidden$/,
+  /^title-large/,
+  // The app moves between pages itself: no router transitions or stacked bars.
+  /^navbar-transitioning$/,
+  /^navbars$/,
+  /^page-(previous|next)$/,
   // No expandable cards or search bars, no segmented buttons, no vertical range sliders.
   /^card-(expandable|opened|opening|closing|backdrop|transitioning|no-transition|prevent-open)/,
   /^page-with-card-opened$/,
@@ -46,6 +52,11 @@ export const NEVER_SHOWN = [
   /^with-searchbar-expandable/,
   /^segmented/,
   /^range-slider-vertical/,
+  // The offers slider has no arrows, scroll bar or lazy pictures; select lists have no option
+  // groups; no list rows are buttons.
+  /^swiper-(button|scrollbar|lazy)/,
+  /^list-group/,
+  /^list-button$/,
   // The side panel covers the page (on the right in Arabic, on the left in English): no reveal,
   // push or floating effects, no resizing, no breakpoints.
   /^with-panel-(left|right)-(reveal|push|floating)/,

@@ -7,6 +7,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import fg from 'fast-glob';
+import { transform } from 'lightningcss';
 import postcss from 'postcss';
 import selectorParser from 'postcss-selector-parser';
 import { KEEP_CLASSES, KEEP_PROPERTIES, NEVER_SHOWN } from './css-keep.mjs';
@@ -22,7 +23,9 @@ const NOT_SHOWN = ['src/**/*.test.ts', 'src/testing/**', 'src/screens/dormant/**
 export function frameworkCode() {
   const imported = new Set();
   for (const file of fg.sync('src/**/*.ts', { ignore: NOT_SHOWN })) {
-    for (const m of readFileSync(file, 'utf8').matchAll(/['"]framework7(?:-src)?\/((?:components|modules)\/[\w-]+)/g))
+    for (const m of readFileSync(file, 'utf8').matchAll(
+      /['"]framework7(?:-src)?\/((?:components|modules)\/[\w-]+)/g,
+    ))
       imported.add(m[1]);
   }
   const f7 = 'node_modules/framework7';
@@ -78,7 +81,9 @@ function trimRules(root, written, appWords) {
     else if (selectors.length < rule.selectors.length) rule.selectors = selectors;
   });
   const animated = new Set(appWords);
-  root.walkDecls(/^(-webkit-)?animation(-name)?$/, (decl) => words(decl.value).forEach((w) => animated.add(w)));
+  root.walkDecls(/^(-webkit-)?animation(-name)?$/, (decl) =>
+    words(decl.value).forEach((w) => animated.add(w)),
+  );
   root.walkAtRules(/keyframes$/, (atRule) => {
     if (!animated.has(atRule.params)) atRule.remove();
   });
@@ -140,15 +145,15 @@ export function trimSheets(sheets) {
   const appStyles = appSheets().map((file) => readFileSync(file, 'utf8'));
   const roots = sheets.map((css) => postcss.parse(css));
   for (const root of roots) trimRules(root, written, appStyles.flatMap(words));
-  return trimProperties(
-    roots.map(String),
-    [...appStyles, ...sources].flatMap(uses),
-  );
+  return trimProperties(roots.map(String), [...appStyles, ...sources].flatMap(uses));
 }
 
 /** Trims the vendored sheets in `dir` in place. */
 export function trimVendoredSheets(dir) {
   const files = VENDORED.map((f) => join(dir, f));
   const trimmed = trimSheets(files.map((f) => readFileSync(f, 'utf8')));
-  files.forEach((f, i) => writeFileSync(f, trimmed[i]));
+  // Minified as well: the framework ships its sheets written out.
+  files.forEach((f, i) =>
+    writeFileSync(f, transform({ filename: f, code: Buffer.from(trimmed[i]), minify: true }).code),
+  );
 }
