@@ -60,8 +60,8 @@ describe('the vendored sheets, trimmed to what the app shows', () => {
   it('leaves the grid sheet no rule for the root or every element: adding or removing it restyles only what uses it', () => {
     const grid = selectorsOf('public/css/bootstrap.min.css');
     expect(grid.length).toBeGreaterThan(0);
-    expect(grid.filter((s) => /(^|[\s>+~,(])(:root|html|body|\*)(?![\w-])/.test(s.replace(/\.row>\*/g, '')))).toEqual(
-      [],
-    );
+    expect(
+      grid.filter((s) => /(^|[\s>+~,(])(:root|html|body|\*)(?![\w-])/.test(s.replace(/\.row>\*/g, ''))),
+    ).toEqual([]);
   });
 });
