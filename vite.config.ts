@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import vue from '@vitejs/plugin-vue';
 import { backEndOrigins, builtSettings, contentSecurityPolicy } from './src/contentSecurityPolicy.js';
 import { checkBuildAddresses, type Env } from './src/settings.js';
+import { screenAreas, virtualAreaOf } from './scripts/screenAreas';
 
 /**
  * The screens' own style sheet goes before the linked sheets, where the language switch keeps it:
@@ -83,11 +84,33 @@ function compileStartUpAtOnce(): Plugin {
   };
 }
 
+/**
+ * The side panel opens by its button only (no swipe) and is never resized, so the framework's
+ * swipe and resize gestures for panels stay out of the start-up chunk. Turning either on throws,
+ * naming what to bring back.
+ */
+function panelWithoutGestures(): Plugin {
+  const stub = '\0panel-gesture-left-out';
+  return {
+    name: 'panel-without-gestures',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      const fromPanel = importer && /framework7[\\/]components[\\/]panel[\\/]panel-class\.js$/.test(importer);
+      return fromPanel && /^\.\/(swipe|resizable)-panel\.js$/.test(source) ? `${stub}:${source}` : null;
+    },
+    load(id) {
+      if (!id.startsWith(stub)) return null;
+      const file = id.slice(stub.length + 1);
+      return `export default function leftOut() {\n  throw new Error(${JSON.stringify(`The panel's ${file} is left out of the build (vite.config.ts)`)});\n}\n`;
+    },
+  };
+}
+
 type ModuleGraph = (id: string) => { isEntry: boolean; importedIds: string[] } | null;
 
-/** The screen area (`src/screens/<area>/...`) a module belongs to, if any. */
+/** The screen area (`src/screens/<area>/...`, or the fetch of a whole area) a module belongs to, if any. */
 function areaOf(id: string): string | null {
-  return /[\\/]src[\\/]screens[\\/]([^\\/]+)[\\/]/.exec(id)?.[1] ?? null;
+  return /[\\/]src[\\/]screens[\\/]([^\\/]+)[\\/]/.exec(id)?.[1] ?? virtualAreaOf(id);
 }
 
 /**
@@ -183,6 +206,9 @@ export default defineConfig(({ mode }) => {
     plugins: [
       // Every view is a `<script setup>` component: the options API is left out of the bundle.
       vue({ template: { transformAssetUrls: false }, features: { optionsAPI: false } }),
+      // The start screen's area is bundled with the start-up code; dormant screens ship as source only.
+      screenAreas({ screensDir: 'src/screens', skip: ['info', 'dormant'] }),
+      panelWithoutGestures(),
       componentStylesFirst(),
       builtDocumentHead(env),
       compileStartUpAtOnce(),

@@ -104,14 +104,14 @@ function bundleFigures(): void {
   const js = size([...new Set([...scripts, ...preloads])]);
   const css = size(styles.filter((f) => statSync(join(OUT, f), { throwIfNoEntry: false })));
   report('initial JS (raw)', js.raw, 'KB');
-  report('initial JS (gzip)', js.gz, 'KB', 120);
+  report('initial JS (gzip)', js.gz, 'KB', 90);
   const areas = readdirSync(join(OUT, 'assets')).filter((f) => /^area-.+\.js$/.test(f));
   if (!areas.length) throw new Error('the build holds no screen-area chunk');
   const late = size(areas.map((f) => join('assets', f)));
   report('screen areas fetched after start (raw)', late.raw, 'KB');
   report('screen areas fetched after start (gzip)', late.gz, 'KB');
   report('initial CSS (raw)', css.raw, 'KB');
-  report('initial CSS (gzip)', css.gz, 'KB');
+  report('initial CSS (gzip)', css.gz, 'KB', 25);
 }
 
 /** A static page with the start screen's content and pictures, the yardstick of the cold start. */
@@ -138,10 +138,11 @@ function writeBaseline(): void {
 }
 
 /**
- * Two static pages under the app's sheets, a title bar and a list each, shown in turn: the
- * yardstick of a page switch, what the browser itself spends to show a page on this machine.
+ * Two static pages, a title bar and a list each, shown in turn: the yardstick of a page switch,
+ * what the browser itself spends to show a page on this machine. Written twice: bare, and under
+ * the app's sheets, so the sheets' own cost shows.
  */
-function writeSwitchBaseline(): void {
+function writeSwitchBaselines(): void {
   const sheets = ['framework7', 'framework7-colors', 'framework7-rtl', 'style-ar', 'Main']
     .map((name) => `<link rel="stylesheet" href="css/${name}.css">`)
     .join('');
@@ -153,12 +154,15 @@ function writeSwitchBaseline(): void {
       (_, k) =>
         `<li class="item-content"><div class="item-inner"><div class="item-title">عنصر ${k}</div></div></li>`,
     ).join('')}</ul></div></div></div>`;
-  const html = `<!doctype html><html dir="rtl" lang="ar" class="md"><head><meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1"><title>Orlim</title>${sheets}</head><body>
+  const html = (
+    head: string,
+  ) => `<!doctype html><html dir="rtl" lang="ar" class="md"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1"><title>Orlim</title>${head}</head><body>
 <div class="framework7-root"><div class="view view-main">${pageHtml(0)}${pageHtml(1)}</div></div>
 <script>window.__switchPage = (i) => { for (const k of [0, 1]) document.getElementById('p' + k).style.display = k === i ? 'block' : 'none'; };</script>
 </body></html>`;
-  writeFileSync(join(OUT, 'switch-baseline.html'), html);
+  writeFileSync(join(OUT, 'switch-baseline.html'), html(sheets));
+  writeFileSync(join(OUT, 'switch-baseline-bare.html'), html(''));
 }
 
 /** The same measure as the app's switches, on the static pair: the median of 40 switches. */
@@ -225,7 +229,7 @@ async function main(): Promise<void> {
   });
   bundleFigures();
   writeBaseline();
-  writeSwitchBaseline();
+  writeSwitchBaselines();
 
   const sandbox = await startSandbox({ port: 0, staticDir: OUT });
   const executablePath = findChromium() ?? undefined;
@@ -234,7 +238,7 @@ async function main(): Promise<void> {
     const [app, baseline] = await coldStarts(browser, [sandbox.url, `${sandbox.url}baseline.html`]);
     report('cold start, app (median)', app, 'ms');
     report('cold start, static baseline (median)', baseline, 'ms');
-    report('cold start ratio', app / baseline, '×', 1.5, '≤ 1.5×');
+    report('cold start ratio', app / baseline, '×', 1.3, '≤ 1.3×');
 
     const context = await browser.newContext({ ...devices['Pixel 7'] });
     const page = await context.newPage();
@@ -257,25 +261,44 @@ async function main(): Promise<void> {
     await page.waitForLoadState('networkidle');
     await page.evaluate(MAIN_THREAD_QUIET);
     const heapBuilt = await heap();
-    const switches = (await page.evaluate(`(${SWITCH_EVERY_PAGE})(${JSON.stringify(PAGE_NAMES)})`)) as {
-      work: number[];
-      wall: number[];
+    const round = async () => {
+      const switches = (await page.evaluate(`(${SWITCH_EVERY_PAGE})(${JSON.stringify(PAGE_NAMES)})`)) as {
+        work: number[];
+        wall: number[];
+      };
+      // What the pages fetched on entry has come and been drawn before the heap is read.
+      await page.waitForLoadState('networkidle');
+      await page.evaluate(MAIN_THREAD_QUIET);
+      return { switches, heap: await heap() };
     };
-    report('page switch, script and frame (median over every page)', median(switches.work), 'ms', 16);
-    report('page switch, call to painted frame (median)', median(switches.wall), 'ms');
-    const still = await context.newPage();
-    await throttle(still);
-    await still.goto(`${sandbox.url}switch-baseline.html`);
-    await still.waitForLoadState('load');
-    await still.evaluate(MAIN_THREAD_QUIET);
-    const staticWork = (await still.evaluate(SWITCH_STATIC)) as number[];
-    report('page switch, static page pair under the same sheets (median)', median(staticWork), 'ms');
-    await still.close();
-    const heapAfter = await heap();
+    const first = await round();
+    const second = await round();
+
+    /** The static pair's median switch on its own page, with or without the app's sheets. */
+    const staticSwitch = async (file: string) => {
+      const still = await context.newPage();
+      await throttle(still);
+      await still.goto(`${sandbox.url}${file}`);
+      await still.waitForLoadState('load');
+      await still.evaluate(MAIN_THREAD_QUIET);
+      const work = median((await still.evaluate(SWITCH_STATIC)) as number[]);
+      await still.close();
+      return work;
+    };
+    const bare = await staticSwitch('switch-baseline-bare.html');
+    const sheeted = await staticSwitch('switch-baseline.html');
+    const appSwitch = median(first.switches.work);
+    report('page switch, script and frame (median over every page)', appSwitch, 'ms');
+    report('page switch, call to painted frame (median)', median(first.switches.wall), 'ms');
+    report('page switch, static page pair without any sheet (median)', bare, 'ms');
+    report("page switch, static page pair under the app's sheets (median)", sheeted, 'ms');
+    report('page switch ratio against the bare static pair', appSwitch / bare, '×', 2, '≤ 2×');
+
     report('JS heap after start', heapAtStart, 'MB');
     report('JS heap with every view built, before the switches', heapBuilt, 'MB');
-    report('JS heap after every page and back', heapAfter, 'MB');
-    report('heap growth', heapAfter / heapAtStart, '×', 2, '≤ 2×');
+    report('JS heap after a round of every page', first.heap, 'MB');
+    report('JS heap after a second round of every page', second.heap, 'MB');
+    report('heap growth over the second round', second.heap / first.heap, '×', 1.05, '≤ 1.05×');
     await context.close();
   } finally {
     await browser.close();

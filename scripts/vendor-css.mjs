@@ -10,6 +10,7 @@
 import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import postcss from 'postcss';
+import { trimVendoredSheets } from './trim-css.mjs';
 
 const f7 = join('node_modules', 'framework7');
 const bootstrap = join('node_modules', 'bootstrap');
@@ -162,12 +163,18 @@ function inLayer(layer, css) {
 
 mkdirSync(out('css'), { recursive: true });
 const { shared, rtl } = splitFramework();
-writeFileSync(out('css/framework7.css'), inLayer('framework', shared));
-writeFileSync(out('css/framework7-rtl.css'), inLayer('framework', rtl));
-writeFileSync(
-  out('css/bootstrap.min.css'),
-  inLayer('grid', readFileSync(join(bootstrap, 'dist/css/bootstrap-grid.min.css'), 'utf8')),
-);
+writeFileSync(out('css/framework7.css'), shared);
+writeFileSync(out('css/framework7-rtl.css'), rtl);
+writeFileSync(out('css/bootstrap.min.css'), readFileSync(join(bootstrap, 'dist/css/bootstrap-grid.min.css')));
+trimVendoredSheets(out('css'));
+// Layered once trimmed, so the trim reads the sheets as the framework wrote them.
+for (const [file, layer] of [
+  ['css/framework7.css', 'framework'],
+  ['css/framework7-rtl.css', 'framework'],
+  ['css/bootstrap.min.css', 'grid'],
+]) {
+  writeFileSync(out(file), inLayer(layer, readFileSync(out(file), 'utf8')));
+}
 
 // The font's faces, with their letter ranges, pointing at the copies beside them.
 mkdirSync(out('fonts/cairo'), { recursive: true });

@@ -41,10 +41,10 @@ describe('start-up order in the browser', () => {
   it('gives a page here at start its controller and view the moment it is shown', async () => {
     const app = startInBrowserOrder();
     await Promise.resolve();
-    app.services.helpers.GoToPage('about');
-    expect(app.controllers.aboutController).toBeDefined();
-    expect(content('aboutPage')).toBeGreaterThan(0);
-    expect(app.services.fw7.views[0]?.activePage?.name).toBe('about');
+    app.services.helpers.GoToPage('branches');
+    expect(app.controllers.branchesController).toBeDefined();
+    expect(content('branchesPage')).toBeGreaterThan(0);
+    expect(app.services.fw7.views[0]?.activePage?.name).toBe('branches');
   });
 
   it('creates the other controllers of the pages here at start in idle time, in registry order', async () => {

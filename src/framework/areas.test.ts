@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { screenFiles } from '../screens';
 import { everyScreen } from '../testing/harness';
-import { createAreaLoader, type PageScreen, type ScreenFiles } from './areas';
+import { createAreaLoader, lateScreenFiles, type PageScreen, type ScreenFiles } from './areas';
 import { REGISTRY } from './registry';
 
 const screenOf = (screens: PageScreen[], name: string) => screens.find((s) => s.entry.name === name);
@@ -83,5 +83,38 @@ describe('screen areas', () => {
     expect(arrive.mock.calls[0][0].map((s: PageScreen) => s.entry.name)).toContain('userProfile');
     expect(Object.keys(screenFiles).filter((path) => /\.\w+\.ts$/.test(path))).toEqual([]);
     expect(Object.keys(screenFiles).sort()).toEqual(Object.keys(everyScreen).sort());
+  });
+
+  it('fetches an area named by its files with one load for all of them, again after a failure', async () => {
+    let loads = 0;
+    const files = {
+      './account/login/login.ts': { loginController: () => ({ login: true }) },
+      './account/signupUser/signupUser.ts': { signupUserController: () => ({}) },
+    };
+    const loader = createAreaLoader({
+      './info/intro/intro.ts': { introController: () => ({}) },
+      ...lateScreenFiles({
+        accounts: {
+          files: Object.keys(files),
+          load: async () => {
+            loads += 1;
+            if (loads === 1) throw new Error('chunk failed');
+            return files;
+          },
+        },
+      }),
+    });
+    const arrived: PageScreen[][] = [];
+    loader.arrive = (screens) => arrived.push(screens);
+    expect([loader.here('login'), loader.here('signupUser'), loader.here('intro')]).toEqual([
+      false,
+      false,
+      true,
+    ]);
+    await expect(loader.fetch('signupUser')).rejects.toThrow('chunk failed');
+    await loader.fetch('login');
+    expect(loads).toBe(2);
+    expect(arrived.map((screens) => screens.map((s) => s.entry.name))).toEqual([['login', 'signupUser']]);
+    expect(screenOf(arrived[0], 'login')?.controller).toBe(files['./account/login/login.ts'].loginController);
   });
 });

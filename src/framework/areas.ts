@@ -4,8 +4,11 @@ import { REGISTRY, type PageEntry } from './registry';
 
 /** What a screen file exports. */
 export type ScreenModule = Record<string, unknown>;
-/** A screen file: its module when it is bundled with the start-up code, or the fetch of its chunk. */
-export type ScreenFile = ScreenModule | (() => Promise<ScreenModule>);
+/**
+ * A screen file: its module when it is bundled with the start-up code, or the fetch of its chunk.
+ * A fetch may name the area it belongs to; without, its area is the folder its path names.
+ */
+export type ScreenFile = ScreenModule | ((() => Promise<ScreenModule>) & { area?: string });
 /** Screen files by their path under `src/screens/`, as a glob lists them: "./account/login/login.ts". */
 export type ScreenFiles = Record<string, ScreenFile>;
 
@@ -40,6 +43,9 @@ export interface AreaLoader {
 /** `./<area>/<folder>/<name>.<ts|vue>`, the only shape of path that can be part of a screen. */
 const SCREEN_PATH = /^\.\/([^/]+)\/([^/]+)\/([^/.]+)\.(ts|vue)$/;
 
+const isFetch = (file: ScreenFile | undefined): file is (() => Promise<ScreenModule>) & { area?: string } =>
+  typeof file === 'function';
+
 interface PageFiles {
   entry: PageEntry;
   /** The area folder holding the page's folder; null for a page with no screen files. */
@@ -58,7 +64,8 @@ function pageFiles(files: ScreenFiles): PageFiles[] {
   for (const [path, file] of Object.entries(files)) {
     const match = SCREEN_PATH.exec(path);
     if (!match) continue;
-    const [, area, folder, name, ext] = match;
+    const [, folderArea, folder, name, ext] = match;
+    const area = (isFetch(file) && file.area) || folderArea;
     const known = folders.get(folder) ?? { area, files: new Map<string, ScreenFile>() };
     if (known.area !== area) continue;
     known.files.set(`${name}.${ext}`, file);
@@ -72,9 +79,6 @@ function pageFiles(files: ScreenFiles): PageFiles[] {
     return { entry, area, controller, template };
   });
 }
-
-const isFetch = (file: ScreenFile | undefined): file is () => Promise<ScreenModule> =>
-  typeof file === 'function';
 
 function screenOf(page: PageFiles, controller?: ScreenModule, template?: ScreenModule): PageScreen {
   return {
@@ -132,4 +136,32 @@ export function createAreaLoader(files: ScreenFiles, report: ExceptionHandler = 
     },
   };
   return loader;
+}
+
+/** An area fetched after start as a whole: the paths of its screen files and the fetch of them all. */
+export interface LateArea {
+  files: string[];
+  load: () => Promise<Record<string, ScreenModule>>;
+}
+
+/**
+ * The screen files of the areas fetched after start: each file's fetch is its area's one fetch,
+ * shared by all of its files (and tried again after a failure).
+ */
+export function lateScreenFiles(areas: Record<string, LateArea>): ScreenFiles {
+  const files: ScreenFiles = {};
+  for (const [area, { files: paths, load }] of Object.entries(areas)) {
+    const loadArea = loadOnce(load);
+    for (const path of paths) {
+      files[path] = Object.assign(
+        async () => {
+          const module = (await loadArea())[path];
+          if (!module) throw new Error(`the screen area "${area}" has no file ${path}`);
+          return module;
+        },
+        { area },
+      );
+    }
+  }
+  return files;
 }

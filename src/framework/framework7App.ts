@@ -3,8 +3,6 @@ import Dialog from 'framework7/components/dialog';
 import Preloader from 'framework7/components/preloader';
 import Panel from 'framework7/components/panel';
 import Popup from 'framework7/components/popup';
-import PullToRefresh from 'framework7/components/pull-to-refresh';
-import InfiniteScroll from 'framework7/components/infinite-scroll';
 import { escapeHtml } from './escape';
 import { loadOnce } from './loadOnce';
 import {
@@ -19,6 +17,7 @@ import {
   type FrameworkApp,
   type ModalCaptions,
   type ModalOptions,
+  type PullToRefresh,
   type RangeParams,
   type RangeWidget,
   type SmartSelectParams,
@@ -26,7 +25,7 @@ import {
 } from './fw7';
 import type { PageEvents } from './pageEvents';
 
-Framework7.use([Dialog, Preloader, Panel, Popup, PullToRefresh, InfiniteScroll]);
+Framework7.use([Dialog, Preloader, Panel, Popup]);
 
 /** The framework's open modals the back button closes, the one on top first. */
 const OPEN_MODALS = [
@@ -424,22 +423,54 @@ class Framework7Facade implements FrameworkApp {
     import('framework7/components/searchbar').then((module) => this.f7.loadModule(module.default)),
   );
 
-  pullToRefresh(element: HTMLElement, onRefresh: (done: () => void) => void) {
-    const ptr = this.f7.ptr.create(element);
-    const handler = (done: () => void) => onRefresh(done);
-    ptr.on('refresh', (_el: unknown, done: () => void) => handler(done));
+  // The lists' widgets come with the first list shown, not with the start screen.
+  private readonly loadPullToRefresh = loadOnce(() =>
+    import('framework7/components/pull-to-refresh').then((module) => this.f7.loadModule(module.default)),
+  );
+  private readonly loadInfiniteScroll = loadOnce(() =>
+    import('framework7/components/infinite-scroll').then((module) => this.f7.loadModule(module.default)),
+  );
+
+  pullToRefresh(element: HTMLElement, onRefresh: (done: () => void) => void): PullToRefresh {
+    let attached: PullToRefresh | null = null;
+    let destroyed = false;
+    this.loadPullToRefresh().then(
+      () => {
+        if (destroyed) return;
+        const ptr = this.f7.ptr.create(element);
+        ptr.on('refresh', (_el: unknown, done: () => void) => onRefresh(done));
+        attached = { done: () => ptr.done(), destroy: () => ptr.destroy() };
+      },
+      (error: unknown) => this.pageEvents.onError(error),
+    );
     return {
-      done: () => ptr.done(),
-      destroy: () => ptr.destroy(),
+      done: () => attached?.done(),
+      destroy: () => {
+        destroyed = true;
+        attached?.destroy();
+        attached = null;
+      },
     };
   }
 
   infiniteScroll(element: HTMLElement, onInfinite: () => void): Attached {
-    this.f7.infiniteScroll.create(element);
     const handler = () => onInfinite();
-    element.addEventListener('infinite', handler);
+    let attached = false;
+    let destroyed = false;
+    this.loadInfiniteScroll().then(
+      () => {
+        if (destroyed) return;
+        this.f7.infiniteScroll.create(element);
+        element.addEventListener('infinite', handler);
+        attached = true;
+      },
+      (error: unknown) => this.pageEvents.onError(error),
+    );
     return {
       destroy: () => {
+        destroyed = true;
+        if (!attached) return;
+        attached = false;
         element.removeEventListener('infinite', handler);
         this.f7.infiniteScroll.destroy(element);
       },

@@ -10,10 +10,8 @@ import SupportModule from 'framework7-src/modules/support/support.js';
 import ResizeModule from 'framework7-src/modules/resize/resize.js';
 import TouchModule from 'framework7-src/modules/touch/touch.js';
 import $ from 'framework7-src/shared/dom7.js';
-import StoreModule from 'framework7-src/modules/store/store.js';
 import Modal from 'framework7-src/components/modal/modal.js';
 import Navbar from 'framework7-src/components/navbar/navbar.js';
-import TouchRipple from 'framework7-src/components/touch-ripple/touch-ripple.js';
 import TouchHighlight from 'framework7-src/components/touch-highlight/touch-highlight.js';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -70,6 +68,10 @@ class Framework7 extends AppClass {
   setColors(): void {
     // Theme colours are static style sheets.
   }
+
+  initStore(): void {
+    // No framework store: the app keeps its state itself, and none of the components it uses reads one.
+  }
 }
 
 Framework7.use([
@@ -78,10 +80,9 @@ Framework7.use([
   ResizeModule,
   TouchModule,
   ClicksModule,
-  StoreModule,
   NoViews,
   Navbar,
-  TouchRipple,
+  // No touch ripple: the app turns it off (`touch.touchRipple: false`).
   TouchHighlight,
   Modal,
 ]);

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { GetAllControls, langDict, translateLabel } from './dictionary';
+import { addPairs, GetAllControls, langDict, translateLabel } from './dictionary';
 import type { Lang } from './lang';
+// The company pages' texts, as once their area has arrived.
+import '../../screens/company/texts';
 
 function lookup(lang: string, value: string): string[] {
   const answers: string[] = [];
@@ -87,6 +89,22 @@ describe('dictionary lookup', () => {
     expect(langDict).toHaveLength(496);
     const english = new Set(langDict.map((p) => p.valueEN.toLowerCase()));
     expect(langDict.filter((p) => english.has(p.valueAR.toLowerCase()))).toEqual([]);
+  });
+});
+
+describe('pairs added by an area that arrives later', () => {
+  it('translate from then on; a text already paired keeps its first pair, and a list counts once', () => {
+    const later = [
+      ['نص يصل مع منطقته', 'A text that comes with its area'],
+      ['خطأ', 'Not the first pair'],
+    ] as const;
+    expect(translateLabel('نص يصل مع منطقته', 'EN')).toBeNull();
+    addPairs(later);
+    addPairs(later);
+    expect(translateLabel('نص يصل مع منطقته', 'EN')).toBe('A text that comes with its area');
+    expect(translateLabel('a text that comes with its area', 'AR')).toBe('نص يصل مع منطقته');
+    expect(lookup('EN', 'خطأ')).toEqual(['Error']);
+    expect(langDict.filter((p) => p.valueAR === 'نص يصل مع منطقته')).toHaveLength(1);
   });
 });
 

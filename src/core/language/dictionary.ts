@@ -1,8 +1,8 @@
-import { aboutTexts, branchTexts, businessTexts, medicalTexts, memberTexts, missionTexts } from './infoPages';
+import { branchTexts } from './branchPages';
 import type { Lang } from './lang';
 import { settings } from '../../settings';
 
-type TextPair = readonly [ar: string, en: string];
+export type TextPair = readonly [ar: string, en: string];
 
 /** One interface text in both languages. */
 export interface LangPair {
@@ -100,13 +100,8 @@ const pairs: readonly TextPair[] = [
   ['آيبان :', 'IPAN :'],
   ['عزيزي العميل :', 'Dear Customer'],
 
-  // Information pages: the company's content
-  ...aboutTexts,
+  // Information pages: the branches (the company's own pages bring theirs: `addPairs`)
   ...branchTexts,
-  ...businessTexts,
-  ...medicalTexts,
-  ...memberTexts,
-  ...missionTexts,
 
   // Help tickets
   ['إضافة شكوي', 'Add Complaint'],
@@ -486,21 +481,36 @@ const pairs: readonly TextPair[] = [
   ['تنبيه', 'Error'],
 ];
 
+const entries: LangPair[] = [];
 /** The bilingual dictionary: every interface text of the app in Arabic and English. */
-export const langDict: readonly LangPair[] = pairs.map(([valueAR, valueEN]) => ({ valueAR, valueEN }));
+export const langDict: readonly LangPair[] = entries;
 
 /** First pair by either side, case ignored, for each text: the same answer as a scan from the top. */
 const index = new Map<string, LangPair>();
-for (const pair of langDict) {
-  for (const text of [pair.valueAR, pair.valueEN]) {
-    const key = text.toLowerCase();
-    if (!index.has(key)) index.set(key, pair);
+const added = new Set<readonly TextPair[]>();
+
+/**
+ * Adds pairs after those of the dictionary (and of earlier additions): the texts of a screen area
+ * that arrives after start. A text already paired keeps its first pair; a list is added once.
+ */
+export function addPairs(more: readonly TextPair[]): void {
+  if (added.has(more)) return;
+  added.add(more);
+  for (const [valueAR, valueEN] of more) {
+    const pair = { valueAR, valueEN };
+    entries.push(pair);
+    for (const text of [valueAR, valueEN]) {
+      const key = text.toLowerCase();
+      if (!index.has(key)) index.set(key, pair);
+    }
   }
+  condensedIndex = null;
 }
 // Templates condense runs of blanks, so labels also find pairs whose texts hold such runs. Built on
 // the first label the exact index misses, not at start.
 const condense = (text: string) => text.toLowerCase().replace(/\s+/g, ' ');
 let condensedIndex: Map<string, LangPair> | null = null;
+addPairs(pairs);
 function condensed(): Map<string, LangPair> {
   if (condensedIndex) return condensedIndex;
   condensedIndex = new Map<string, LangPair>();

@@ -2,13 +2,13 @@
  * The company's own texts on the information pages, in Arabic and English, page by page, in the
  * form of the bilingual dictionary's pairs. The pages write the Arabic side and mark it for
  * translation; the dictionary takes these pairs up, so the English shows after a language switch.
+ * The company pages' area hands them to the dictionary when it arrives (`screens/company/texts.ts`):
+ * no start screen shows them. The branches' texts, on a page of the start screen's area, are the
+ * dictionary's own (`branchPages.ts`).
  */
-export interface TextPair {
-  valueAR: string;
-  valueEN: string;
-}
+import { BRANCH_PAIRS, pair, type TextPair } from './branchPages';
 
-const pair = (valueAR: string, valueEN: string): TextPair => ({ valueAR, valueEN });
+export type { TextPair };
 
 export const ABOUT_PAIRS: TextPair[] = [
   pair('النشأة :', 'Creation'),
@@ -26,30 +26,6 @@ export const ABOUT_PAIRS: TextPair[] = [
     'اختير اسم أورليم ليعبر عن رسالة الشركة في إيجاد بدائل متنوعة في إدارة الموارد البشرية؛ فلكل عميل حاجة مختلفة، ولكل حاجة حل يناسبها: عمالة بالساعة، أو عمالة منزلية مقيمة، أو كوادر للمنشآت بعقود طويلة أو قصيرة، مع متابعة مستمرة من فريق الشركة في كل مرحلة.',
     "The name Orlim was chosen to express the company's mission of finding varied alternatives in human-resources management: every client has a different need, and every need has a solution that fits it, whether hourly workers, live-in domestic workers or staff for establishments on long or short contracts, followed closely by the company's team at every step.",
   ),
-];
-
-export const BRANCH_PAIRS: TextPair[] = [
-  pair('فرع الرياض', 'Riyadh Branch'),
-  pair(
-    'العنوان: الرياض، حي العليا، طريق الملك فهد، مبنى رقم 12',
-    'Address: Riyadh, Al Olaya District, King Fahd Road, Building 12',
-  ),
-  pair('فرع حائل', 'Hail Branch'),
-  pair(
-    'العنوان: حائل، حي المنتزه، الطريق الدائري الشمالي',
-    'Address: Hail, Al Muntazah District, Northern Ring Road',
-  ),
-  pair('فرع القصيم', 'Qassim Branch'),
-  pair(
-    'العنوان: بريدة، حي الريان، طريق الملك عبد العزيز',
-    'Address: Buraidah, Al Rayyan District, King Abdulaziz Road',
-  ),
-  pair('فرع الدمام', 'Dammam Branch'),
-  pair('العنوان: الدمام، حي الشاطئ، طريق الخليج', 'Address: Dammam, Al Shati District, Gulf Road'),
-  pair('فرع الخرج', 'Al-Kharj Branch'),
-  pair('العنوان: الخرج، حي الخالدية، الشارع العام', 'Address: Al-Kharj, Al Khalidiyah District, Main Street'),
-  pair('فرع جدة', 'Jeddah Branch'),
-  pair('العنوان: جدة، حي الروضة، شارع فلسطين', 'Address: Jeddah, Al Rawdah District, Palestine Street'),
 ];
 
 export const BUSINESS_PAIRS: TextPair[] = [
@@ -278,11 +254,11 @@ export const INFO_PAGE_PAIRS: TextPair[] = [
   ...MISSION_PAIRS,
 ];
 
-/** The same pairs as the dictionary lists them, Arabic then English. */
-const asTuples = (pairs: TextPair[]) => pairs.map((p) => [p.valueAR, p.valueEN] as const);
-export const aboutTexts = asTuples(ABOUT_PAIRS);
-export const branchTexts = asTuples(BRANCH_PAIRS);
-export const businessTexts = asTuples(BUSINESS_PAIRS);
-export const medicalTexts = asTuples(MEDICAL_PAIRS);
-export const memberTexts = asTuples(MEMBERS.flat());
-export const missionTexts = asTuples(MISSION_PAIRS);
+/** The company pages' pairs as the dictionary lists them, Arabic then English, in page order. */
+export const companyTexts = [
+  ...ABOUT_PAIRS,
+  ...BUSINESS_PAIRS,
+  ...MEDICAL_PAIRS,
+  ...MEMBERS.flat(),
+  ...MISSION_PAIRS,
+].map((p) => [p.valueAR, p.valueEN] as const);

@@ -3,6 +3,8 @@ import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { parse } from 'vue/compiler-sfc';
 import { translateLabel } from './dictionary';
+// Every area's texts, as once every area has arrived.
+import '../../screens/company/texts';
 
 /* Node kinds of Vue's template syntax tree. */
 const ELEMENT = 1;

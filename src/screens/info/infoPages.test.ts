@@ -82,12 +82,12 @@ describe('company information pages', () => {
       'intro',
       'home',
       'serviceDetails',
-      'about',
+      '../company/about',
       'branches',
-      'business',
-      'medical',
-      'members',
-      'mission',
+      '../company/business',
+      '../company/medical',
+      '../company/members',
+      '../company/mission',
       'soon',
     ];
     const marked = folders.flatMap((folder) => {

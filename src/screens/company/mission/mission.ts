@@ -1,5 +1,6 @@
+import '../texts';
 import type { Services } from '../../../core/services';
-import { infoPage } from '../shared';
+import { infoPage } from '../../info/shared';
 
 /** Goals, message, vision and strategy. No control opens it. */
 export function missionController(s: Services) {

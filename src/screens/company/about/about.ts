@@ -1,5 +1,6 @@
+import '../texts';
 import type { Services } from '../../../core/services';
-import { infoPage } from '../shared';
+import { infoPage } from '../../info/shared';
 
 /** The company's founding, heritage and the story of its name. */
 export function aboutController(s: Services) {
