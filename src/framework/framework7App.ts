@@ -5,7 +5,9 @@ import Panel from 'framework7/components/panel';
 import Popup from 'framework7/components/popup';
 import PullToRefresh from 'framework7/components/pull-to-refresh';
 import InfiniteScroll from 'framework7/components/infinite-scroll';
+import { calendarKeys, type CalendarKeyNames } from './calendarKeys';
 import { escapeHtml } from './escape';
+import { focusKeeper, trackInput } from './focus';
 import { loadOnce } from './loadOnce';
 import {
   CALENDAR_MODES,
@@ -112,6 +114,21 @@ const SMART_SELECT_TEXTS = [
   'appendSearchbarNotFound',
   'cssClass',
 ];
+
+/** The month and day names a calendar's days are read out with: its own, else its locale's. */
+function keyNames(options: Record<string, unknown>, locale: string): CalendarKeyNames {
+  const list = (value: unknown, count: number) =>
+    Array.isArray(value) && value.length === count && value.every((v) => typeof v === 'string')
+      ? (value as string[])
+      : null;
+  const format = (option: Intl.DateTimeFormatOptions, date: (i: number) => Date, count: number) =>
+    Array.from({ length: count }, (_, i) => new Intl.DateTimeFormat(locale, option).format(date(i)));
+  return {
+    months: list(options.monthNames, 12) ?? format({ month: 'long' }, (i) => new Date(2024, i, 1), 12),
+    // 7 January 2024 was a Sunday.
+    days: list(options.dayNames, 7) ?? format({ weekday: 'long' }, (i) => new Date(2024, 0, 7 + i), 7),
+  };
+}
 
 /** The params with their text options escaped (texts and lists of texts). */
 function escapeTexts(params: Record<string, unknown>, keys: string[]): Record<string, unknown> {
@@ -307,6 +324,7 @@ class Framework7Facade implements FrameworkApp {
     };
     return this.loadCalendar().then(() => {
       const calendar = this.f7.calendar.create(settings);
+      if (inline && containerEl) calendarKeys(calendar, containerEl, keyNames(options, settings.locale));
       return {
         instance: calendar,
         open: () => calendar.open(),
@@ -472,11 +490,35 @@ class Framework7Facade implements FrameworkApp {
   }
 }
 
+/** The framework instances whose modals and panel already hand the focus on. */
+const keepingFocus = new WeakSet<object>();
+
+/** Every modal the framework opens (dialog, popup, sheet, popover) and the side panel take the focus. */
+function keepFocus(f7: F7): void {
+  if (keepingFocus.has(f7) || typeof document === 'undefined') return;
+  keepingFocus.add(f7);
+  trackInput(document);
+  const keeper = focusKeeper(document);
+  const element = (widget: { el?: unknown }) => (widget?.el instanceof HTMLElement ? widget.el : null);
+  const opened = (widget: { el?: unknown; opened?: boolean }) => {
+    const el = element(widget);
+    if (el && widget.opened !== false) keeper.opened(el);
+  };
+  const closing = (widget: { el?: unknown }) => {
+    const el = element(widget);
+    if (el) keeper.closing(el);
+  };
+  // A modal is laid out from its open on; its opened comes after the animation, in case it was not.
+  f7.on('modalOpen modalOpened panelOpen panelOpened', opened);
+  f7.on('modalClose panelClose', closing);
+}
+
 export function framework7App(
   f7: F7,
   captions: ModalCaptions,
   isAndroid: boolean,
   pageEvents: PageEvents,
 ): FrameworkApp {
+  keepFocus(f7);
   return new Framework7Facade(f7, captions, isAndroid, pageEvents);
 }

@@ -32,7 +32,12 @@ import {
   type PricedPackage,
 } from '../pricing';
 import { createPromotionState, isTyped, promotionOfPackages, usePromotionTest } from '../promotion';
-import { FIRST_VISIT_PLACEHOLDER, useFirstVisitWindow, useVisitCalendar } from '../visitCalendar';
+import {
+  CALENDAR_KEYS_HINT,
+  FIRST_VISIT_PLACEHOLDER,
+  useFirstVisitWindow,
+  useVisitCalendar,
+} from '../visitCalendar';
 import { englishDayList, shownDay, splitDays } from '../weekdays';
 
 const PAGE = 'create';
@@ -351,6 +356,7 @@ export function createController(s: Services) {
     texts: () => ({
       ...PACKAGE_TEXTS[storedLanguage(s)],
       firstVisit: FIRST_VISIT_PLACEHOLDER[storedLanguage(s)],
+      calendarKeys: CALENDAR_KEYS_HINT[storedLanguage(s)],
       code: CODE_LABEL[storedLanguage(s)],
       promotion: promotion.name?.[storedLanguage(s)] ?? '',
     }),
