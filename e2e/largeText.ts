@@ -13,7 +13,7 @@ export async function largestText(page: Page): Promise<void> {
       for (const el of all) el.style.setProperty('transition', 'none', 'important');
       change();
       void document.body.offsetHeight;
-      for (const el of all) getComputedStyle(el).fontSize;
+      for (const el of all) void getComputedStyle(el).fontSize;
       for (const el of all) el.style.removeProperty('transition');
     };
     still(() => {
