@@ -45,6 +45,20 @@ async function tabTo(page: Page, target: Locator, backwards = false): Promise<vo
 const titleOf = (page: Page, pageId: string) =>
   page.locator(`#${pageId}`).locator('.navbar .title, .account-header').first();
 
+/** The control with the focus shows its ring. */
+async function expectRing(target: Locator): Promise<void> {
+  await expect(target).toBeFocused();
+  // The framework's buttons fade their ring in.
+  await expect
+    .poll(() =>
+      target.evaluate((el) => {
+        const style = getComputedStyle(el);
+        return style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) >= 2;
+      }),
+    )
+    .toBe(true);
+}
+
 /** A page switch leaves the focus on the new page's title. */
 async function onPage(page: Page, pageId: string): Promise<void> {
   await expect(page.locator(`#${pageId}`)).toHaveClass(/page-current/);
@@ -59,7 +73,9 @@ async function pick(page: Page, rowId: string, entry: string): Promise<void> {
   const list = page.locator(`.custom-select-popup.modal-in[data-row="${rowId}"]`);
   await expect(list).toBeVisible();
   await expect.poll(() => list.evaluate((el) => el.contains(document.activeElement))).toBe(true);
-  await tabTo(page, list.locator('.custom-select-entry', { hasText: entry }).first());
+  const choice = list.locator('.custom-select-entry', { hasText: entry }).first();
+  await tabTo(page, choice);
+  await expectRing(choice);
   await page.keyboard.press('Enter');
   await expect(list).toHaveCount(0);
   await expect(row).toBeFocused();
@@ -136,6 +152,7 @@ for (const lang of LANGS) {
     if ((await tick.getAttribute('aria-checked')) !== 'true') await page.keyboard.press(' ');
     await expect(tick).toHaveAttribute('aria-checked', 'true');
     await tabTo(page, terms.locator('.terms-agree'));
+    await expectRing(terms.locator('.terms-agree'));
     await page.keyboard.press('Enter');
     await onPage(page, 'createPage');
     await expect(page.locator('.preloader-modal')).toHaveCount(0);
@@ -145,6 +162,8 @@ for (const lang of LANGS) {
     await tabTo(page, page.locator('#linkCreateCity'));
     await page.keyboard.press('Enter');
     await expect(page.locator('.custom-select-popup.modal-in')).toBeVisible();
+    await tabTo(page, page.locator('.custom-select-popup.modal-in input[type="search"]'), true);
+    await expectRing(page.locator('.custom-select-popup.modal-in input[type="search"]'));
     await page.keyboard.press('Escape');
     await expect(page.locator('.custom-select-popup.modal-in')).toHaveCount(0);
     await expect(page.locator('#linkCreateCity')).toBeFocused();
@@ -166,6 +185,7 @@ for (const lang of LANGS) {
     // the arrows go from Sunday to Sunday, Enter chooses and the focus is back on the field.
     const field = form.locator('.create-first-visit');
     await tabTo(page, field);
+    await expectRing(field);
     await expect(form.locator('.create-first-visit-keys')).toBeVisible();
     await expect(field).toHaveAccessibleDescription(/Enter/);
     await page.keyboard.press('Enter');
@@ -192,6 +212,7 @@ for (const lang of LANGS) {
     await page.keyboard.press('ArrowDown');
     await expect(day(second)).toBeFocused();
     await expect(day(second)).toHaveAttribute('role', 'button');
+    await expectRing(day(second));
     await page.keyboard.press(' ');
     await expect(calendar).toBeHidden();
     await expect(field).toBeFocused();
@@ -199,6 +220,8 @@ for (const lang of LANGS) {
       `${two(second.getDate())}/${two(second.getMonth() + 1)}/${second.getFullYear()}`,
     );
 
+    await tabTo(page, form.locator('.create-code'));
+    await expectRing(form.locator('.create-code'));
     await pick(page, 'linkCreateDuration', t.duration);
     const nationality = page.locator('#linkCreateNationality');
     await tabTo(page, nationality);
@@ -281,3 +304,25 @@ for (const lang of LANGS) {
     expect(errors).toEqual([]);
   });
 }
+
+test('a customer who taps sees no focus ring where the focus is handed on', async ({ page, errors }) => {
+  await openApp(page, { signedInAs: '0550000000' });
+  const ring = () =>
+    page.evaluate(() => {
+      const active = document.activeElement as HTMLElement | null;
+      return active && active !== document.body ? getComputedStyle(active).outlineStyle : 'none';
+    });
+  await page.locator('#introPage .programme-tile[data-service="Tolva"]').tap();
+  await expect(titleOf(page, 'serviceDetailsPage')).toBeFocused();
+  expect(await ring()).toBe('none');
+  await page.locator('#serviceDetailsPage .service-continue').tap();
+  await page.locator('#termsPage .terms-link').tap();
+  const popup = page.locator('.terms-popup.modal-in');
+  await expect.poll(() => popup.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+  expect(await ring()).toBe('none');
+  await popup.locator('.terms-popup-done').tap();
+  await expect(popup).toHaveCount(0);
+  await expect(page.locator('#termsPage .terms-link')).toBeFocused();
+  expect(await ring()).toBe('none');
+  expect(errors).toEqual([]);
+});

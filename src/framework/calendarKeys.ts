@@ -58,32 +58,31 @@ export function calendarKeys(
   const dayEl = (date: Date) =>
     ownDays().find((el) => el.dataset.date === dateKey(date) && enabled(el)) ?? null;
 
-  /** Names the days, makes the ones that can be chosen buttons and one of them the Tab stop. */
+  /**
+   * Names the days, makes the ones that can be chosen buttons and one of them the Tab stop. A day
+   * that stays a button keeps its tabindex throughout: taking it away would drop the focus.
+   */
   function mark(): void {
-    for (const el of Array.from(wrapper().querySelectorAll<HTMLElement>(DAY))) {
-      el.removeAttribute('tabindex');
-      el.removeAttribute('role');
-      el.removeAttribute('aria-label');
-      el.removeAttribute('aria-pressed');
-    }
     const days = ownDays().filter(enabled);
-    for (const el of days) {
-      const date = dateOf(el);
-      if (!date) continue;
+    const stop =
+      (focused && dayEl(focused)) ??
+      days.find((el) => el.classList.contains('calendar-day-selected')) ??
+      days.find((el) => el.classList.contains('calendar-day-today')) ??
+      days[0];
+    for (const el of Array.from(wrapper().querySelectorAll<HTMLElement>(DAY))) {
+      const date = days.includes(el) ? dateOf(el) : null;
+      if (!date) {
+        for (const name of ['tabindex', 'role', 'aria-label', 'aria-pressed']) el.removeAttribute(name);
+        continue;
+      }
       el.setAttribute('role', 'button');
-      el.setAttribute('tabindex', '-1');
+      el.setAttribute('tabindex', el === stop ? '0' : '-1');
       el.setAttribute(
         'aria-label',
         `${names.days[date.getDay()]} ${date.getDate()} ${names.months[date.getMonth()]} ${date.getFullYear()}`,
       );
       el.setAttribute('aria-pressed', String(el.classList.contains('calendar-day-selected')));
     }
-    const stop =
-      (focused && dayEl(focused)) ??
-      days.find((el) => el.classList.contains('calendar-day-selected')) ??
-      days.find((el) => el.classList.contains('calendar-day-today')) ??
-      days[0];
-    stop?.setAttribute('tabindex', '0');
   }
 
   function focusDay(el: HTMLElement): void {
