@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, LANGS, openApp, test, type Lang } from './fixtures';
+import { expect, LANGS, openApp, openPage, test, type Lang } from './fixtures';
 
 /*
  * The app without a touch screen: Tab, Shift+Tab, the arrows, Enter, Space and Escape alone, in
@@ -324,5 +324,35 @@ test('a customer who taps sees no focus ring where the focus is handed on', asyn
   await expect(popup).toHaveCount(0);
   await expect(page.locator('#termsPage .terms-link')).toBeFocused();
   expect(await ring()).toBe('none');
+  expect(errors).toEqual([]);
+});
+
+test('a smart select opens, chooses and closes from the keyboard', async ({ page, errors }) => {
+  await openApp(page, { signedInAs: '0550000000' });
+  await page.evaluate(() => window.__orlim?.areas.fetchAll());
+  await openPage(page, 'noResult');
+  const row = page.locator('#noResultPage .smart-select[data-row="noResultCity"]');
+  await tabTo(page, row);
+  await expectRing(row);
+  await page.keyboard.press('Enter');
+  const list = page.locator('.smart-select-popup.modal-in');
+  await expect(list).toBeVisible();
+  await expect.poll(() => list.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+  const city = list.getByRole('radio', { name: 'جدة' });
+  await tabTo(page, city);
+  await expectRing(city);
+  // The list closes on a choice, as on a tap, and the row shows it.
+  await page.keyboard.press(' ');
+  await expect(list).toHaveCount(0);
+  await expect(row).toBeFocused();
+  await expect(row.locator('.item-after')).toHaveText('جدة');
+  // Once closed (its slide over), it opens again on the choice made.
+  await expect(page.locator('.smart-select-popup')).toHaveCount(0);
+  await page.keyboard.press('Enter');
+  await expect(list.getByRole('radio', { name: 'جدة' })).toHaveAttribute('aria-checked', 'true');
+  await page.keyboard.press('Escape');
+  await expect(list).toHaveCount(0);
+  await expect(row).toBeFocused();
+  await expect(page.locator('#noResultPage')).toHaveClass(/page-current/);
   expect(errors).toEqual([]);
 });

@@ -59,7 +59,8 @@ export function focusKeeper(doc: Document): FocusKeeper {
   const open: Array<{ el: HTMLElement; opener: HTMLElement | null }> = [];
 
   function enter(el: HTMLElement): void {
-    if (el.contains(doc.activeElement)) return;
+    // Focus on the element itself waits for its controls (a list drawn as it opens).
+    if (el.contains(doc.activeElement) && doc.activeElement !== el) return;
     const target = tabStops(el).find((stop) => !stop.matches(TEXT_ENTRY));
     if (target) {
       focus(target);

@@ -171,6 +171,68 @@ function valueElementOf(el: HTMLElement, valueEl: unknown): HTMLElement {
   return made;
 }
 
+/**
+ * A smart select's row answers the keyboard as a tap: a Tab stop, a button that Enter or Space
+ * opens (the framework's row is a link without an address, its select hidden).
+ */
+function smartSelectKeys(el: HTMLElement, open: () => void): { remove(): void } {
+  const focusable = el.matches('button, [href], [tabindex]');
+  if (!focusable) el.setAttribute('tabindex', '0');
+  if (!el.hasAttribute('role')) el.setAttribute('role', 'button');
+  el.setAttribute('aria-haspopup', 'dialog');
+  const onKey = (event: KeyboardEvent) => {
+    if (event.target !== el || (event.key !== 'Enter' && event.key !== ' ')) return;
+    event.preventDefault();
+    open();
+  };
+  el.addEventListener('keydown', onKey);
+  return {
+    remove: () => {
+      el.removeEventListener('keydown', onKey);
+      if (!focusable) el.removeAttribute('tabindex');
+    },
+  };
+}
+
+/**
+ * The list a smart select opens answers the keyboard: its close link is a button, each option's
+ * row a radio or tick box that Enter or Space chooses (the framework hides the inputs and gives
+ * the link no address, so Tab would find nothing). The rows carry the roles, since a label may not.
+ */
+function smartSelectListKeys(modal: HTMLElement): void {
+  for (const link of Array.from(modal.querySelectorAll<HTMLElement>('a.link:not([href])'))) {
+    link.setAttribute('role', 'button');
+    link.tabIndex = 0;
+  }
+  const options = Array.from(
+    modal.querySelectorAll<HTMLLabelElement>('label.item-radio, label.item-checkbox'),
+  )
+    .map((label) => ({ label, row: label.closest('li'), input: label.querySelector('input') }))
+    .filter((o): o is { label: HTMLLabelElement; row: HTMLLIElement; input: HTMLInputElement | null } =>
+      Boolean(o.row),
+    );
+  const mark = () => {
+    for (const { row, input } of options) row.setAttribute('aria-checked', String(Boolean(input?.checked)));
+  };
+  for (const { label, row, input } of options) {
+    const radio = label.classList.contains('item-radio');
+    row.parentElement?.setAttribute('role', radio ? 'radiogroup' : 'group');
+    row.setAttribute('role', radio ? 'radio' : 'checkbox');
+    if (input?.disabled) row.setAttribute('aria-disabled', 'true');
+    else row.tabIndex = 0;
+  }
+  mark();
+  modal.addEventListener('change', mark);
+  modal.addEventListener('keydown', (event) => {
+    const target = event.target as HTMLElement;
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    const option = options.find((o) => o.row === target);
+    if (!option && !target.matches('a.link[role="button"]')) return;
+    event.preventDefault();
+    (option?.label ?? target).click();
+  });
+}
+
 /** The texts of the chosen options, as the framework shows them (an option's `data-display-as` first). */
 function chosenTexts(select: HTMLSelectElement): string[] {
   return Array.from(select.selectedOptions).map((o) => (o.dataset.displayAs ?? o.textContent ?? '').trim());
@@ -379,11 +441,13 @@ class Framework7Facade implements FrameworkApp {
       };
       select.addEventListener('change', showValue);
       showValue();
+      const keys = smartSelectKeys(el, () => ss.open());
       // The framework's popup, sheet or popover carries no role: assistive technology is told it
       // is a modal dialog, named by the row's title (an attribute, never parsed as markup).
       ss.on('open', () => {
         const container: HTMLElement | undefined = ss.$containerEl?.[0];
         const modal = container?.closest<HTMLElement>('.popup, .sheet-modal, .popover') ?? container;
+        if (modal) smartSelectListKeys(modal);
         modal?.setAttribute('role', 'dialog');
         modal?.setAttribute('aria-modal', 'true');
         if (typeof pageTitle === 'string' && pageTitle !== '') modal?.setAttribute('aria-label', pageTitle);
@@ -398,6 +462,7 @@ class Framework7Facade implements FrameworkApp {
         destroy: () => {
           if (ss.destroyed) return;
           select.removeEventListener('change', showValue);
+          keys.remove();
           if (ss.opened) ss.modal?.close(false);
           ss.destroy();
         },
