@@ -5,7 +5,6 @@ import Panel from 'framework7/components/panel';
 import Popup from 'framework7/components/popup';
 import PullToRefresh from 'framework7/components/pull-to-refresh';
 import InfiniteScroll from 'framework7/components/infinite-scroll';
-import { calendarKeys, type CalendarKeyNames } from './calendarKeys';
 import { escapeHtml } from './escape';
 import { focusKeeper, trackInput } from './focus';
 import { loadOnce } from './loadOnce';
@@ -115,21 +114,6 @@ const SMART_SELECT_TEXTS = [
   'cssClass',
 ];
 
-/** The month and day names a calendar's days are read out with: its own, else its locale's. */
-function keyNames(options: Record<string, unknown>, locale: string): CalendarKeyNames {
-  const list = (value: unknown, count: number) =>
-    Array.isArray(value) && value.length === count && value.every((v) => typeof v === 'string')
-      ? (value as string[])
-      : null;
-  const format = (option: Intl.DateTimeFormatOptions, date: (i: number) => Date, count: number) =>
-    Array.from({ length: count }, (_, i) => new Intl.DateTimeFormat(locale, option).format(date(i)));
-  return {
-    months: list(options.monthNames, 12) ?? format({ month: 'long' }, (i) => new Date(2024, i, 1), 12),
-    // 7 January 2024 was a Sunday.
-    days: list(options.dayNames, 7) ?? format({ weekday: 'long' }, (i) => new Date(2024, 0, 7 + i), 7),
-  };
-}
-
 /** The params with their text options escaped (texts and lists of texts). */
 function escapeTexts(params: Record<string, unknown>, keys: string[]): Record<string, unknown> {
   const escaped = { ...params };
@@ -169,68 +153,6 @@ function valueElementOf(el: HTMLElement, valueEl: unknown): HTMLElement {
   made.className = 'item-after';
   el.querySelector('.item-title')?.after(made);
   return made;
-}
-
-/**
- * A smart select's row answers the keyboard as a tap: a Tab stop, a button that Enter or Space
- * opens (the framework's row is a link without an address, its select hidden).
- */
-function smartSelectKeys(el: HTMLElement, open: () => void): { remove(): void } {
-  const focusable = el.matches('button, [href], [tabindex]');
-  if (!focusable) el.setAttribute('tabindex', '0');
-  if (!el.hasAttribute('role')) el.setAttribute('role', 'button');
-  el.setAttribute('aria-haspopup', 'dialog');
-  const onKey = (event: KeyboardEvent) => {
-    if (event.target !== el || (event.key !== 'Enter' && event.key !== ' ')) return;
-    event.preventDefault();
-    open();
-  };
-  el.addEventListener('keydown', onKey);
-  return {
-    remove: () => {
-      el.removeEventListener('keydown', onKey);
-      if (!focusable) el.removeAttribute('tabindex');
-    },
-  };
-}
-
-/**
- * The list a smart select opens answers the keyboard: its close link is a button, each option's
- * row a radio or tick box that Enter or Space chooses (the framework hides the inputs and gives
- * the link no address, so Tab would find nothing). The rows carry the roles, since a label may not.
- */
-function smartSelectListKeys(modal: HTMLElement): void {
-  for (const link of Array.from(modal.querySelectorAll<HTMLElement>('a.link:not([href])'))) {
-    link.setAttribute('role', 'button');
-    link.tabIndex = 0;
-  }
-  const options = Array.from(
-    modal.querySelectorAll<HTMLLabelElement>('label.item-radio, label.item-checkbox'),
-  )
-    .map((label) => ({ label, row: label.closest('li'), input: label.querySelector('input') }))
-    .filter((o): o is { label: HTMLLabelElement; row: HTMLLIElement; input: HTMLInputElement | null } =>
-      Boolean(o.row),
-    );
-  const mark = () => {
-    for (const { row, input } of options) row.setAttribute('aria-checked', String(Boolean(input?.checked)));
-  };
-  for (const { label, row, input } of options) {
-    const radio = label.classList.contains('item-radio');
-    row.parentElement?.setAttribute('role', radio ? 'radiogroup' : 'group');
-    row.setAttribute('role', radio ? 'radio' : 'checkbox');
-    if (input?.disabled) row.setAttribute('aria-disabled', 'true');
-    else row.tabIndex = 0;
-  }
-  mark();
-  modal.addEventListener('change', mark);
-  modal.addEventListener('keydown', (event) => {
-    const target = event.target as HTMLElement;
-    if (event.key !== 'Enter' && event.key !== ' ') return;
-    const option = options.find((o) => o.row === target);
-    if (!option && !target.matches('a.link[role="button"]')) return;
-    event.preventDefault();
-    (option?.label ?? target).click();
-  });
 }
 
 /** The texts of the chosen options, as the framework shows them (an option's `data-display-as` first). */
@@ -384,9 +306,10 @@ class Framework7Facade implements FrameworkApp {
       inputEl: inline ? undefined : inputEl,
       openIn: inline ? undefined : CALENDAR_OPEN_IN[mode as Exclude<CalendarMode, 'inline'>],
     };
-    return this.loadCalendar().then(() => {
+    return Promise.all([this.loadCalendar(), this.loadKeys()]).then(([, keys]) => {
       const calendar = this.f7.calendar.create(settings);
-      if (inline && containerEl) calendarKeys(calendar, containerEl, keyNames(options, settings.locale));
+      if (inline && containerEl)
+        keys.calendarKeys(calendar, containerEl, keys.calendarKeyNames(options, settings.locale));
       return {
         instance: calendar,
         open: () => calendar.open(),
@@ -426,7 +349,7 @@ class Framework7Facade implements FrameworkApp {
     };
     const loads = [this.loadSmartSelect()];
     if (options.searchbar) loads.push(this.loadSearchbar());
-    return Promise.all(loads).then(() => {
+    return Promise.all([this.loadKeys(), ...loads]).then(([keys]) => {
       const ss = this.f7.smartSelect.create(settings);
       // The options' texts and values go into the framework's markup as they are: escaped first.
       const itemsData = ss.getItemsData.bind(ss) as () => SmartSelectItem[];
@@ -441,13 +364,13 @@ class Framework7Facade implements FrameworkApp {
       };
       select.addEventListener('change', showValue);
       showValue();
-      const keys = smartSelectKeys(el, () => ss.open());
+      const rowKeys = keys.smartSelectKeys(el, () => ss.open());
       // The framework's popup, sheet or popover carries no role: assistive technology is told it
       // is a modal dialog, named by the row's title (an attribute, never parsed as markup).
       ss.on('open', () => {
         const container: HTMLElement | undefined = ss.$containerEl?.[0];
         const modal = container?.closest<HTMLElement>('.popup, .sheet-modal, .popover') ?? container;
-        if (modal) smartSelectListKeys(modal);
+        if (modal) keys.smartSelectListKeys(modal);
         modal?.setAttribute('role', 'dialog');
         modal?.setAttribute('aria-modal', 'true');
         if (typeof pageTitle === 'string' && pageTitle !== '') modal?.setAttribute('aria-label', pageTitle);
@@ -462,7 +385,7 @@ class Framework7Facade implements FrameworkApp {
         destroy: () => {
           if (ss.destroyed) return;
           select.removeEventListener('change', showValue);
-          keys.remove();
+          rowKeys.remove();
           if (ss.opened) ss.modal?.close(false);
           ss.destroy();
         },
@@ -522,6 +445,8 @@ class Framework7Facade implements FrameworkApp {
   private readonly loadRange = loadOnce(() =>
     import('framework7/components/range').then((module) => this.f7.loadModule(module.default)),
   );
+  /** The keyboard of the calendar and the smart select, loaded with them. */
+  private readonly loadKeys = loadOnce(() => import('./widgetKeys'));
   private readonly loadSearchbar = loadOnce(() =>
     import('framework7/components/searchbar').then((module) => this.f7.loadModule(module.default)),
   );
