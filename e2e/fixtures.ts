@@ -2,6 +2,7 @@ import { test as base, expect, type Page } from '@playwright/test';
 import { startSandbox, type Sandbox } from '../sandbox/server';
 import { pageEntry, type PageName } from '../src/framework/registry';
 import { sandboxControls, type SandboxControls } from '../src/testing/sandboxControls';
+import { draftPricingPath, summaryDraft, withPricedPackage } from '../src/testing/hourlyDraft';
 
 /** The sandbox of the worker a page belongs to, for the helpers that take only the page. */
 const sandboxOfPage = new WeakMap<Page, SandboxControls>();
@@ -99,6 +100,39 @@ export async function openPage(page: Page, name: PageName, query?: Record<string
     query,
   ] as const);
   await expect(page.locator(`#${pageEntry(name).elementId}`)).toHaveClass(/page-current/);
+}
+
+/** A villa's ground floor, house 9, at the map's starting point: the home the individual location step sends. */
+export const INDV_HOME = {
+  Latitude: '24.713552',
+  Longitude: '46.675296',
+  HouseNo: '9',
+  HouseType: '0',
+  FloorNo: '0',
+  PartmentNo: '',
+};
+
+/**
+ * Stores the sample hourly booking as the location step leaves it, priced for the signed-in customer
+ * by the sandbox through the app (the contract is priced from that quote, never from the app's copy).
+ */
+export async function storePricedDraft(page: Page) {
+  const crmUserId = await page.evaluate(
+    () => (JSON.parse(localStorage.getItem('Orlim_userLoggedIn') ?? '{}') as { crmUserId: string }).crmUserId,
+  );
+  const draft = summaryDraft();
+  const reply = await page.evaluate(
+    (path) =>
+      new Promise((resolve) =>
+        window.__orlim?.services.appServices.CallService('create', 'GET', path, '', (result) =>
+          resolve(result),
+        ),
+      ),
+    draftPricingPath(draft, crmUserId),
+  );
+  const priced = withPricedPackage(draft, reply);
+  await page.evaluate((text) => localStorage.setItem('Orlim_StoredContract', text), JSON.stringify(priced));
+  return { crmUserId, priced };
 }
 
 export type Lang = 'AR' | 'EN';

@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
-import { dialog, expect, openApp, test } from './fixtures';
-import { draftPricingPath, summaryDraft, withPricedPackage } from '../src/testing/hourlyDraft';
+import { dialog, expect, openApp, storePricedDraft, test } from './fixtures';
 import { CREATE_FIELDS } from '../sandbox/routes/hourlyCreate';
 
 /*
@@ -22,21 +21,7 @@ async function storedDraft(page: Page) {
 /** Signed in as `userName`, the sample booking priced for them through the app and stored, on the summary. */
 async function openSummary(page: Page, userName: string) {
   await openApp(page, { signedInAs: userName });
-  const crmUserId = await page.evaluate(
-    () => (JSON.parse(localStorage.getItem('Orlim_userLoggedIn') ?? '{}') as { crmUserId: string }).crmUserId,
-  );
-  const draft = summaryDraft();
-  const reply = await page.evaluate(
-    (path) =>
-      new Promise((resolve) =>
-        window.__orlim?.services.appServices.CallService('create', 'GET', path, '', (result) =>
-          resolve(result),
-        ),
-      ),
-    draftPricingPath(draft, crmUserId),
-  );
-  const priced = withPricedPackage(draft, reply);
-  await page.evaluate((text) => localStorage.setItem('Orlim_StoredContract', text), JSON.stringify(priced));
+  const { crmUserId, priced } = await storePricedDraft(page);
   await page.evaluate(() => window.__orlim?.services.helpers.GoToPage('contractDetails'));
   await expect(summary(page)).toBeVisible();
   return { crmUserId, priced };

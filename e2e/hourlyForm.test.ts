@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import type { SandboxControls } from '../src/testing/sandboxControls';
-import { dialog, expect, failNext, openApp, test } from './fixtures';
+import { dialog, expect, failNext, openApp, test, type Lang } from './fixtures';
 
 /*
  * The booking form in Chromium, from the terms step to the visit schedule: the rows, the days up
@@ -51,27 +51,40 @@ const opacity = (page: Page, selector: string) =>
 /** The month names the calendar's title shows in Arabic. */
 const MONTHS = 'يناير فبراير مارس ابريل مايو يونيو يوليو أغسطس سبتمبر أكتوبر نوفمبر ديسمبر'.split(' ');
 
+/** Signed in (in `lang`, when given), from the programme's tile to its terms. */
+async function openTerms(page: Page, lang?: Lang): Promise<void> {
+  await openApp(page, { signedInAs: '0550000000', storage: lang ? { Tolva_lang: lang } : {} });
+  await page.locator('#introPage .programme-tile[data-service="Tolva"]').click();
+  await page.locator('#serviceDetailsPage .service-continue').click();
+}
+
+async function acceptTerms(page: Page): Promise<void> {
+  await page.locator('#termsPage .terms-tick').click();
+  await page.locator('#termsPage .terms-agree').click();
+}
+
+/** From the terms to the form, every row picked, for `visit` visits a week. */
+async function fillRows(page: Page, visit: 'زيارة واحدة' | 'زيارتان'): Promise<void> {
+  await acceptTerms(page);
+  await expect(form(page)).toBeVisible();
+  await expect(page.locator('.preloader-modal')).toHaveCount(0);
+  await pick(page, 'linkCreateCity', 'الرياض');
+  await pick(page, 'linkCreateArea', 'الملز');
+  await pick(page, 'linkCreateWorker', 'عاملة واحدة');
+  await pick(page, 'linkCreateVisit', visit);
+  await pick(page, 'linkCreateHour', '4 ساعات');
+  await pick(page, 'linkCreateDuration', 'شهر');
+  await pick(page, 'linkCreateNationality', 'فلبيني');
+}
+
 test('a booking from the terms to the visit schedule: days to the cap, a first visit, packages with VAT, a promotion, the draft stored', async ({
   page,
   errors,
 }) => {
   // Seven rows are picked in their popups, each opening and closing with its animation.
   test.slow();
-  await openApp(page, { signedInAs: '0550000000' });
-  await page.locator('#introPage .programme-tile[data-service="Tolva"]').click();
-  await page.locator('#serviceDetailsPage .service-continue').click();
-  await page.locator('#termsPage .terms-tick').click();
-  await page.locator('#termsPage .terms-agree').click();
-  await expect(form(page)).toBeVisible();
-  await expect(page.locator('.preloader-modal')).toHaveCount(0);
-
-  await pick(page, 'linkCreateCity', 'الرياض');
-  await pick(page, 'linkCreateArea', 'الملز');
-  await pick(page, 'linkCreateWorker', 'عاملة واحدة');
-  await pick(page, 'linkCreateVisit', 'زيارتان');
-  await pick(page, 'linkCreateHour', '4 ساعات');
-  await pick(page, 'linkCreateDuration', 'شهر');
-  await pick(page, 'linkCreateNationality', 'فلبيني');
+  await openTerms(page);
+  await fillRows(page, 'زيارتان');
 
   // Two visits a week: two days, then the others cannot be ticked.
   const days = form(page).locator('.create-day');
@@ -175,22 +188,13 @@ test('a booking from the terms to the visit schedule: days to the cap, a first v
   expect(errors).toEqual([]);
 });
 
-/** Signed in, on the form from the terms step, every row picked, Thursday and Sunday ticked, a Sunday chosen: both packages shown. */
-async function formWithPackages(page: Page): Promise<void> {
-  await openApp(page, { signedInAs: '0550000000' });
-  await page.locator('#introPage .programme-tile[data-service="Tolva"]').click();
-  await page.locator('#serviceDetailsPage .service-continue').click();
-  await page.locator('#termsPage .terms-tick').click();
-  await page.locator('#termsPage .terms-agree').click();
-  await expect(form(page)).toBeVisible();
-  await expect(page.locator('.preloader-modal')).toHaveCount(0);
-  await pick(page, 'linkCreateCity', 'الرياض');
-  await pick(page, 'linkCreateArea', 'الملز');
-  await pick(page, 'linkCreateWorker', 'عاملة واحدة');
-  await pick(page, 'linkCreateVisit', 'زيارتان');
-  await pick(page, 'linkCreateHour', '4 ساعات');
-  await pick(page, 'linkCreateDuration', 'شهر');
-  await pick(page, 'linkCreateNationality', 'فلبيني');
+/**
+ * Signed in, on the form from the terms step, every row picked, Thursday and Sunday ticked, a Sunday
+ * chosen: both packages shown, and the morning one tapped. Gives that package.
+ */
+async function formWithPackages(page: Page): Promise<Locator> {
+  await openTerms(page);
+  await fillRows(page, 'زيارتان');
   for (const day of ['الخميس', 'الأحد']) {
     await form(page).locator('.create-day').filter({ hasText: day }).click();
     await expect(page.locator('.preloader-modal')).toHaveCount(0);
@@ -201,6 +205,9 @@ async function formWithPackages(page: Page): Promise<void> {
   await calendarDay(page, sunday).click();
   await expect(form(page).locator('.create-package')).toHaveCount(2);
   await expect(page.locator('.preloader-modal')).toHaveCount(0);
+  const morning = form(page).locator('.create-package').first();
+  await morning.click();
+  return morning;
 }
 
 const storedDraft = async (page: Page) =>
@@ -249,9 +256,7 @@ for (const [failure, fail] of Object.entries(REPRICE_FAILURES)) {
     sandbox,
   }) => {
     test.slow();
-    await formWithPackages(page);
-    const morning = form(page).locator('.create-package').first();
-    await morning.click();
+    const morning = await formWithPackages(page);
     await expect(form(page).locator('.wizard-next')).toBeEnabled();
 
     await fail(page, sandbox);
@@ -285,9 +290,7 @@ test('a code typed after the package was tapped: Next prices the packages with i
   page,
 }) => {
   test.slow();
-  await formWithPackages(page);
-  const morning = form(page).locator('.create-package').first();
-  await morning.click();
+  const morning = await formWithPackages(page);
   await form(page).locator('.create-code').fill('TOLVA10');
   await form(page).locator('.wizard-next').click();
   await expect(morning.locator('.create-package-price')).toHaveText('السعر الأصلي: 800 720 ريال');
@@ -309,7 +312,6 @@ test('offline on the form and back online: what the customer filled in is still 
 }) => {
   test.slow();
   await formWithPackages(page);
-  await form(page).locator('.create-package').first().click();
   await form(page).locator('.create-code').fill('TOLVA10');
   await context.setOffline(true);
   await expect(page.locator('#connectPage')).toHaveClass(/page-current/);
@@ -338,17 +340,7 @@ async function pickableWeekdays(page: Page): Promise<number[]> {
 
 /** From the terms to the form, every row picked for one visit a week, Sunday ticked, the calendar open. */
 async function bookSundayOnly(page: Page): Promise<void> {
-  await page.locator('#termsPage .terms-tick').click();
-  await page.locator('#termsPage .terms-agree').click();
-  await expect(form(page)).toBeVisible();
-  await expect(page.locator('.preloader-modal')).toHaveCount(0);
-  await pick(page, 'linkCreateCity', 'الرياض');
-  await pick(page, 'linkCreateArea', 'الملز');
-  await pick(page, 'linkCreateWorker', 'عاملة واحدة');
-  await pick(page, 'linkCreateVisit', 'زيارة واحدة');
-  await pick(page, 'linkCreateHour', '4 ساعات');
-  await pick(page, 'linkCreateDuration', 'شهر');
-  await pick(page, 'linkCreateNationality', 'فلبيني');
+  await fillRows(page, 'زيارة واحدة');
   await form(page).locator('.create-day').filter({ hasText: 'الأحد' }).click();
   await expect(page.locator('.preloader-modal')).toHaveCount(0);
   await form(page).locator('.create-first-visit').click();
@@ -360,9 +352,7 @@ test('a second booking in the same run: the calendar offers only the days ticked
   errors,
 }) => {
   test.slow();
-  await openApp(page, { signedInAs: '0550000000' });
-  await page.locator('#introPage .programme-tile[data-service="Tolva"]').click();
-  await page.locator('#serviceDetailsPage .service-continue').click();
+  await openTerms(page);
   await bookSundayOnly(page);
   expect(await pickableWeekdays(page)).toEqual([0]);
 
@@ -377,11 +367,8 @@ test('a second booking in the same run: the calendar offers only the days ticked
 
 for (const lang of ['AR', 'EN'] as const) {
   test(`a fresh form's Previous and Next look disabled (${lang})`, async ({ page }) => {
-    await openApp(page, { signedInAs: '0550000000', storage: { Tolva_lang: lang } });
-    await page.locator('#introPage .programme-tile[data-service="Tolva"]').click();
-    await page.locator('#serviceDetailsPage .service-continue').click();
-    await page.locator('#termsPage .terms-tick').click();
-    await page.locator('#termsPage .terms-agree').click();
+    await openTerms(page, lang);
+    await acceptTerms(page);
     await expect(form(page)).toHaveClass(/page-current/);
     for (const button of ['.wizard-previous', '.wizard-next']) {
       await expect(form(page).locator(button)).toBeDisabled();

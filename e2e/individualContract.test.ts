@@ -31,6 +31,14 @@ async function startFromWorkerPick(page: Page, customer: string): Promise<void> 
   );
 }
 
+/** On the earlier addresses, the first one taken and Next tapped. */
+async function takeEarlierAddress(page: Page): Promise<void> {
+  const previous = page.locator('#indvPrevLocationsPage');
+  await expect(previous).toHaveClass(/page-current/);
+  await previous.locator('.previous-location').first().click();
+  await previous.locator('.wizard-next').click();
+}
+
 /** Picks an entry of a smart-select row in its popup. */
 async function choose(page: Page, row: string, text: string): Promise<void> {
   await page.locator(`.page-current a.smart-select[data-row="${row}"]`).click();
@@ -105,9 +113,7 @@ for (const lost of ['no answer', 'a 500'] as const) {
     sandbox,
   }) => {
     await startFromWorkerPick(page, '0552000001');
-    const previous = page.locator('#indvPrevLocationsPage');
-    await previous.locator('.previous-location').first().click();
-    await previous.locator('.wizard-next').click();
+    await takeEarlierAddress(page);
     const path = 'api/IndivContract/IndividualContractRequest_M';
     if (lost === 'no answer') {
       // The request reaches the back end, its answer never reaches the phone.
@@ -152,9 +158,7 @@ test('Back pressed while the contract request is on its way: its answer takes th
   sandbox,
 }) => {
   await startFromWorkerPick(page, '0552000001');
-  const previous = page.locator('#indvPrevLocationsPage');
-  await previous.locator('.previous-location').first().click();
-  await previous.locator('.wizard-next').click();
+  await takeEarlierAddress(page);
   await sandbox.planReply(
     'api/IndivContract/IndividualContractRequest_M',
     { status: 200, body: { state: true, data: { ContractId: 'ic-slow', ContractNum: 'IC-SLOW' } } },
@@ -190,10 +194,7 @@ test('the sector on record shows when its answer comes after the row was made', 
     },
     { delayMs: 800 },
   );
-  const previous = page.locator('#indvPrevLocationsPage');
-  await expect(previous).toHaveClass(/page-current/);
-  await previous.locator('.previous-location').first().click();
-  await previous.locator('.wizard-next').click();
+  await takeEarlierAddress(page);
   const work = page.locator('#indvCustomerWorkPage');
   await expect(work).toHaveClass(/page-current/);
   await expect(work.locator('a.smart-select .item-after')).toHaveText('قطاع خاص');

@@ -1,6 +1,7 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import type { SandboxControls } from '../src/testing/sandboxControls';
 import { INDV_CUSTOMER, REQUEST_WITHOUT_CONTRACT } from '../src/testing/individualFixtures';
-import { dialog, expect, LANGS, openApp, openPage, strayTexts, test } from './fixtures';
+import { dialog, expect, INDV_HOME, LANGS, openApp, openPage, strayTexts, test } from './fixtures';
 
 /*
  * The individual sector in Chromium against the sandbox: the whole booking wizard opened by name,
@@ -199,12 +200,7 @@ for (const lang of LANGS) {
       professionId: MAID,
       WorkingSector: '1',
       userName: CUSTOMER,
-      Latitude: '24.713552',
-      Longitude: '46.675296',
-      HouseNo: '9',
-      HouseType: '0',
-      FloorNo: '0',
-      PartmentNo: '',
+      ...INDV_HOME,
       CustomerId: request.crmUserId,
     });
     const draft = await storedDraft(page);
@@ -251,33 +247,42 @@ for (const lang of LANGS) {
   });
 }
 
-test('the requests list, a request, its cancellation with the code the sandbox sent: the request shows cancelled', async ({
-  page,
-  sandbox,
-  errors,
-}) => {
+/** From the requests list to the request awaiting payment, its cancellation asked: the code popup and the code sent. */
+async function askToCancelRequest(page: Page, sandbox: SandboxControls) {
   await openApp(page, { signedInAs: INDV_CUSTOMER.mobile });
   await page.evaluate(() => window.__orlim?.areas.fetchAll());
   await openPage(page, 'userIndvContractRequests');
   await page
     .locator('#userIndvContractRequestsPage .record-card', { hasText: REQUEST_WITHOUT_CONTRACT.name })
     .click();
-
   const details = page.locator('#requestInfoPage');
   await expect(details).toHaveClass(/page-current/);
   await expect(details).toContainText('بانتظار الدفع');
   await details.locator('.request-cancel').click();
   const popup = dialog(page, 'كود الإلغاء');
   await expect(popup).toBeVisible();
-  const code = await sandbox.smsCode(INDV_CUSTOMER.mobile);
+  return { details, popup, code: await sandbox.smsCode(INDV_CUSTOMER.mobile) };
+}
+
+/** The request shows cancelled, with nothing left to cancel or pay. */
+async function expectCancelled(details: Locator): Promise<void> {
+  await expect(details).toContainText('ملغي');
+  await expect(details.locator('.request-cancel')).toHaveCount(0);
+  await expect(details.locator('.contract-pay-now')).toHaveCount(0);
+}
+
+test('the requests list, a request, its cancellation with the code the sandbox sent: the request shows cancelled', async ({
+  page,
+  sandbox,
+  errors,
+}) => {
+  const { details, popup, code } = await askToCancelRequest(page, sandbox);
   await popup.locator('input').fill(code);
   await popup.locator('.dialog-button', { hasText: 'تأكيد' }).click();
 
   await expect(dialog(page, 'تم إلغاء العقد بنجاح')).toBeVisible();
   await expect(details).toHaveClass(/page-current/);
-  await expect(details).toContainText('ملغي');
-  await expect(details.locator('.request-cancel')).toHaveCount(0);
-  await expect(details.locator('.contract-pay-now')).toHaveCount(0);
+  await expectCancelled(details);
   expect(errors).toEqual([]);
 });
 
@@ -285,18 +290,7 @@ test('a cancellation whose answer is lost after the request was cancelled: the r
   page,
   sandbox,
 }) => {
-  await openApp(page, { signedInAs: INDV_CUSTOMER.mobile });
-  await page.evaluate(() => window.__orlim?.areas.fetchAll());
-  await openPage(page, 'userIndvContractRequests');
-  await page
-    .locator('#userIndvContractRequestsPage .record-card', { hasText: REQUEST_WITHOUT_CONTRACT.name })
-    .click();
-  const details = page.locator('#requestInfoPage');
-  await expect(details).toContainText('بانتظار الدفع');
-  await details.locator('.request-cancel').click();
-  const popup = dialog(page, 'كود الإلغاء');
-  await expect(popup).toBeVisible();
-  const code = await sandbox.smsCode(INDV_CUSTOMER.mobile);
+  const { details, popup, code } = await askToCancelRequest(page, sandbox);
   await sandbox.planReply(
     'api/IndividualContractRequest/CancelRequest_M',
     { status: 500, body: { message: 'An error has occurred.' } },
@@ -305,7 +299,5 @@ test('a cancellation whose answer is lost after the request was cancelled: the r
   await popup.locator('input').fill(code);
   await popup.locator('.dialog-button', { hasText: 'تأكيد' }).click();
 
-  await expect(details).toContainText('ملغي');
-  await expect(details.locator('.request-cancel')).toHaveCount(0);
-  await expect(details.locator('.contract-pay-now')).toHaveCount(0);
+  await expectCancelled(details);
 });

@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
-import { dialog, expect, LANGS, openApp, openPage, test } from './fixtures';
+import { dialog, expect, LANGS, openApp, openPage, storePricedDraft, test } from './fixtures';
 import { largestText, layoutFaults } from './largeText';
-import { draftPricingPath, summaryDraft, withPricedPackage } from '../src/testing/hourlyDraft';
 
 /*
  * The hourly booking's pages, and what opens over them, at the phone's largest text (every font
@@ -15,25 +14,6 @@ async function faultsAtLargestText(page: Page): Promise<string[]> {
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
   await largestText(page);
   return layoutFaults(page);
-}
-
-/** The sample booking, priced for the signed-in customer by the sandbox, stored as the summary reads it. */
-async function storePricedDraft(page: Page): Promise<void> {
-  const crmUserId = await page.evaluate(
-    () => (JSON.parse(localStorage.getItem('Orlim_userLoggedIn') ?? '{}') as { crmUserId: string }).crmUserId,
-  );
-  const draft = summaryDraft();
-  const reply = await page.evaluate(
-    (path) =>
-      new Promise((resolve) =>
-        window.__orlim?.services.appServices.CallService('create', 'GET', path, '', (result) =>
-          resolve(result),
-        ),
-      ),
-    draftPricingPath(draft, crmUserId),
-  );
-  const priced = JSON.stringify(withPricedPackage(draft, reply));
-  await page.evaluate((text) => localStorage.setItem('Orlim_StoredContract', text), priced);
 }
 
 for (const lang of LANGS) {

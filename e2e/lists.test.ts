@@ -1,7 +1,7 @@
 import { devices, type Page } from '@playwright/test';
 import type { PageName } from '../src/framework/registry';
 import { REPLY_TEXTS } from '../src/core/request/replies';
-import { dialog, expect, failNext, FAILURES, openApp, signInEntries, test } from './fixtures';
+import { dialog, expect, failNext, FAILURES, INDV_HOME, openApp, signInEntries, test } from './fixtures';
 
 async function tapMenu(page: Page, entry: string): Promise<void> {
   await page.locator('.page-current .open-panel').click();
@@ -343,7 +343,7 @@ test('a contract the individual wizard has just made, paid by bank transfer, is 
   await openApp(page, { signedInAs: customer });
   // The wizard's last step, as its summary sends it.
   const made = await page.evaluate(
-    ([userName, CustomerId]) =>
+    ([userName, CustomerId, home]) =>
       new Promise<Record<string, unknown> | null>((done) =>
         window.__orlim?.services.appServices.CallService(
           'indvContractDetails',
@@ -358,18 +358,13 @@ test('a contract the individual wizard has just made, paid by bank transfer, is 
             WorkingPlace: '',
             WorkingSector: '1',
             userName,
-            Latitude: '24.713552',
-            Longitude: '46.675296',
-            HouseNo: '9',
-            HouseType: '0',
-            FloorNo: '0',
-            PartmentNo: '',
+            ...home,
             CustomerId,
           },
           (reply) => done(reply as Record<string, unknown> | null),
         ),
       ),
-    [customer, crmUserId] as const,
+    [customer, crmUserId, INDV_HOME] as const,
   );
   expect(made).toMatchObject({ contractId: expect.any(String), contractNum: expect.any(String) });
   await page.evaluate((draft) => localStorage.setItem('Orlim_indvContract', JSON.stringify(draft)), {

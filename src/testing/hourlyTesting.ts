@@ -234,6 +234,22 @@ export async function tapCalendarDay(form: Pick<SandboxApp, 'fw'>, day: Date): P
   calendar?.on.dayClick(null, null, day.getFullYear(), day.getMonth(), day.getDate());
 }
 
+/**
+ * The rows picked, Thursday and Sunday ticked in that order, and the first Sunday from two days on
+ * picked: the next change prices the booking. Gives that Sunday.
+ */
+export async function readyForPackages(form: BookingFormApp): Promise<Date> {
+  await fillBookingRows(form);
+  form.ctrl.selectAvailableDay('Thursday');
+  form.ctrl.selectAvailableDay('Sunday');
+  await form.settled();
+  const sunday = nextWeekday(0);
+  form.ctrl.showCalnder();
+  await tapCalendarDay(form, sunday);
+  await form.settled();
+  return sunday;
+}
+
 /** Sets the sandbox's first-visit window; null sends its reply without the field. */
 export async function setFirstVisitWindow(days: number | null): Promise<void> {
   const res = await fetch(`${sandbox.url}__sandbox/firstVisitWindow`, {

@@ -1,29 +1,10 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import { sandbox } from '../../testing/workerSandbox';
-import {
-  fillBookingRows,
-  nextWeekday,
-  openBookingForm,
-  tapCalendarDay,
-  type BookingFormApp,
-} from '../../testing/hourlyTesting';
+import { openBookingForm, readyForPackages } from '../../testing/hourlyTesting';
 import { eventually, pause } from '../../testing/sandboxApp';
 import { HOURLY_PRICING_PATH } from './pricing';
 import { PROMOTION_TEST_PATH } from './promotion';
-
-const SUNDAY = 0;
-
-/** Every row, two days and a first visit: the next change prices the booking. */
-async function readyForPackages(form: BookingFormApp): Promise<void> {
-  await fillBookingRows(form);
-  form.ctrl.selectAvailableDay('Thursday');
-  form.ctrl.selectAvailableDay('Sunday');
-  await form.settled();
-  form.ctrl.showCalnder();
-  await tapCalendarDay(form, nextWeekday(SUNDAY));
-  await form.settled();
-}
 
 describe("the booking form's own requests", () => {
   it.each([

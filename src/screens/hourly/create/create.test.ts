@@ -6,6 +6,7 @@ import {
   fillBookingRows,
   nextWeekday,
   openBookingForm,
+  readyForPackages,
   setFirstVisitWindow,
   tapCalendarDay,
   visitCalendar,
@@ -21,19 +22,6 @@ const MALAZ = '0b2d0002-6c3f-e511-80c4-00155d010303';
 const FILIPINO = '81c270a6-292f-e311-b3fd-00155d010303';
 const THURSDAY = 4;
 const SUNDAY = 0;
-
-/** The rows picked, Thursday and Sunday ticked in that order, and the first Sunday from two days on picked. */
-async function readyForPackages(form: BookingFormApp): Promise<Date> {
-  await fillBookingRows(form);
-  form.ctrl.selectAvailableDay('Thursday');
-  form.ctrl.selectAvailableDay('Sunday');
-  await form.settled();
-  const sunday = nextWeekday(SUNDAY);
-  form.ctrl.showCalnder();
-  await tapCalendarDay(form, sunday);
-  await form.settled();
-  return sunday;
-}
 
 /** The form ready for packages, `code` typed, the package at `index` tapped: its test and the new prices answered. */
 async function tapWithCode(code: string, index = 0): Promise<BookingFormApp> {
