@@ -196,7 +196,9 @@ describe('contract summary: Create', () => {
       text: 'برجاء سداد قيمة العقد السابق أو إلغاؤه , قبل انشاء عقد جديد',
     });
     expect(await createSent()).toEqual([]);
-    expect([app.ctrl.state.creating, app.fw.isIndicatorShown()]).toEqual([false, false]);
+    expect(app.ctrl.state.creating).toBe(false);
+    // The details page loads its contract under the indicator; none is left up once it has.
+    await settled(app);
   });
 
   it.each([
