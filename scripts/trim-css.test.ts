@@ -58,7 +58,9 @@ describe('the vendored sheets, trimmed to what the app shows', () => {
 
   it('links the widgets whose markup their own code writes with their code, in a layer above the framework', () => {
     const start = selectorsOf('public/css/framework7.css');
-    for (const name of ['calendar', 'picker', 'searchbar', 'sheet-modal', 'popover']) {
+    // (Other components' rules that name a widget, as the toolbar's in a sheet, stay with them.)
+    const own = ['calendar-day', 'picker-item', 'popover-on-bottom', 'range-knob'];
+    for (const name of own) {
       expect([name, styles(start, name), styles(widgets, name)]).toEqual([name, false, true]);
     }
     const sheet = readFileSync('public/css/framework7-widgets.css', 'utf8');

@@ -24,7 +24,6 @@ const components = [
   'pull-to-refresh',
   'infinite-scroll',
   'swiper',
-  'range',
   'list',
   'block',
   'button',
@@ -40,10 +39,11 @@ const components = [
   'toggle',
 ];
 /**
- * The components whose markup only their own code writes, which the facade loads on first use:
- * their rules are a sheet of their own, linked by the facade with the component's code.
+ * The components whose markup their own code writes (a range slider's element is empty until its
+ * code fills it), which the facade loads on first use: their rules are a sheet of their own, linked
+ * by the facade with the component's code.
  */
-const widgets = ['calendar', 'picker', 'searchbar', 'sheet', 'popover'];
+const widgets = ['calendar', 'picker', 'searchbar', 'sheet', 'popover', 'range'];
 const out = (p) => join('public', p);
 
 function build(rtl, list, withCore) {

@@ -160,8 +160,8 @@ function chosenTexts(select: HTMLSelectElement): string[] {
 const WIDGET_SHEET_ID = 'fwWidgetsCssFile';
 
 /**
- * The sheet of the widgets whose markup only their own code writes (calendar, picker, search bar,
- * sheet, popover), linked with the first of them rather than at start. It sits in a cascade layer of
+ * The sheet of the widgets whose markup their own code writes (calendar, picker, search bar, sheet,
+ * popover, the range slider's bar and knobs), linked with the first of them rather than at start. It sits in a cascade layer of
  * its own, so where its link stands among the others changes nothing. A sheet that fails to load
  * holds nothing back: the widget opens all the same.
  */
@@ -448,7 +448,10 @@ class Framework7Facade implements FrameworkApp {
     ),
   );
   private readonly loadRange = loadOnce(() =>
-    import('framework7/components/range').then((module) => this.f7.loadModule(module.default)),
+    Promise.all([
+      widgetStyles(),
+      import('framework7/components/range').then((module) => this.f7.loadModule(module.default)),
+    ]),
   );
   private readonly loadSearchbar = loadOnce(() =>
     Promise.all([
