@@ -143,8 +143,16 @@ test("the branches page's call button reaches the dialler", async ({ page, error
   await tapMenu(page, '#linkMenuToContact');
   const cards = page.locator('#branchesPage .branch-card');
   await expect(cards).toHaveCount(6);
-  await cards.nth(0).locator('.branch-call').click();
-  await cards.nth(4).locator('.branch-call').click();
+  // The maps are frames of another site: the browser routes a tap by where it last drew them, so
+  // each button is scrolled to and drawn before it is tapped, as a finger would find it.
+  for (const card of [0, 4]) {
+    const call = cards.nth(card).locator('.branch-call');
+    await call.scrollIntoViewIfNeeded();
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    await call.click();
+  }
   expect(await page.evaluate(() => (window as unknown as { __dialled: unknown[] }).__dialled)).toEqual([
     ['+966920000000', true],
     ['+966920000000', true],

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { bootTestApp } from '../testing/harness';
 import type { PageName } from '../framework/registry';
 
@@ -147,5 +147,38 @@ describe('offline and online', () => {
     expect(footer.classList.contains('ui-fixed-hidden')).toBe(true);
     app.platform.shell.fire('keyboardhide');
     expect(footer.classList.contains('ui-fixed-hidden')).toBe(false);
+  });
+});
+
+describe('Escape', () => {
+  const escape = () =>
+    document.body.dispatchEvent(
+      new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }),
+    );
+
+  it.each([
+    // path walked, what is open: Escape closes it and stays, even where the back button would exit
+    [['about', 'login'], { modal: true }],
+    [['about', 'home'], { modal: true }],
+    [['about', 'branches'], { modal: true }],
+    [['about', 'branches'], { panel: true }],
+  ] as const)('on %j closes what is open over the page %j, and no more', (path, extra) => {
+    const app = at([...path], extra);
+    const passed = vi.fn();
+    window.addEventListener('keydown', passed);
+    escape();
+    window.removeEventListener('keydown', passed);
+    expect(app.view.activePage?.name).toBe(path[path.length - 1]);
+    expect([app.fw.isModalOpen(), app.fw.isPanelOpen(), app.platform.shell.exits]).toEqual([false, false, 0]);
+    expect(passed).not.toHaveBeenCalled();
+  });
+
+  it('with nothing open passes on to the back button', () => {
+    at(['about', 'branches']);
+    const passed = vi.fn();
+    window.addEventListener('keydown', passed);
+    escape();
+    window.removeEventListener('keydown', passed);
+    expect(passed).toHaveBeenCalledTimes(1);
   });
 });

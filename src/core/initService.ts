@@ -81,7 +81,23 @@ export function createInitService(deps: {
     if (main?.activePage?.name === 'connect') main.back();
   }
 
+  /**
+   * Escape is the back button of a keyboard: over an open dialog, popup, sheet or the side panel it
+   * closes that first, on every page (the phone's first press on `home` and `login` exits instead),
+   * and goes no further.
+   */
+  function onEscape(event: KeyboardEvent): void {
+    if (event.key !== 'Escape' || event.defaultPrevented) return;
+    if (fw7.app.isModalOpen()) fw7.app.closeModal();
+    else if (fw7.app.isPanelOpen()) fw7.app.closePanel();
+    else return;
+    event.preventDefault();
+    event.stopPropagation();
+  }
+
   platform.shell.on('backbutton', onBackButton);
+  // Ahead of the shell's own Escape, which reaches the window after the document.
+  doc?.addEventListener('keydown', onEscape, true);
   platform.shell.on('offline', onOffline);
   platform.shell.on('online', onOnline);
   platform.shell.on('resume', () => platform.updates.sync({ mandatoryInstallMode: 'onNextRestart' }));

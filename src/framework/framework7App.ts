@@ -4,6 +4,7 @@ import Preloader from 'framework7/components/preloader';
 import Panel from 'framework7/components/panel';
 import Popup from 'framework7/components/popup';
 import { escapeHtml } from './escape';
+import { focusKeeper, trackInput } from './focus';
 import { loadOnce } from './loadOnce';
 import {
   CALENDAR_MODES,
@@ -325,8 +326,10 @@ class Framework7Facade implements FrameworkApp {
       inputEl: inline ? undefined : inputEl,
       openIn: inline ? undefined : CALENDAR_OPEN_IN[mode as Exclude<CalendarMode, 'inline'>],
     };
-    return this.loadCalendar().then(() => {
+    return Promise.all([this.loadCalendar(), this.loadKeys()]).then(([, keys]) => {
       const calendar = this.f7.calendar.create(settings);
+      if (inline && containerEl)
+        keys.calendarKeys(calendar, containerEl, keys.calendarKeyNames(options, settings.locale));
       return {
         instance: calendar,
         open: () => calendar.open(),
@@ -366,7 +369,7 @@ class Framework7Facade implements FrameworkApp {
     };
     const loads = [this.loadSmartSelect()];
     if (options.searchbar) loads.push(this.loadSearchbar());
-    return Promise.all(loads).then(() => {
+    return Promise.all([this.loadKeys(), ...loads]).then(([keys]) => {
       const ss = this.f7.smartSelect.create(settings);
       // The options' texts and values go into the framework's markup as they are: escaped first.
       const itemsData = ss.getItemsData.bind(ss) as () => SmartSelectItem[];
@@ -381,11 +384,13 @@ class Framework7Facade implements FrameworkApp {
       };
       select.addEventListener('change', showValue);
       showValue();
+      const rowKeys = keys.smartSelectKeys(el, () => ss.open());
       // The framework's popup, sheet or popover carries no role: assistive technology is told it
       // is a modal dialog, named by the row's title (an attribute, never parsed as markup).
       ss.on('open', () => {
         const container: HTMLElement | undefined = ss.$containerEl?.[0];
         const modal = container?.closest<HTMLElement>('.popup, .sheet-modal, .popover') ?? container;
+        if (modal) keys.smartSelectListKeys(modal);
         modal?.setAttribute('role', 'dialog');
         modal?.setAttribute('aria-modal', 'true');
         if (typeof pageTitle === 'string' && pageTitle !== '') modal?.setAttribute('aria-label', pageTitle);
@@ -400,6 +405,7 @@ class Framework7Facade implements FrameworkApp {
         destroy: () => {
           if (ss.destroyed) return;
           select.removeEventListener('change', showValue);
+          rowKeys.remove();
           if (ss.opened) ss.modal?.close(false);
           ss.destroy();
         },
@@ -453,6 +459,8 @@ class Framework7Facade implements FrameworkApp {
       import('framework7/components/range').then((module) => this.f7.loadModule(module.default)),
     ]),
   );
+  /** The keyboard of the calendar and the smart select, loaded with them. */
+  private readonly loadKeys = loadOnce(() => import('./widgetKeys'));
   private readonly loadSearchbar = loadOnce(() =>
     Promise.all([
       widgetStyles(),
@@ -521,11 +529,35 @@ class Framework7Facade implements FrameworkApp {
   }
 }
 
+/** The framework instances whose modals and panel already hand the focus on. */
+const keepingFocus = new WeakSet<object>();
+
+/** Every modal the framework opens (dialog, popup, sheet, popover) and the side panel take the focus. */
+function keepFocus(f7: F7): void {
+  if (keepingFocus.has(f7) || typeof document === 'undefined') return;
+  keepingFocus.add(f7);
+  trackInput(document);
+  const keeper = focusKeeper(document);
+  const element = (widget: { el?: unknown }) => (widget?.el instanceof HTMLElement ? widget.el : null);
+  const opened = (widget: { el?: unknown; opened?: boolean }) => {
+    const el = element(widget);
+    if (el && widget.opened !== false) keeper.opened(el);
+  };
+  const closing = (widget: { el?: unknown }) => {
+    const el = element(widget);
+    if (el) keeper.closing(el);
+  };
+  // A modal is laid out from its open on; its opened comes after the animation, in case it was not.
+  f7.on('modalOpen modalOpened panelOpen panelOpened', opened);
+  f7.on('modalClose panelClose', closing);
+}
+
 export function framework7App(
   f7: F7,
   captions: ModalCaptions,
   isAndroid: boolean,
   pageEvents: PageEvents,
 ): FrameworkApp {
+  keepFocus(f7);
   return new Framework7Facade(f7, captions, isAndroid, pageEvents);
 }

@@ -1,3 +1,4 @@
+import { focusPageTitle } from './focus';
 import type { PageData, PageEvents, PageQuery } from './pageEvents';
 
 export interface ViewOptions {
@@ -99,6 +100,7 @@ export class MainView {
     }
     this.events.fire('beforeAnimation', page);
     this.events.fire('afterAnimation', page);
+    if (this.activePage === page) focusPageTitle(element);
   }
 
   /** The view's page elements, read again only when the view's children change. */

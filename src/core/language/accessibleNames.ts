@@ -11,7 +11,8 @@ export const ACCESSIBLE_NAMES = {
   close: { AR: 'إغلاق', EN: 'Close' },
   company: { AR: 'أورليم', EN: 'Orlim' },
   branchMap: { AR: 'خريطة الفرع', EN: 'Branch map' },
-  website: { AR: 'الموقع الإلكتروني', EN: 'Website' },
+  // The button shows "www": its name starts with what it shows.
+  website: { AR: 'www الموقع الإلكتروني', EN: 'www website' },
   call: { AR: 'اتصال', EN: 'Call' },
   copy: { AR: 'نسخ', EN: 'Copy' },
   home: { AR: 'الرئيسية', EN: 'Home' },

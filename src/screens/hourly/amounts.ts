@@ -29,22 +29,25 @@ export function monthsOf(value: unknown): number | null {
 
 const near = (a: number, b: number) => Math.abs(a - b) <= ROUNDING;
 
+/** The figures of an hourly package, as the pricing and the creation replies name them. */
+export const PACKAGE_FIGURES = [
+  'totalPrice',
+  'totalPriceAfterPromotion',
+  'totalPromotionDiscountAmount',
+  'totalLoyaltyPointsDiscountAmount',
+  'totalPriceAfterLoyalty',
+  'vatRate',
+  'vatAmount',
+  'totalPriceWithVat',
+] as const;
+
 /**
  * An hourly package's prices: each one sent is an amount; the price after the promotion is the
  * price less the discount, the price after loyalty points that less the points, and the total
  * with VAT the price left plus the VAT. The total, the VAT and the price left must be there.
  */
 export function packageAmountsValid(pkg: Record<string, unknown>): boolean {
-  const fields = [
-    'totalPrice',
-    'totalPriceAfterPromotion',
-    'totalPromotionDiscountAmount',
-    'totalLoyaltyPointsDiscountAmount',
-    'totalPriceAfterLoyalty',
-    'vatRate',
-    'vatAmount',
-    'totalPriceWithVat',
-  ] as const;
+  const fields = PACKAGE_FIGURES;
   const n: Partial<Record<(typeof fields)[number], number>> = {};
   for (const field of fields) {
     const value = pkg[field];

@@ -311,3 +311,9 @@ export function useVisitCalendar(s: Services, pageName: string, options: VisitCa
 }
 
 export type VisitCalendar = ReturnType<typeof useVisitCalendar>;
+
+/** How the first visit is chosen from a keyboard, told by its field. */
+export const CALENDAR_KEYS_HINT: Bilingual = {
+  AR: 'اضغط Enter أو المسافة لفتح التقويم، ثم الأسهم للتنقل بين الأيام، وEnter أو المسافة لاختيار اليوم',
+  EN: 'Press Enter or Space to open the calendar, then the arrow keys to move between days and Enter or Space to choose one',
+};

@@ -14,7 +14,7 @@ import type { Services } from '../../../core/services';
 import { decimal } from '../pricing';
 import { GetStoredContract, writeCreatedContract, type StoredContract } from '../draft';
 import { unpaidContractGate } from '../unpaidGate';
-import { amountOf, packageAmountsValid } from '../amounts';
+import { PACKAGE_FIGURES, amountOf, packageAmountsValid } from '../amounts';
 import { createdRecordGuard, HOURLY_CONTRACTS, outcomeUnknown } from '../createdRecord';
 import { joinDays, shownDay, splitDays, toEnglishDay } from '../weekdays';
 
@@ -99,22 +99,10 @@ export function createContractBody(draft: StoredContract, crmUserId: string): Cr
   };
 }
 
-/** The package's figures a creation's reply may carry for the contract it made. */
-const CONTRACT_FIGURES = [
-  'totalPrice',
-  'totalPriceAfterPromotion',
-  'totalPromotionDiscountAmount',
-  'totalLoyaltyPointsDiscountAmount',
-  'totalPriceAfterLoyalty',
-  'vatRate',
-  'vatAmount',
-  'totalPriceWithVat',
-] as const;
-
 /** The figures of the contract made, where the reply carries them as amounts. */
 export function createdFigures(created: Record<string, unknown>): Record<string, number> {
   const figures: Record<string, number> = {};
-  for (const field of CONTRACT_FIGURES) {
+  for (const field of PACKAGE_FIGURES) {
     const amount = amountOf(created[field]);
     if (amount !== null) figures[field] = amount;
   }

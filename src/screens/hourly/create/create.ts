@@ -33,7 +33,12 @@ import {
 } from '../pricing';
 import { packageAmountsValid } from '../amounts';
 import { createPromotionState, isTyped, promotionOfPackages, usePromotionTest } from '../promotion';
-import { FIRST_VISIT_PLACEHOLDER, useFirstVisitWindow, useVisitCalendar } from '../visitCalendar';
+import {
+  CALENDAR_KEYS_HINT,
+  FIRST_VISIT_PLACEHOLDER,
+  useFirstVisitWindow,
+  useVisitCalendar,
+} from '../visitCalendar';
 import { englishDayList, shownDay, splitDays } from '../weekdays';
 
 const PAGE = 'create';
@@ -403,6 +408,7 @@ export function createController(s: Services) {
     texts: () => ({
       ...PACKAGE_TEXTS[storedLanguage(s)],
       firstVisit: FIRST_VISIT_PLACEHOLDER[storedLanguage(s)],
+      calendarKeys: CALENDAR_KEYS_HINT[storedLanguage(s)],
       code: CODE_LABEL[storedLanguage(s)],
       pricingFailed: PRICING_FAILED[storedLanguage(s)],
       retry: RETRY[storedLanguage(s)],
