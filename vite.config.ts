@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url';
 import vue from '@vitejs/plugin-vue';
 import { backEndOrigins, builtSettings, contentSecurityPolicy } from './src/contentSecurityPolicy.js';
 import { checkBuildAddresses, type Env } from './src/settings.js';
-import { screenAreas, virtualAreaOf } from './scripts/screenAreas';
+import { areaOfModule, screenAreas } from './scripts/screenAreas';
 
 /**
  * The screens' own style sheet goes before the linked sheets, where the language switch keeps it:
@@ -108,9 +108,15 @@ function panelWithoutGestures(): Plugin {
 
 type ModuleGraph = (id: string) => { isEntry: boolean; importedIds: string[] } | null;
 
+/**
+ * The start screen's area is bundled with the start-up code, but for the pages it opens on a tap
+ * only (the branches and a service's details), fetched after start as an area of their own.
+ */
+const LATER_PAGES = { infoLater: ['info/branches', 'info/serviceDetails'] };
+
 /** The screen area (`src/screens/<area>/...`, or the fetch of a whole area) a module belongs to, if any. */
 function areaOf(id: string): string | null {
-  return /[\\/]src[\\/]screens[\\/]([^\\/]+)[\\/]/.exec(id)?.[1] ?? virtualAreaOf(id);
+  return areaOfModule(id, LATER_PAGES);
 }
 
 /**
@@ -207,7 +213,13 @@ export default defineConfig(({ mode }) => {
       // Every view is a `<script setup>` component: the options API is left out of the bundle.
       vue({ template: { transformAssetUrls: false }, features: { optionsAPI: false } }),
       // The start screen's area is bundled with the start-up code; dormant screens ship as source only.
-      screenAreas({ screensDir: 'src/screens', skip: ['info', 'dormant'] }),
+      // The late areas' texts come with them (the company pages bring their own).
+      screenAreas({
+        screensDir: 'src/screens',
+        skip: ['info', 'dormant'],
+        later: LATER_PAGES,
+        texts: { file: 'src/screens/texts.ts', skip: ['company', 'infoLater'] },
+      }),
       panelWithoutGestures(),
       componentStylesFirst(),
       builtDocumentHead(env),

@@ -234,3 +234,59 @@ test('texts from the server show as written in a smart select and a calendar, ne
   expect(await page.evaluate(() => (window as unknown as { __hacked?: number }).__hacked)).toBeUndefined();
   expect(errors).toEqual([]);
 });
+
+test("the widgets' sheet comes with the first calendar, and its look holds after a language switch re-links the others", async ({
+  page,
+  errors,
+}) => {
+  await openAbout(page);
+  // Nothing at start links or applies it.
+  expect(await page.locator('#fwWidgetsCssFile').count()).toBe(0);
+  const open = async () => {
+    await page.evaluate(async () => {
+      const widget = await window.__orlim?.services.fw7.app.calendar({
+        mode: 'sheet',
+        language: 'AR',
+        inputEl: document.getElementById('dateField') as HTMLInputElement,
+      });
+      widget?.open();
+      (window as unknown as { openWidget: unknown }).openWidget = widget;
+    });
+    const sheet = page.locator('.sheet-modal.calendar-sheet.modal-in');
+    await expect(sheet).toBeVisible();
+    // Drawn at the foot of the screen, over the page, with its arrows at the toolbar's width.
+    const look = await sheet.evaluate((el) => {
+      const s = getComputedStyle(el);
+      const arrow = el.querySelector('.calendar-month-selector a') as HTMLElement;
+      return {
+        position: s.position,
+        zIndex: s.zIndex,
+        bottom: s.bottom,
+        arrow: getComputedStyle(arrow).minWidth,
+      };
+    });
+    await page.keyboard.press('Escape');
+    await expect(sheet).toHaveCount(0);
+    await page.evaluate(() =>
+      (window as unknown as { openWidget: { destroy(): void } }).openWidget.destroy(),
+    );
+    return look;
+  };
+  const first = await open();
+  expect(first).toEqual({ position: 'absolute', zIndex: '12500', bottom: '0px', arrow: '48px' });
+  await expect(page.locator('#fwWidgetsCssFile')).toHaveCount(1);
+  // The language switch removes and appends its own sheets after the widgets' one.
+  await page.evaluate(async () => {
+    localStorage.setItem('Tolva_lang', 'EN');
+    window.__orlim?.services.language.ChangeLanguage();
+    const links = [...document.querySelectorAll<HTMLLinkElement>('link[rel=stylesheet]')];
+    await Promise.all(
+      links.map((l) => l.sheet ?? new Promise((done) => l.addEventListener('load', done, { once: true }))),
+    );
+  });
+  await page.evaluate(() => window.__orlim?.services.helpers.GoToPage('about'));
+  await expect(page.locator('#aboutPage')).toBeVisible();
+  expect(await open()).toEqual(first);
+  await expect(page.locator('#fwWidgetsCssFile')).toHaveCount(1);
+  expect(errors).toEqual([]);
+});

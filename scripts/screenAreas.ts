@@ -18,13 +18,17 @@ const folders = (dir: string) =>
     .map((entry) => entry.name)
     .sort();
 
-/** The screen files of an area, by their path under the screens' folder ("./account/login/login.ts"). */
-export function areaFiles(screensDir: string, area: string): string[] {
-  return folders(join(screensDir, area)).flatMap((folder) =>
-    readdirSync(join(screensDir, area, folder))
+/**
+ * The screen files of an area, by their path under the screens' folder ("./account/login/login.ts"):
+ * those of its own folder's page folders, or of the page folders it is made of (`later`).
+ */
+export function areaFiles(screensDir: string, area: string, pages?: string[]): string[] {
+  const pageFolders = pages ?? folders(join(screensDir, area)).map((folder) => `${area}/${folder}`);
+  return pageFolders.flatMap((folder) =>
+    readdirSync(join(screensDir, folder))
       .filter((name) => SCREEN_FILE.test(name))
       .sort()
-      .map((name) => `./${area}/${folder}/${name}`),
+      .map((name) => `./${folder}/${name}`),
   );
 }
 
@@ -33,19 +37,43 @@ export function virtualAreaOf(id: string): string | null {
   return id.startsWith(`\0${AREA_ID}`) ? id.slice(AREA_ID.length + 1) : null;
 }
 
+/**
+ * The area a module belongs to: the fetch of an area, a file of a page folder fetched as an area of
+ * its own (`later`), or a file under `<screensDir>/<area>/`; null for any other module.
+ */
+export function areaOfModule(id: string, later: Record<string, string[]> = {}): string | null {
+  const virtual = virtualAreaOf(id);
+  if (virtual !== null) return virtual;
+  const path = id.replace(/\\/g, '/');
+  for (const [area, pages] of Object.entries(later)) {
+    if (pages.some((page) => path.includes(`/src/screens/${page}/`))) return area;
+  }
+  return /\/src\/screens\/([^/]+)\//.exec(path)?.[1] ?? null;
+}
+
 export interface ScreenAreasOptions {
   /** The screens' folder. */
   screensDir: string;
   /** Areas that are not fetched after start: bundled with the start-up code, or shipped as source only. */
   skip: string[];
+  /**
+   * Page folders of a skipped area that are fetched after start all the same, as an area of their
+   * own: its name, and the folders ("info/branches"). The start-up code's glob leaves them out.
+   */
+  later?: Record<string, string[]>;
+  /**
+   * A module each area fetched after start evaluates before its screens (the texts they show), and
+   * the areas that bring their own instead.
+   */
+  texts?: { file: string; skip: string[] };
 }
 
-export function screenAreas({ screensDir, skip }: ScreenAreasOptions): Plugin {
+export function screenAreas({ screensDir, skip, later = {}, texts }: ScreenAreasOptions): Plugin {
   const dir = resolve(screensDir);
+  const filesOf = (area: string) => areaFiles(dir, area, later[area]);
   const lateAreas = () =>
-    folders(dir)
-      .filter((area) => !skip.includes(area))
-      .map((area) => ({ area, files: areaFiles(dir, area) }))
+    [...folders(dir).filter((area) => !skip.includes(area)), ...Object.keys(later)]
+      .map((area) => ({ area, files: filesOf(area) }))
       .filter(({ files }) => files.length > 0);
   return {
     name: 'screen-areas',
@@ -62,8 +90,10 @@ export function screenAreas({ screensDir, skip }: ScreenAreasOptions): Plugin {
       }
       const area = virtualAreaOf(id);
       if (area === null) return null;
-      const files = areaFiles(dir, area);
+      const files = filesOf(area);
       const imports = files.map((f, i) => `import * as f${i} from ${JSON.stringify(join(dir, f))};`);
+      if (texts && !texts.skip.includes(area))
+        imports.unshift(`import ${JSON.stringify(resolve(texts.file))};`);
       const table = files.map((f, i) => `  ${JSON.stringify(f)}: f${i},`);
       return `${imports.join('\n')}\nexport default {\n${table.join('\n')}\n};\n`;
     },

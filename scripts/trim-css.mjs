@@ -43,7 +43,12 @@ export function markupSources() {
 }
 
 /** The vendored sheets, as vendor-css.mjs writes them into public/css/. */
-export const VENDORED = ['framework7.css', 'framework7-rtl.css', 'bootstrap.min.css'];
+export const VENDORED = [
+  'framework7.css',
+  'framework7-rtl.css',
+  'framework7-widgets.css',
+  'bootstrap.min.css',
+];
 
 /** The app's own sheets, which read the framework's custom properties too. */
 const appSheets = () => fg.sync('public/css/*.css', { ignore: VENDORED.map((f) => `public/css/${f}`) });

@@ -20,10 +20,15 @@ const styles = (selectors: string[], name: string) =>
 describe('the vendored sheets, trimmed to what the app shows', () => {
   let framework: string[];
   let rtl: string[];
+  let widgets: string[];
   beforeAll(() => {
     execFileSync('node', ['scripts/vendor-css.mjs']);
-    framework = selectorsOf('public/css/framework7.css');
-    rtl = selectorsOf('public/css/framework7-rtl.css');
+    widgets = selectorsOf('public/css/framework7-widgets.css');
+    framework = [...selectorsOf('public/css/framework7.css'), ...widgets];
+    rtl = [
+      ...selectorsOf('public/css/framework7-rtl.css'),
+      ...widgets.filter((s) => s.includes("html[dir='rtl']") || s.includes('html[dir=rtl]')),
+    ];
   }, 60_000);
 
   // What each widget of the app puts on the screen, written in its templates or by the framework's
@@ -49,6 +54,19 @@ describe('the vendored sheets, trimmed to what the app shows', () => {
 
   it('keeps the right-to-left forms of the title bars, lists and search bars', () => {
     expect(['navbar', 'list', 'item-inner', 'searchbar'].filter((name) => !styles(rtl, name))).toEqual([]);
+  });
+
+  it('links the widgets whose markup their own code writes with their code, in a layer above the framework', () => {
+    const start = selectorsOf('public/css/framework7.css');
+    // (Other components' rules that name a widget, as the toolbar's in a sheet, stay with them.)
+    const own = ['calendar-day', 'picker-item', 'popover-on-bottom', 'range-knob'];
+    for (const name of own) {
+      expect([name, styles(start, name), styles(widgets, name)]).toEqual([name, false, true]);
+    }
+    const sheet = readFileSync('public/css/framework7-widgets.css', 'utf8');
+    expect(sheet.startsWith('@layer framework, widgets, grid;')).toBe(true);
+    // The month and year arrows keep the toolbar's width, as when one layer held both.
+    expect(sheet).not.toMatch(/calendar-month-selector a:is\([^{]*\{[^}]*min-width/);
   });
 
   it('drops what the app never shows', () => {

@@ -20,13 +20,10 @@ const components = [
   'preloader',
   'panel',
   'popup',
-  'calendar',
-  'picker',
   'smart-select',
   'pull-to-refresh',
   'infinite-scroll',
   'swiper',
-  'range',
   'list',
   'block',
   'button',
@@ -39,16 +36,21 @@ const components = [
   'card',
   'grid',
   'icon',
-  'searchbar',
-  'sheet',
-  'popover',
   'toggle',
 ];
+/**
+ * The components whose markup their own code writes (a range slider's element is empty until its
+ * code fills it), which the facade loads on first use: their rules are a sheet of their own, linked
+ * by the facade with the component's code.
+ */
+const widgets = ['calendar', 'picker', 'searchbar', 'sheet', 'popover', 'range'];
 const out = (p) => join('public', p);
 
-function build(rtl) {
-  const parts = [readFileSync(join(f7, rtl ? 'framework7-rtl.css' : 'framework7.css'), 'utf8')];
-  for (const c of components) {
+function build(rtl, list, withCore) {
+  const parts = withCore
+    ? [readFileSync(join(f7, rtl ? 'framework7-rtl.css' : 'framework7.css'), 'utf8')]
+    : [];
+  for (const c of list) {
     try {
       parts.push(readFileSync(join(f7, 'components', c, rtl ? `${c}-rtl.css` : `${c}.css`), 'utf8'));
     } catch {
@@ -137,9 +139,37 @@ function standalone(node, dir) {
   return copy;
 }
 
-function splitFramework() {
-  const ltr = build(false);
-  const rtl = build(true);
+/**
+ * Declarations of the widgets that the framework's own rules outweighed while both sat in one layer:
+ * above it they would win, so they go. The calendar's month and year arrows sit in a toolbar, whose
+ * `a:is(.icon-only, ...)` rule (both themes, one class more) keeps its 48px.
+ */
+const OVERRIDDEN = [{ selector: /^\.calendar-(month|year)-selector a:is\(/, prop: 'min-width' }];
+
+function withoutOverridden(css) {
+  const root = postcss.parse(css);
+  for (const { selector, prop } of OVERRIDDEN) {
+    let found = false;
+    root.walkRules((rule) => {
+      if (!rule.selectors.some((s) => selector.test(s))) return;
+      if (!rule.selectors.every((s) => selector.test(s)))
+        throw new Error(`${rule.selector}: a rule of its own expected`);
+      rule.walkDecls(prop, (decl) => {
+        decl.remove();
+        found = true;
+      });
+    });
+    if (!found)
+      throw new Error(
+        `no ${prop} of ${selector} left to drop: check the widgets' sheet against the framework's`,
+      );
+  }
+  return root.toString();
+}
+
+function splitFramework(list, withCore) {
+  const ltr = build(false, list, withCore);
+  const rtl = build(true, list, withCore);
   const rtlOnly = postcss.root();
   for (const [left, right] of align(units(ltr), units(rtl))) {
     if (left && right && left.body === right.body) continue;
@@ -151,9 +181,10 @@ function splitFramework() {
 }
 
 // The vendored sheets sit in cascade layers, so every rule of the app's own sheets and screens,
-// which are in none, wins over them whatever its selector's weight; the grid, added to the head after
-// the framework, stays above it. Each sheet names the order itself, whichever of them comes first.
-const LAYERS = ['framework', 'grid'];
+// which are in none, wins over them whatever its selector's weight; the widgets' sheet, linked on
+// first use, stays above the framework's and the grid, added to the head after the framework, above
+// both, wherever their links stand. Each sheet names the order itself, whichever of them comes first.
+const LAYERS = ['framework', 'widgets', 'grid'];
 
 /** A sheet's text wrapped whole in one of the layers (an `@charset` cannot stand inside one). */
 function inLayer(layer, css) {
@@ -162,15 +193,26 @@ function inLayer(layer, css) {
 }
 
 mkdirSync(out('css'), { recursive: true });
-const { shared, rtl } = splitFramework();
+const { shared, rtl } = splitFramework(components, true);
 writeFileSync(out('css/framework7.css'), shared);
 writeFileSync(out('css/framework7-rtl.css'), rtl);
+// One sheet for both directions: its right-to-left rules, scoped to an "rtl" document, follow the
+// rules they differ from, as framework7-rtl.css follows framework7.css.
+const widgetSheet = splitFramework(widgets, false);
+if (/@(-webkit-)?keyframes/.test(widgetSheet.rtl)) {
+  throw new Error("a widget's keyframes differ by direction: one sheet cannot hold both forms");
+}
+writeFileSync(
+  out('css/framework7-widgets.css'),
+  withoutOverridden(`${widgetSheet.shared}\n${widgetSheet.rtl}`),
+);
 writeFileSync(out('css/bootstrap.min.css'), readFileSync(join(bootstrap, 'dist/css/bootstrap-grid.min.css')));
 trimVendoredSheets(out('css'));
 // Layered once trimmed, so the trim reads the sheets as the framework wrote them.
 for (const [file, layer] of [
   ['css/framework7.css', 'framework'],
   ['css/framework7-rtl.css', 'framework'],
+  ['css/framework7-widgets.css', 'widgets'],
   ['css/bootstrap.min.css', 'grid'],
 ]) {
   writeFileSync(out(file), inLayer(layer, readFileSync(out(file), 'utf8')));

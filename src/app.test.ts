@@ -41,10 +41,10 @@ describe('start-up order in the browser', () => {
   it('gives a page here at start its controller and view the moment it is shown', async () => {
     const app = startInBrowserOrder();
     await Promise.resolve();
-    app.services.helpers.GoToPage('branches');
-    expect(app.controllers.branchesController).toBeDefined();
-    expect(content('branchesPage')).toBeGreaterThan(0);
-    expect(app.services.fw7.views[0]?.activePage?.name).toBe('branches');
+    app.services.helpers.GoToPage('home');
+    expect(app.controllers.homeController).toBeDefined();
+    expect(content('homePage')).toBeGreaterThan(0);
+    expect(app.services.fw7.views[0]?.activePage?.name).toBe('home');
   });
 
   it('creates the other controllers of the pages here at start in idle time, in registry order', async () => {

@@ -75,7 +75,8 @@ describe('screen areas', () => {
         ?.split('/')[1] ?? null;
     for (const { name } of REGISTRY) {
       const area = areaOf(everyScreen, name);
-      expect([name, loader.here(name)]).toEqual([name, area === null || area === 'info']);
+      const later = name === 'branches' || name === 'serviceDetails';
+      expect([name, loader.here(name)]).toEqual([name, area === null || (area === 'info' && !later)]);
     }
     const arrive = vi.fn();
     loader.arrive = arrive;

@@ -158,6 +158,28 @@ function chosenTexts(select: HTMLSelectElement): string[] {
   return Array.from(select.selectedOptions).map((o) => (o.dataset.displayAs ?? o.textContent ?? '').trim());
 }
 
+const WIDGET_SHEET_ID = 'fwWidgetsCssFile';
+
+/**
+ * The sheet of the widgets whose markup their own code writes (calendar, picker, search bar, sheet,
+ * popover, the range slider's bar and knobs), linked with the first of them rather than at start. It sits in a cascade layer of
+ * its own, so where its link stands among the others changes nothing. A sheet that fails to load
+ * holds nothing back: the widget opens all the same.
+ */
+const widgetStyles = loadOnce(
+  () =>
+    new Promise<void>((resolve) => {
+      if (document.getElementById(WIDGET_SHEET_ID)) return resolve();
+      const link = document.createElement('link');
+      link.id = WIDGET_SHEET_ID;
+      link.rel = 'stylesheet';
+      link.href = 'css/framework7-widgets.css';
+      link.addEventListener('load', () => resolve(), { once: true });
+      link.addEventListener('error', () => resolve(), { once: true });
+      document.head.append(link);
+    }),
+);
+
 class Framework7Facade implements FrameworkApp {
   private readonly events;
 
@@ -404,13 +426,22 @@ class Framework7Facade implements FrameworkApp {
    * month and year pickers open in a popover.
    */
   private readonly sheet = loadOnce(() =>
-    import('framework7/components/sheet').then((module) => this.f7.loadModule(module.default)),
+    Promise.all([
+      widgetStyles(),
+      import('framework7/components/sheet').then((module) => this.f7.loadModule(module.default)),
+    ]),
   );
   private readonly popover = loadOnce(() =>
-    import('framework7/components/popover').then((module) => this.f7.loadModule(module.default)),
+    Promise.all([
+      widgetStyles(),
+      import('framework7/components/popover').then((module) => this.f7.loadModule(module.default)),
+    ]),
   );
   private readonly picker = loadOnce(() =>
-    import('framework7/components/picker').then((module) => this.f7.loadModule(module.default)),
+    Promise.all([
+      widgetStyles(),
+      import('framework7/components/picker').then((module) => this.f7.loadModule(module.default)),
+    ]),
   );
   private readonly loadCalendar = loadOnce(() =>
     Promise.all([this.sheet(), this.popover(), this.picker()]).then(() =>
@@ -423,12 +454,18 @@ class Framework7Facade implements FrameworkApp {
     ),
   );
   private readonly loadRange = loadOnce(() =>
-    import('framework7/components/range').then((module) => this.f7.loadModule(module.default)),
+    Promise.all([
+      widgetStyles(),
+      import('framework7/components/range').then((module) => this.f7.loadModule(module.default)),
+    ]),
   );
   /** The keyboard of the calendar and the smart select, loaded with them. */
   private readonly loadKeys = loadOnce(() => import('./widgetKeys'));
   private readonly loadSearchbar = loadOnce(() =>
-    import('framework7/components/searchbar').then((module) => this.f7.loadModule(module.default)),
+    Promise.all([
+      widgetStyles(),
+      import('framework7/components/searchbar').then((module) => this.f7.loadModule(module.default)),
+    ]),
   );
 
   // The lists' widgets come with the first list shown, not with the start screen.

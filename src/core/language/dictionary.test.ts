@@ -3,6 +3,7 @@ import { addPairs, GetAllControls, langDict, translateLabel } from './dictionary
 import type { Lang } from './lang';
 // The company pages' texts, as once their area has arrived.
 import '../../screens/company/texts';
+import '../../screens/texts';
 
 function lookup(lang: string, value: string): string[] {
   const answers: string[] = [];
