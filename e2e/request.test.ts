@@ -118,7 +118,10 @@ for (const lang of ['AR', 'EN'] as const) {
       sandbox,
       errors,
     }) => {
+      // The first load's own offers are answered before the bad reply is planned for the reload.
+      const first = page.waitForResponse('**/api/General/GetSliderImages**');
       await openApp(page, { storage: { Tolva_lang: lang } });
+      await first;
       await sandbox.planReply('api/General/GetSliderImages', reply);
       const answered = page.waitForResponse('**/api/General/GetSliderImages**');
       await page.reload();
