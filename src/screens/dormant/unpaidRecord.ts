@@ -1,7 +1,7 @@
 import type { ReplyInfo } from '../../core/appServices';
 import { asText, isRecord } from '../../core/request/helper';
 import type { Services } from '../../core/services';
-import type { GateVerdict } from '../hourly/unpaidGate';
+import type { GateVerdict } from '../../booking/unpaidGate/unpaidGate';
 import { goToDormant } from './fixedPackage';
 
 /*

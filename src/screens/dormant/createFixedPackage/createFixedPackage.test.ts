@@ -8,7 +8,7 @@ import type { PlannedReply } from '../../../testing/sandboxControls';
 import { sanitiseHtml } from '../../../core/pictures/serverHtml';
 import { GetStoredContract } from '../../hourly/draft';
 import { PROMOTION_TEST_PATH } from '../../hourly/promotion';
-import { UNPAID_CONTRACT_PATH } from '../../hourly/unpaidGate';
+import { UNPAID_CONTRACT_PATH } from '../../../booking/unpaidGate/unpaidGate';
 import { formatFirstVisit } from '../../hourly/visitCalendar';
 import type { FixedPackage } from '../fixedPackage';
 import { EVENING_EIGHT_HOURS, FILIPINO, FIXED_PACKAGE, OPEN_PACKAGE, RIYADH } from '../fixedPackage.samples';

@@ -6,7 +6,7 @@ import { eventually, failedResponses } from '../../../testing/sandboxApp';
 import { openDormantApp } from '../../../testing/dormantTesting';
 import { DENIED, localityResult, NO_CONTRACTS, OLAYA } from '../../../testing/hourlyTesting';
 import type { SandboxAppOptions } from '../../../testing/sandboxApp';
-import { UNPAID_CONTRACT_PATH } from '../../hourly/unpaidGate';
+import { UNPAID_CONTRACT_PATH } from '../../../booking/unpaidGate/unpaidGate';
 import type { FixedPackage } from '../fixedPackage';
 import { OPEN_PACKAGE } from '../fixedPackage.samples';
 import fixedPackagesView from './fixedPackages.vue';

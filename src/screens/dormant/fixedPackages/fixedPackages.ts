@@ -6,7 +6,7 @@ import type { Services } from '../../../core/services';
 import type { PositionLimits } from '../../../core/helpers/mapPoints';
 import { removeStoredContract } from '../../hourly/draft';
 import { GetCurrentLocation } from '../../hourly/currentLocality';
-import { unpaidContractGate } from '../../hourly/unpaidGate';
+import { unpaidContractGate } from '../../../booking/unpaidGate/unpaidGate';
 import { goToDormant, packageName, readPackageList, unregistered, type FixedPackage } from '../fixedPackage';
 import { openUnpaidRecord, readUnpaidRecord, type UnpaidRecord } from '../unpaidRecord';
 

@@ -5,7 +5,7 @@ import { DENIED, NO_CONTRACTS, UNPAID_CUSTOMER, UNPAID_CONTRACT } from '../../..
 import { eventually, failedResponses, requestsSettled } from '../../../testing/sandboxApp';
 import { sandbox } from '../../../testing/workerSandbox';
 import type { PlannedReply } from '../../../testing/sandboxControls';
-import { UNPAID_CONTRACT_PATH } from '../../hourly/unpaidGate';
+import { UNPAID_CONTRACT_PATH } from '../../../booking/unpaidGate/unpaidGate';
 import {
   FLEXIBLE_CONTRACT_PATH,
   fsOthersController,

@@ -12,7 +12,7 @@ import { createPickerRow, resetPickerRow, type PickerRow } from '../../../forms/
 import { useSelectPopup } from '../../../forms/selectPopup';
 import { LoadAreas as loadDistricts } from '../../hourly/bookingLookups';
 import { GetCurrentLocation } from '../../hourly/currentLocality';
-import { unpaidContractGate } from '../../hourly/unpaidGate';
+import { unpaidContractGate } from '../../../booking/unpaidGate/unpaidGate';
 import { openUnpaidRecord, readUnpaidRecord, type UnpaidRecord } from '../unpaidRecord';
 
 const PAGE = 'fsOthers';

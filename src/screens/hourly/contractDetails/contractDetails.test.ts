@@ -12,7 +12,7 @@ import {
   summaryDraft,
   type StepApp,
 } from '../../../testing/hourlyTesting';
-import { UNPAID_CONTRACT_PATH } from '../unpaidGate';
+import { UNPAID_CONTRACT_PATH } from '../../../booking/unpaidGate/unpaidGate';
 import {
   CREATE_CONTRACT_PATH,
   PROFILE_COMPLETED_PATH,

@@ -13,7 +13,7 @@ import {
 import type { Services } from '../../../core/services';
 import { decimal } from '../pricing';
 import { GetStoredContract, writeCreatedContract, type StoredContract } from '../draft';
-import { unpaidContractGate } from '../unpaidGate';
+import { unpaidContractGate } from '../../../booking/unpaidGate/unpaidGate';
 import { PACKAGE_FIGURES, amountOf, packageAmountsValid } from '../amounts';
 import { createdRecordGuard, HOURLY_CONTRACTS, outcomeUnknown } from '../createdRecord';
 import { joinDays, shownDay, splitDays, toEnglishDay } from '../weekdays';

@@ -13,7 +13,7 @@ import {
   streetResult,
   type TermsApp,
 } from '../../../testing/hourlyTesting';
-import { UNPAID_CONTRACT_PATH } from '../unpaidGate';
+import { UNPAID_CONTRACT_PATH } from '../../../booking/unpaidGate/unpaidGate';
 
 const TERMS_PATH = 'api/Translator/GetTermsForMobile';
 const FRESH_FIX = { enableHighAccuracy: true, timeout: 4000, maximumAge: 0 };

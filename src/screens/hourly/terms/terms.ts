@@ -5,7 +5,7 @@ import { commonActions, registerPage } from '../../../core/pageController';
 import { callWithIndicator, inFlight } from '../../../core/request/helper';
 import type { Services } from '../../../core/services';
 import { GetCurrentLocation } from '../currentLocality';
-import { unpaidContractGate } from '../unpaidGate';
+import { unpaidContractGate } from '../../../booking/unpaidGate/unpaidGate';
 
 const PAGE = 'terms';
 const TERMS_PATH = 'api/Translator/GetTermsForMobile';
