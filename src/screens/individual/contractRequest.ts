@@ -5,13 +5,13 @@ import type { Bilingual } from '../../core/language/lang';
 import { storedLanguage } from '../../core/pageController';
 import type { PageName } from '../../framework/registry';
 import type { CreatedIds, IndvContract } from './draft';
-import { amountOf } from '../hourly/amounts';
+import { amountOf } from '../../booking/amounts/amounts';
 import {
   createdRecordGuard,
   INDIVIDUAL_CONTRACTS,
   outcomeUnknown,
   type CreatedRecordGuard,
-} from '../hourly/createdRecord';
+} from '../../booking/createdRecord/createdRecord';
 
 /*
  * The individual contract request, sent by the summary (a complete profile) or by the profile

@@ -14,8 +14,12 @@ import type { Services } from '../../../core/services';
 import { decimal } from '../pricing';
 import { GetStoredContract, writeCreatedContract, type StoredContract } from '../draft';
 import { unpaidContractGate } from '../../../booking/unpaidGate/unpaidGate';
-import { PACKAGE_FIGURES, amountOf, packageAmountsValid } from '../amounts';
-import { createdRecordGuard, HOURLY_CONTRACTS, outcomeUnknown } from '../createdRecord';
+import { PACKAGE_FIGURES, amountOf, packageAmountsValid } from '../../../booking/amounts/amounts';
+import {
+  createdRecordGuard,
+  HOURLY_CONTRACTS,
+  outcomeUnknown,
+} from '../../../booking/createdRecord/createdRecord';
 import { joinDays, shownDay, splitDays, toEnglishDay } from '../weekdays';
 
 const PAGE = 'contractDetails';

@@ -31,7 +31,7 @@ import {
   type BookingChoice,
   type PricedPackage,
 } from '../pricing';
-import { packageAmountsValid } from '../amounts';
+import { packageAmountsValid } from '../../../booking/amounts/amounts';
 import { createPromotionState, isTyped, promotionOfPackages, usePromotionTest } from '../promotion';
 import {
   CALENDAR_KEYS_HINT,

@@ -11,7 +11,7 @@ import {
 } from '../../../core/request/helper';
 import type { Services } from '../../../core/services';
 import { settings } from '../../../settings';
-import { amountOf, individualFigures } from '../../hourly/amounts';
+import { amountOf, individualFigures } from '../../../booking/amounts/amounts';
 import { contractRequestBody, requestCustomer, sendContractRequest } from '../contractRequest';
 import {
   GetStoredContract,
