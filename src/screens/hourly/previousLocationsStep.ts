@@ -6,7 +6,7 @@ import { commonActions, registerPage, storedLanguage } from '../../core/pageCont
 import { asRecord, asText, latestOnly, type Ticket } from '../../core/request/helper';
 import type { Services } from '../../core/services';
 import { lookUpAddress } from './addressLookup';
-import type { LocationFields } from './draft';
+import type { LocationFields } from '../../booking/hourlyDraft/draft';
 
 /*
  * The earlier-addresses step of a booking wizard: the addresses of the customer's earlier

@@ -1,7 +1,7 @@
 import type { Bilingual, Lang } from '../../core/language/lang';
 import { asRecord, asText } from '../../core/request/helper';
 import { encodeValue } from '../../core/request/path';
-import type { SelectedPackage } from './draft';
+import type { SelectedPackage } from '../../booking/hourlyDraft/draft';
 import { validateStartDateWithOffsetHours } from './visitCalendar';
 
 /*

@@ -1,6 +1,6 @@
 import type { Bilingual, Lang } from '../../../core/language/lang';
 import { asRecord, asText } from '../../../core/request/helper';
-import type { DraftArea, DraftCity, KeyValue } from '../../hourly/draft';
+import type { DraftArea, DraftCity, KeyValue } from '../../../booking/hourlyDraft/draft';
 import {
   markPackages,
   type BookingChoice,

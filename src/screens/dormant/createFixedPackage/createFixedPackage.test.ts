@@ -6,7 +6,7 @@ import { openDormantApp, type DormantApp } from '../../../testing/dormantTesting
 import { DENIED, NO_CONTRACTS, nextWeekday, tapCalendarDay } from '../../../testing/hourlyTesting';
 import type { PlannedReply } from '../../../testing/sandboxControls';
 import { sanitiseHtml } from '../../../core/pictures/serverHtml';
-import { GetStoredContract } from '../../hourly/draft';
+import { GetStoredContract } from '../../../booking/hourlyDraft/draft';
 import { PROMOTION_TEST_PATH } from '../../hourly/promotion';
 import { UNPAID_CONTRACT_PATH } from '../../../booking/unpaidGate/unpaidGate';
 import { formatFirstVisit } from '../../hourly/visitCalendar';

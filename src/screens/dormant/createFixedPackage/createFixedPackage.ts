@@ -23,7 +23,7 @@ import {
   type BookingLookupOptions,
   type ChosenDistrict,
 } from '../../hourly/bookingLookups';
-import { hasStoredContract, startStoredContract, type DraftDay } from '../../hourly/draft';
+import { hasStoredContract, startStoredContract, type DraftDay } from '../../../booking/hourlyDraft/draft';
 import { useFormRequests } from '../../hourly/formRequests';
 import { bookingQuery, canSelect, type PricedPackage } from '../../hourly/pricing';
 import { createPromotionState, isTyped, usePromotionTest } from '../../hourly/promotion';

@@ -4,7 +4,7 @@ import type { Bilingual, Lang } from '../../../core/language/lang';
 import { commonActions, registerPage, storedLanguage } from '../../../core/pageController';
 import type { Services } from '../../../core/services';
 import type { PositionLimits } from '../../../core/helpers/mapPoints';
-import { removeStoredContract } from '../../hourly/draft';
+import { removeStoredContract } from '../../../booking/hourlyDraft/draft';
 import { GetCurrentLocation } from '../../hourly/currentLocality';
 import { unpaidContractGate } from '../../../booking/unpaidGate/unpaidGate';
 import { goToDormant, packageName, readPackageList, unregistered, type FixedPackage } from '../fixedPackage';

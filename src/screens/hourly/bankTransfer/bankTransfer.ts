@@ -1,6 +1,6 @@
 import type { Services } from '../../../core/services';
 import { useBankTransfer, fieldText } from '../bankTransferPage';
-import { GetStoredContract, removeStoredContract } from '../draft';
+import { GetStoredContract, removeStoredContract } from '../../../booking/hourlyDraft/draft';
 import { recordId } from '../recordDetails';
 
 const PAGE = 'bankTransfer';

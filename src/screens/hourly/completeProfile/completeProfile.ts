@@ -16,7 +16,7 @@ import {
 import type { PickerRow } from '../../../forms/pickerRow';
 import { hourlyIdRule, saudiIdField } from '../../../forms/saudiId';
 import { useSelectPopup } from '../../../forms/selectPopup';
-import { writeProfile, type KeyValue } from '../draft';
+import { writeProfile, type KeyValue } from '../../../booking/hourlyDraft/draft';
 
 const PAGE = 'completeProfile';
 export { CREATE_CRM_USER_PATH, UPDATE_PROFILE_PATH } from '../../../forms/lookups';

@@ -12,7 +12,7 @@ import {
 } from '../../../core/request/helper';
 import type { Services } from '../../../core/services';
 import { decimal } from '../pricing';
-import { GetStoredContract, writeCreatedContract, type StoredContract } from '../draft';
+import { GetStoredContract, writeCreatedContract, type StoredContract } from '../../../booking/hourlyDraft/draft';
 import { unpaidContractGate } from '../../../booking/unpaidGate/unpaidGate';
 import { PACKAGE_FIGURES, amountOf, packageAmountsValid } from '../../../booking/amounts/amounts';
 import {

@@ -12,7 +12,7 @@ import {
   visitCalendar,
   type BookingFormApp,
 } from '../../../testing/hourlyTesting';
-import { GetStoredContract } from '../draft';
+import { GetStoredContract } from '../../../booking/hourlyDraft/draft';
 import { formatFirstVisit } from '../visitCalendar';
 import { HOURLY_PRICING_PATH } from '../pricing';
 import { PROMOTION_TEST_PATH } from '../promotion';

@@ -18,7 +18,7 @@ import {
   type BookingHandlers,
   type ChosenDistrict,
 } from '../bookingLookups';
-import { hasStoredContract, startStoredContract, type KeyValue } from '../draft';
+import { hasStoredContract, startStoredContract, type KeyValue } from '../../../booking/hourlyDraft/draft';
 import { useFormRequests } from '../formRequests';
 import {
   bookingQuery,

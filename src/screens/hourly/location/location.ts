@@ -1,5 +1,5 @@
 import type { Services } from '../../../core/services';
-import { storedLocation, writeLocation } from '../draft';
+import { storedLocation, writeLocation } from '../../../booking/hourlyDraft/draft';
 import { gpsOffText, useLocationStep } from '../locationStep';
 
 /**

@@ -1,5 +1,5 @@
 import type { Services } from '../../../core/services';
-import { writeLocation } from '../draft';
+import { writeLocation } from '../../../booking/hourlyDraft/draft';
 import { usePreviousLocations } from '../previousLocationsStep';
 
 /**

@@ -3,7 +3,7 @@ import { readUser } from '../../../account/session';
 import { commonActions, registerPage, storedLanguage } from '../../../core/pageController';
 import { asRecord, asText, callWithIndicator, inFlight, latestOnly } from '../../../core/request/helper';
 import type { Services } from '../../../core/services';
-import { GetStoredContract, writeSchedule, type StoredContract } from '../draft';
+import { GetStoredContract, writeSchedule, type StoredContract } from '../../../booking/hourlyDraft/draft';
 import { englishDayList } from '../weekdays';
 
 const PAGE = 'shifts';
