@@ -20,7 +20,7 @@ import {
   HOURLY_CONTRACTS,
   outcomeUnknown,
 } from '../../../booking/createdRecord/createdRecord';
-import { joinDays, shownDay, splitDays, toEnglishDay } from '../weekdays';
+import { joinDays, shownDay, splitDays, toEnglishDay } from '../../../booking/weekdays/weekdays';
 
 const PAGE = 'contractDetails';
 export const PROFILE_COMPLETED_PATH = 'api/contact/IsProfileCompleted_M/';

@@ -12,7 +12,7 @@ import {
   type PackageCost,
 } from '../hourlyContract';
 import { recordId, useRecordDetails } from '../recordDetails';
-import { joinDays, shownDay, splitDays } from '../weekdays';
+import { joinDays, shownDay, splitDays } from '../../../booking/weekdays/weekdays';
 
 const PAGE = 'contractInfo';
 export const SEND_CANCEL_CODE_PATH = 'api/HourlyContract/SendCancelCode';

@@ -39,7 +39,7 @@ import {
   useFirstVisitWindow,
   useVisitCalendar,
 } from '../visitCalendar';
-import { englishDayList, shownDay, splitDays } from '../weekdays';
+import { englishDayList, shownDay, splitDays } from '../../../booking/weekdays/weekdays';
 
 const PAGE = 'create';
 

@@ -4,7 +4,7 @@ import { commonActions, registerPage, storedLanguage } from '../../../core/pageC
 import { asRecord, asText, callWithIndicator, inFlight, latestOnly } from '../../../core/request/helper';
 import type { Services } from '../../../core/services';
 import { GetStoredContract, writeSchedule, type StoredContract } from '../../../booking/hourlyDraft/draft';
-import { englishDayList } from '../weekdays';
+import { englishDayList } from '../../../booking/weekdays/weekdays';
 
 const PAGE = 'shifts';
 export const SHIFT_DAYS_PATH = 'api/HourlyPricing/ContractShiftDays';
