@@ -6,7 +6,7 @@ import { commonActions, registerPage, storedLanguage } from '../../core/pageCont
 import { asText, isRecord } from '../../core/request/helper';
 import type { Services } from '../../core/services';
 import { settings } from '../../settings';
-import { laterOnPage, pageVisits } from './pageVisit';
+import { laterOnPage, pageVisits } from '../../booking/pageVisit/pageVisit';
 import { usePictureUpload } from './pictureUpload';
 
 /*
