@@ -5,7 +5,7 @@ import type { Bilingual, Lang } from '../../core/language/lang';
 import { commonActions, registerPage, storedLanguage } from '../../core/pageController';
 import { asRecord, asText, latestOnly, type Ticket } from '../../core/request/helper';
 import type { Services } from '../../core/services';
-import { lookUpAddress } from './addressLookup';
+import { lookUpAddress } from '../../booking/location/addressLookup';
 import type { LocationFields } from '../../booking/hourlyDraft/draft';
 
 /*

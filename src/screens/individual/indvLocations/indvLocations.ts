@@ -1,7 +1,7 @@
 import { GetLocationError } from '../../../core/helpers/mapPicker';
 import type { Lang } from '../../../core/language/lang';
 import type { Services } from '../../../core/services';
-import { useLocationStep } from '../../hourly/locationStep';
+import { useLocationStep } from '../../../booking/location/locationStep';
 import { GetStoredContract, indvLocationOf, writeIndvLocation } from '../draft';
 import { pickerRowSelect, smartSelectRows } from '../smartSelect';
 

@@ -17,7 +17,7 @@ import type { Services } from '../../core/services';
 import type { PositionFailure } from '../../platform/geolocation';
 import type { LatLng } from '../../platform/maps';
 import { lookUpAddress } from './addressLookup';
-import type { LocationFields } from '../../booking/hourlyDraft/draft';
+import type { LocationFields } from '../hourlyDraft/draft';
 import {
   createLocationRows,
   GROUND_FLOOR_KEY,
