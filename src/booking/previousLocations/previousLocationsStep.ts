@@ -5,8 +5,8 @@ import type { Bilingual, Lang } from '../../core/language/lang';
 import { commonActions, registerPage, storedLanguage } from '../../core/pageController';
 import { asRecord, asText, latestOnly, type Ticket } from '../../core/request/helper';
 import type { Services } from '../../core/services';
-import { lookUpAddress } from '../../booking/location/addressLookup';
-import type { LocationFields } from '../../booking/hourlyDraft/draft';
+import { lookUpAddress } from '../location/addressLookup';
+import type { LocationFields } from '../hourlyDraft/draft';
 
 /*
  * The earlier-addresses step of a booking wizard: the addresses of the customer's earlier
