@@ -7,7 +7,7 @@ import { asText, isRecord } from '../../core/request/helper';
 import type { Services } from '../../core/services';
 import { settings } from '../../settings';
 import { laterOnPage, pageVisits } from '../../booking/pageVisit/pageVisit';
-import { usePictureUpload } from './pictureUpload';
+import { usePictureUpload } from '../../booking/picture/pictureUpload';
 
 /*
  * The bank transfer: the company's account and IBAN with copy controls, the contract's figures, and

@@ -13,7 +13,7 @@ import {
   profileCompletionSteps,
 } from '../../../forms/lookups';
 import { individualBookingIdRule, saudiIdField } from '../../../forms/saudiId';
-import { usePictureUpload } from '../../hourly/pictureUpload';
+import { usePictureUpload } from '../../../booking/picture/pictureUpload';
 import { contractRequestBody, requestCustomer, sendContractRequest } from '../contractRequest';
 import { GetStoredContract, writeCreatedIds, writeIndvUser } from '../draft';
 import { pickerRowSelect, smartSelectRows } from '../smartSelect';
