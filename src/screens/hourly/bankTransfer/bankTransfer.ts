@@ -1,5 +1,5 @@
 import type { Services } from '../../../core/services';
-import { useBankTransfer, fieldText } from '../bankTransferPage';
+import { useBankTransfer, fieldText } from '../../../booking/bankTransfer/bankTransferPage';
 import { GetStoredContract, removeStoredContract } from '../../../booking/hourlyDraft/draft';
 import { recordId } from '../recordDetails';
 

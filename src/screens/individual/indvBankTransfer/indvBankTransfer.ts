@@ -1,5 +1,5 @@
 import type { Services } from '../../../core/services';
-import { fieldText, useBankTransfer } from '../../hourly/bankTransferPage';
+import { fieldText, useBankTransfer } from '../../../booking/bankTransfer/bankTransferPage';
 import { GetStoredContract } from '../draft';
 import { individualPaidId, removeDraftIfPaid } from '../individualPayment';
 

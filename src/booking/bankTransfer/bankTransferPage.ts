@@ -6,8 +6,8 @@ import { commonActions, registerPage, storedLanguage } from '../../core/pageCont
 import { asText, isRecord } from '../../core/request/helper';
 import type { Services } from '../../core/services';
 import { settings } from '../../settings';
-import { laterOnPage, pageVisits } from '../../booking/pageVisit/pageVisit';
-import { usePictureUpload } from '../../booking/picture/pictureUpload';
+import { laterOnPage, pageVisits } from '../pageVisit/pageVisit';
+import { usePictureUpload } from '../picture/pictureUpload';
 
 /*
  * The bank transfer: the company's account and IBAN with copy controls, the contract's figures, and
