@@ -2,7 +2,7 @@ import { request } from '../../../core/request/helper';
 import type { Services } from '../../../core/services';
 import { CONTRACT_STATUS_NOT_PAID, contractDetailsPath, contractOf } from '../hourlyContract';
 import { GetStoredContract, removeStoredContract } from '../../../booking/hourlyDraft/draft';
-import { usePaymentPage } from '../paymentPage';
+import { usePaymentPage } from '../../../booking/payment/paymentPage';
 import { recordId } from '../recordDetails';
 
 const PAGE = 'paymentMethod';

@@ -1,5 +1,5 @@
 import type { Services } from '../../../core/services';
-import { usePaymentPage } from '../../hourly/paymentPage';
+import { usePaymentPage } from '../../../booking/payment/paymentPage';
 import { GetStoredContract } from '../draft';
 import { individualPaidId, individualStillUnpaid, removeDraftIfPaid } from '../individualPayment';
 

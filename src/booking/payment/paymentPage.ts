@@ -6,7 +6,7 @@ import { commonActions, registerPage, storedLanguage } from '../../core/pageCont
 import { isRecord } from '../../core/request/helper';
 import type { Services } from '../../core/services';
 import { isTestServer, settings as appSettings, type Settings } from '../../settings';
-import { laterOnPage, pageVisits } from '../../booking/pageVisit/pageVisit';
+import { laterOnPage, pageVisits } from '../pageVisit/pageVisit';
 import { paymentOutcome } from './paymentOutcome';
 
 /*
