@@ -1,5 +1,5 @@
 import { asRecord, asText, isRecord } from '../../core/request/helper';
-import { recordId } from './recordDetails';
+import { recordId } from '../../booking/details/recordDetails';
 
 /*
  * An hourly contract as the back end holds it (`api/HourlyContract/GetDetails/`): the details

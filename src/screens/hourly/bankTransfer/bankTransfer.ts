@@ -1,7 +1,7 @@
 import type { Services } from '../../../core/services';
 import { useBankTransfer, fieldText } from '../../../booking/bankTransfer/bankTransferPage';
 import { GetStoredContract, removeStoredContract } from '../../../booking/hourlyDraft/draft';
-import { recordId } from '../recordDetails';
+import { recordId } from '../../../booking/details/recordDetails';
 
 const PAGE = 'bankTransfer';
 export const BANK_TRANSFER_UPLOAD_PATH = 'api/Payment/SystemicBankTransfer';

@@ -11,7 +11,7 @@ import {
   type ContractDetails,
   type PackageCost,
 } from '../hourlyContract';
-import { recordId, useRecordDetails } from '../recordDetails';
+import { recordId, useRecordDetails } from '../../../booking/details/recordDetails';
 import { joinDays, shownDay, splitDays } from '../../../booking/weekdays/weekdays';
 
 const PAGE = 'contractInfo';

@@ -3,7 +3,7 @@ import type { Services } from '../../../core/services';
 import { CONTRACT_STATUS_NOT_PAID, contractDetailsPath, contractOf } from '../hourlyContract';
 import { GetStoredContract, removeStoredContract } from '../../../booking/hourlyDraft/draft';
 import { usePaymentPage } from '../../../booking/payment/paymentPage';
-import { recordId } from '../recordDetails';
+import { recordId } from '../../../booking/details/recordDetails';
 
 const PAGE = 'paymentMethod';
 

@@ -3,7 +3,7 @@ import { storedLanguage } from '../../../core/pageController';
 import { asText, callWithIndicator, isRecord } from '../../../core/request/helper';
 import type { Services } from '../../../core/services';
 import { CONTRACT_STATUS_NOT_PAID } from '../../hourly/hourlyContract';
-import { recordId, useRecordDetails } from '../../hourly/recordDetails';
+import { recordId, useRecordDetails } from '../../../booking/details/recordDetails';
 import { dayMonthYear, invoiceCards, statusText, type InvoiceCard } from '../individualDetails';
 import { indvContractDetailsPath } from '../individualPayment';
 

@@ -4,7 +4,7 @@ import type { Bilingual } from '../../core/language/lang';
 import { commonActions, registerPage, storedLanguage } from '../../core/pageController';
 import { callWithIndicator, isRecord } from '../../core/request/helper';
 import type { Services } from '../../core/services';
-import { pageVisits } from '../../booking/pageVisit/pageVisit';
+import { pageVisits } from '../pageVisit/pageVisit';
 
 /*
  * The record details screen: one record of the customer's as the back end holds it, loaded on
