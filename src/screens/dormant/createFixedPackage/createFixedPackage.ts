@@ -27,7 +27,7 @@ import { hasStoredContract, startStoredContract, type DraftDay } from '../../../
 import { useFormRequests } from '../../hourly/formRequests';
 import { bookingQuery, canSelect, type PricedPackage } from '../../hourly/pricing';
 import { createPromotionState, isTyped, usePromotionTest } from '../../hourly/promotion';
-import { FIRST_VISIT_PLACEHOLDER, useFirstVisitWindow, useVisitCalendar } from '../../hourly/visitCalendar';
+import { FIRST_VISIT_PLACEHOLDER, useFirstVisitWindow, useVisitCalendar } from '../../../booking/visitCalendar/visitCalendar';
 import { englishDayList, shownDay, splitDays, toEnglishDay } from '../../../booking/weekdays/weekdays';
 import { isMorningPackage, readFixedPackage, unregistered, type FixedPackage } from '../fixedPackage';
 import {

@@ -13,7 +13,7 @@ import {
   type BookingFormApp,
 } from '../../../testing/hourlyTesting';
 import { GetStoredContract } from '../../../booking/hourlyDraft/draft';
-import { formatFirstVisit } from '../visitCalendar';
+import { formatFirstVisit } from '../../../booking/visitCalendar/visitCalendar';
 import { HOURLY_PRICING_PATH } from '../pricing';
 import { PROMOTION_TEST_PATH } from '../promotion';
 

@@ -38,7 +38,7 @@ import {
   FIRST_VISIT_PLACEHOLDER,
   useFirstVisitWindow,
   useVisitCalendar,
-} from '../visitCalendar';
+} from '../../../booking/visitCalendar/visitCalendar';
 import { englishDayList, shownDay, splitDays } from '../../../booking/weekdays/weekdays';
 
 const PAGE = 'create';

@@ -7,7 +7,7 @@ import { storedLanguage } from '../../core/pageController';
 import { pageWidget } from '../../core/pageWidgets';
 import { asRecord, callWithIndicator } from '../../core/request/helper';
 import type { Services } from '../../core/services';
-import { weekdayNumber } from '../../booking/weekdays/weekdays';
+import { weekdayNumber } from '../weekdays/weekdays';
 
 dayjs.extend(customParseFormat);
 
