@@ -9,7 +9,7 @@ import {
   type BookingChoice,
   type PricedPackage,
   type QueryLayout,
-} from './pricing';
+} from '../../booking/pricing/pricing';
 
 /*
  * The promotion code of a booking: what shows under the code field, whether the booking may go on

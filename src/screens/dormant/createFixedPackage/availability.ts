@@ -7,7 +7,7 @@ import {
   type PricedPackage,
   type QueryLayout,
   type ShiftType,
-} from '../../hourly/pricing';
+} from '../../../booking/pricing/pricing';
 import { PROMOTION_TEXTS, type PromotionVerdict } from '../../hourly/promotion';
 import { isMorningPackage, type FixedPackage } from '../fixedPackage';
 

@@ -25,7 +25,7 @@ import {
 } from '../../hourly/bookingLookups';
 import { hasStoredContract, startStoredContract, type DraftDay } from '../../../booking/hourlyDraft/draft';
 import { useFormRequests } from '../../hourly/formRequests';
-import { bookingQuery, canSelect, type PricedPackage } from '../../hourly/pricing';
+import { bookingQuery, canSelect, type PricedPackage } from '../../../booking/pricing/pricing';
 import { createPromotionState, isTyped, usePromotionTest } from '../../hourly/promotion';
 import { FIRST_VISIT_PLACEHOLDER, useFirstVisitWindow, useVisitCalendar } from '../../../booking/visitCalendar/visitCalendar';
 import { englishDayList, shownDay, splitDays, toEnglishDay } from '../../../booking/weekdays/weekdays';

@@ -11,7 +11,7 @@ import {
   verdictOf,
 } from '../../../core/request/helper';
 import type { Services } from '../../../core/services';
-import { decimal } from '../pricing';
+import { decimal } from '../../../booking/pricing/pricing';
 import { GetStoredContract, writeCreatedContract, type StoredContract } from '../../../booking/hourlyDraft/draft';
 import { unpaidContractGate } from '../../../booking/unpaidGate/unpaidGate';
 import { PACKAGE_FIGURES, amountOf, packageAmountsValid } from '../../../booking/amounts/amounts';

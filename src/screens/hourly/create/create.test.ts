@@ -14,7 +14,7 @@ import {
 } from '../../../testing/hourlyTesting';
 import { GetStoredContract } from '../../../booking/hourlyDraft/draft';
 import { formatFirstVisit } from '../../../booking/visitCalendar/visitCalendar';
-import { HOURLY_PRICING_PATH } from '../pricing';
+import { HOURLY_PRICING_PATH } from '../../../booking/pricing/pricing';
 import { PROMOTION_TEST_PATH } from '../promotion';
 
 const RIYADH = '0a1c0001-5b2e-e411-80c4-00155d010303';

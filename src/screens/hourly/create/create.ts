@@ -30,7 +30,7 @@ import {
   PACKAGE_TEXTS,
   type BookingChoice,
   type PricedPackage,
-} from '../pricing';
+} from '../../../booking/pricing/pricing';
 import { packageAmountsValid } from '../../../booking/amounts/amounts';
 import { createPromotionState, isTyped, promotionOfPackages, usePromotionTest } from '../promotion';
 import {

@@ -1,8 +1,8 @@
 import type { Bilingual, Lang } from '../../core/language/lang';
 import { asRecord, asText } from '../../core/request/helper';
 import { encodeValue } from '../../core/request/path';
-import type { SelectedPackage } from '../../booking/hourlyDraft/draft';
-import { validateStartDateWithOffsetHours } from '../../booking/visitCalendar/visitCalendar';
+import type { SelectedPackage } from '../hourlyDraft/draft';
+import { validateStartDateWithOffsetHours } from '../visitCalendar/visitCalendar';
 
 /*
  * The booking's pricing: the query the back end prices a booking by, and the packages it answers,
