@@ -4,7 +4,7 @@ import { sandbox } from '../../testing/workerSandbox';
 import { openBookingForm, readyForPackages } from '../../testing/hourlyTesting';
 import { eventually, pause } from '../../testing/sandboxApp';
 import { HOURLY_PRICING_PATH } from '../../booking/pricing/pricing';
-import { PROMOTION_TEST_PATH } from './promotion';
+import { PROMOTION_TEST_PATH } from '../../booking/promotion/promotion';
 
 describe("the booking form's own requests", () => {
   it.each([

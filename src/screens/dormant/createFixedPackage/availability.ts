@@ -8,7 +8,7 @@ import {
   type QueryLayout,
   type ShiftType,
 } from '../../../booking/pricing/pricing';
-import { PROMOTION_TEXTS, type PromotionVerdict } from '../../hourly/promotion';
+import { PROMOTION_TEXTS, type PromotionVerdict } from '../../../booking/promotion/promotion';
 import { isMorningPackage, type FixedPackage } from '../fixedPackage';
 
 /*

@@ -7,7 +7,7 @@ import { DENIED, NO_CONTRACTS, nextWeekday, tapCalendarDay } from '../../../test
 import type { PlannedReply } from '../../../testing/sandboxControls';
 import { sanitiseHtml } from '../../../core/pictures/serverHtml';
 import { GetStoredContract } from '../../../booking/hourlyDraft/draft';
-import { PROMOTION_TEST_PATH } from '../../hourly/promotion';
+import { PROMOTION_TEST_PATH } from '../../../booking/promotion/promotion';
 import { UNPAID_CONTRACT_PATH } from '../../../booking/unpaidGate/unpaidGate';
 import { formatFirstVisit } from '../../../booking/visitCalendar/visitCalendar';
 import type { FixedPackage } from '../fixedPackage';

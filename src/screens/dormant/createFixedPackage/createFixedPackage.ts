@@ -26,7 +26,7 @@ import {
 import { hasStoredContract, startStoredContract, type DraftDay } from '../../../booking/hourlyDraft/draft';
 import { useFormRequests } from '../../hourly/formRequests';
 import { bookingQuery, canSelect, type PricedPackage } from '../../../booking/pricing/pricing';
-import { createPromotionState, isTyped, usePromotionTest } from '../../hourly/promotion';
+import { createPromotionState, isTyped, usePromotionTest } from '../../../booking/promotion/promotion';
 import { FIRST_VISIT_PLACEHOLDER, useFirstVisitWindow, useVisitCalendar } from '../../../booking/visitCalendar/visitCalendar';
 import { englishDayList, shownDay, splitDays, toEnglishDay } from '../../../booking/weekdays/weekdays';
 import { isMorningPackage, readFixedPackage, unregistered, type FixedPackage } from '../fixedPackage';

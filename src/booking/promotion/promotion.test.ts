@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { promotionByStatus, promotionOfPackages } from './promotion';
-import { markPackages } from '../../booking/pricing/pricing';
+import { markPackages } from '../pricing/pricing';
 
 const reply = (promotionStatus: unknown, name: unknown) => ({ promotion: { promotionStatus, name } });
 

@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import type { Bilingual } from '../../core/language/lang';
 import { asRecord, asText, type LatestOnly } from '../../core/request/helper';
-import type { FormRequests } from './formRequests';
+import type { FormRequests } from '../../screens/hourly/formRequests';
 import {
   bookingQuery,
   HOURLY_PRICING_QUERY,
@@ -9,7 +9,7 @@ import {
   type BookingChoice,
   type PricedPackage,
   type QueryLayout,
-} from '../../booking/pricing/pricing';
+} from '../pricing/pricing';
 
 /*
  * The promotion code of a booking: what shows under the code field, whether the booking may go on
