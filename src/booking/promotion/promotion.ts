@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import type { Bilingual } from '../../core/language/lang';
 import { asRecord, asText, type LatestOnly } from '../../core/request/helper';
-import type { FormRequests } from '../../screens/hourly/formRequests';
+import type { FormRequests } from '../formRequests/formRequests';
 import {
   bookingQuery,
   HOURLY_PRICING_QUERY,

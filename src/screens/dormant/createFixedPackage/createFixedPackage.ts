@@ -24,7 +24,7 @@ import {
   type ChosenDistrict,
 } from '../../hourly/bookingLookups';
 import { hasStoredContract, startStoredContract, type DraftDay } from '../../../booking/hourlyDraft/draft';
-import { useFormRequests } from '../../hourly/formRequests';
+import { useFormRequests } from '../../../booking/formRequests/formRequests';
 import { bookingQuery, canSelect, type PricedPackage } from '../../../booking/pricing/pricing';
 import { createPromotionState, isTyped, usePromotionTest } from '../../../booking/promotion/promotion';
 import { FIRST_VISIT_PLACEHOLDER, useFirstVisitWindow, useVisitCalendar } from '../../../booking/visitCalendar/visitCalendar';

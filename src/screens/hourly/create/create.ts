@@ -19,7 +19,7 @@ import {
   type ChosenDistrict,
 } from '../bookingLookups';
 import { hasStoredContract, startStoredContract, type KeyValue } from '../../../booking/hourlyDraft/draft';
-import { useFormRequests } from '../formRequests';
+import { useFormRequests } from '../../../booking/formRequests/formRequests';
 import {
   bookingQuery,
   canSelect,

@@ -3,8 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { sandbox } from '../../testing/workerSandbox';
 import { openBookingForm, readyForPackages } from '../../testing/hourlyTesting';
 import { eventually, pause } from '../../testing/sandboxApp';
-import { HOURLY_PRICING_PATH } from '../../booking/pricing/pricing';
-import { PROMOTION_TEST_PATH } from '../../booking/promotion/promotion';
+import { HOURLY_PRICING_PATH } from '../pricing/pricing';
+import { PROMOTION_TEST_PATH } from '../promotion/promotion';
 
 describe("the booking form's own requests", () => {
   it.each([
