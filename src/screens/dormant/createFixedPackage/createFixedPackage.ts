@@ -22,7 +22,7 @@ import {
   type BookingHandlers,
   type BookingLookupOptions,
   type ChosenDistrict,
-} from '../../hourly/bookingLookups';
+} from '../../../booking/bookingLookups/bookingLookups';
 import { hasStoredContract, startStoredContract, type DraftDay } from '../../../booking/hourlyDraft/draft';
 import { useFormRequests } from '../../../booking/formRequests/formRequests';
 import { bookingQuery, canSelect, type PricedPackage } from '../../../booking/pricing/pricing';

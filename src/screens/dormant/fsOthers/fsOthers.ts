@@ -10,7 +10,7 @@ import { say, useForm } from '../../../forms/formRules';
 import { LoadCities, LoadCountries, LoadUserDetails, useLookupChain } from '../../../forms/lookups';
 import { createPickerRow, resetPickerRow, type PickerRow } from '../../../forms/pickerRow';
 import { useSelectPopup } from '../../../forms/selectPopup';
-import { LoadAreas as loadDistricts } from '../../hourly/bookingLookups';
+import { LoadAreas as loadDistricts } from '../../../booking/bookingLookups/bookingLookups';
 import { GetCurrentLocation } from '../../hourly/currentLocality';
 import { unpaidContractGate } from '../../../booking/unpaidGate/unpaidGate';
 import { openUnpaidRecord, readUnpaidRecord, type UnpaidRecord } from '../unpaidRecord';

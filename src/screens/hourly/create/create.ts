@@ -17,7 +17,7 @@ import {
   followNationalities,
   type BookingHandlers,
   type ChosenDistrict,
-} from '../bookingLookups';
+} from '../../../booking/bookingLookups/bookingLookups';
 import { hasStoredContract, startStoredContract, type KeyValue } from '../../../booking/hourlyDraft/draft';
 import { useFormRequests } from '../../../booking/formRequests/formRequests';
 import {

@@ -18,7 +18,7 @@ import type { Bilingual } from '../../core/language/lang';
 import { storedLanguage } from '../../core/pageController';
 import { asRecord, asText } from '../../core/request/helper';
 import type { Services } from '../../core/services';
-import { HAND_PICKED_DISTRICT_DAYS } from '../../booking/weekdays/weekdays';
+import { HAND_PICKED_DISTRICT_DAYS } from '../weekdays/weekdays';
 
 /*
  * The booking form's seven picker rows and their lookup loaders: the rows as the form shows them
