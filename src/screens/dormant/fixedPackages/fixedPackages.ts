@@ -5,7 +5,7 @@ import { commonActions, registerPage, storedLanguage } from '../../../core/pageC
 import type { Services } from '../../../core/services';
 import type { PositionLimits } from '../../../core/helpers/mapPoints';
 import { removeStoredContract } from '../../../booking/hourlyDraft/draft';
-import { GetCurrentLocation } from '../../hourly/currentLocality';
+import { GetCurrentLocation } from '../../../booking/currentLocality/currentLocality';
 import { unpaidContractGate } from '../../../booking/unpaidGate/unpaidGate';
 import { goToDormant, packageName, readPackageList, unregistered, type FixedPackage } from '../fixedPackage';
 import { openUnpaidRecord, readUnpaidRecord, type UnpaidRecord } from '../unpaidRecord';

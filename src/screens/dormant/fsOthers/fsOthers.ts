@@ -11,7 +11,7 @@ import { LoadCities, LoadCountries, LoadUserDetails, useLookupChain } from '../.
 import { createPickerRow, resetPickerRow, type PickerRow } from '../../../forms/pickerRow';
 import { useSelectPopup } from '../../../forms/selectPopup';
 import { LoadAreas as loadDistricts } from '../../../booking/bookingLookups/bookingLookups';
-import { GetCurrentLocation } from '../../hourly/currentLocality';
+import { GetCurrentLocation } from '../../../booking/currentLocality/currentLocality';
 import { unpaidContractGate } from '../../../booking/unpaidGate/unpaidGate';
 import { openUnpaidRecord, readUnpaidRecord, type UnpaidRecord } from '../unpaidRecord';
 
