@@ -12,7 +12,7 @@ import {
 } from '../../../testing/hourlyTesting';
 import { failedResponses, requestsSettled } from '../../../testing/sandboxApp';
 import { sandbox } from '../../../testing/workerSandbox';
-import { prepareContract } from '../hourlyContract';
+import { prepareContract } from '../../../booking/hourlyContract/hourlyContract';
 import type { ContractInfoController } from './contractInfo';
 
 async function openDetails(query: unknown, storage: Record<string, string> = {}) {

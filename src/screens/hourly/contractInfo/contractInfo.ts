@@ -10,7 +10,7 @@ import {
   prepareContract,
   type ContractDetails,
   type PackageCost,
-} from '../hourlyContract';
+} from '../../../booking/hourlyContract/hourlyContract';
 import { recordId, useRecordDetails } from '../../../booking/details/recordDetails';
 import { joinDays, shownDay, splitDays } from '../../../booking/weekdays/weekdays';
 

@@ -1,6 +1,6 @@
 import { request } from '../../../core/request/helper';
 import type { Services } from '../../../core/services';
-import { CONTRACT_STATUS_NOT_PAID, contractDetailsPath, contractOf } from '../hourlyContract';
+import { CONTRACT_STATUS_NOT_PAID, contractDetailsPath, contractOf } from '../../../booking/hourlyContract/hourlyContract';
 import { GetStoredContract, removeStoredContract } from '../../../booking/hourlyDraft/draft';
 import { usePaymentPage } from '../../../booking/payment/paymentPage';
 import { recordId } from '../../../booking/details/recordDetails';

@@ -1,5 +1,5 @@
 import { asRecord, asText, isRecord } from '../../core/request/helper';
-import { recordId } from '../../booking/details/recordDetails';
+import { recordId } from '../details/recordDetails';
 
 /*
  * An hourly contract as the back end holds it (`api/HourlyContract/GetDetails/`): the details
