@@ -8,7 +8,7 @@ import type { Bilingual } from '../../core/language/lang';
 import { storedLanguage } from '../../core/pageController';
 import { startIndvContract } from './draft';
 import { employeeSettings } from './employeeSettings';
-import { smartSelectRow } from './smartSelect';
+import { smartSelectRow } from '../../forms/smartSelect';
 import { GetReligion, skillsOf } from './workerValues';
 
 /*

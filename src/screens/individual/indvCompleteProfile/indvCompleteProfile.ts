@@ -16,7 +16,7 @@ import { individualBookingIdRule, saudiIdField } from '../../../forms/saudiId';
 import { usePictureUpload } from '../../../booking/picture/pictureUpload';
 import { contractRequestBody, requestCustomer, sendContractRequest } from '../contractRequest';
 import { GetStoredContract, writeCreatedIds, writeIndvUser } from '../draft';
-import { pickerRowSelect, smartSelectRows } from '../smartSelect';
+import { pickerRowSelect, smartSelectRows } from '../../../forms/smartSelect';
 
 const PAGE = 'indvCompleteProfile';
 export const UPLOAD_IQAMA_PATH = 'api/IndividualContractRequest/UploadIqamaFile_M';

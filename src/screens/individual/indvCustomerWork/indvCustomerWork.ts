@@ -6,7 +6,7 @@ import { asRecord, asText, callWithIndicator, latestOnly } from '../../../core/r
 import type { Services } from '../../../core/services';
 import { rules, say, useForm } from '../../../forms/formRules';
 import { writeCustomerWork } from '../draft';
-import { smartSelectRow } from '../smartSelect';
+import { smartSelectRow } from '../../../forms/smartSelect';
 
 const PAGE = 'indvCustomerWork';
 export const CUSTOMER_WORK_PATH = 'api/IndivContract/GetContractCustomerWork_M/';

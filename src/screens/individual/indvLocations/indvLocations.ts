@@ -3,7 +3,7 @@ import type { Lang } from '../../../core/language/lang';
 import type { Services } from '../../../core/services';
 import { useLocationStep } from '../../../booking/location/locationStep';
 import { GetStoredContract, indvLocationOf, writeIndvLocation } from '../draft';
-import { pickerRowSelect, smartSelectRows } from '../smartSelect';
+import { pickerRowSelect, smartSelectRows } from '../../../forms/smartSelect';
 
 const PAGE = 'indvLocations';
 const ROWS = { houseType: 'indvLinkLocationHouseType', floorNumber: 'indvLinkLocationFloorNumber' };

@@ -1,7 +1,7 @@
 import { computed, reactive } from 'vue';
 import { commonActions, registerPage, storedLanguage } from '../../../core/pageController';
 import type { Services } from '../../../core/services';
-import { smartSelectRow } from '../../individual/smartSelect';
+import { smartSelectRow } from '../../../forms/smartSelect';
 
 /** The cities of the title bar's chooser; nothing reads the one chosen. */
 export const NO_RESULT_CITIES = [

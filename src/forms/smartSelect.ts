@@ -1,12 +1,12 @@
 import { reactive } from 'vue';
-import { CAPTIONS } from '../../core/language';
-import type { Bilingual } from '../../core/language/lang';
-import { say } from '../../forms/formRules';
-import { choosePickerKey, isBlankKey, type PickerRow } from '../../forms/pickerRow';
-import { storedLanguage } from '../../core/pageController';
-import type { Services } from '../../core/services';
-import { pageWidget, type PageWidget } from '../../core/pageWidgets';
-import type { SmartSelectMode, SmartSelectWidget } from '../../framework/fw7';
+import { CAPTIONS } from '../core/language';
+import type { Bilingual } from '../core/language/lang';
+import { say } from './formRules';
+import { choosePickerKey, isBlankKey, type PickerRow } from './pickerRow';
+import { storedLanguage } from '../core/pageController';
+import type { Services } from '../core/services';
+import { pageWidget, type PageWidget } from '../core/pageWidgets';
+import type { SmartSelectMode, SmartSelectWidget } from '../framework/fw7';
 
 /*
  * Every smart select of the individual screens: a row drawn by `SmartSelectRow.vue` (its `<select>`
