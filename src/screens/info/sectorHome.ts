@@ -5,7 +5,7 @@ import { openPageNamed } from '../../core/rootStandIns';
 import type { Services } from '../../core/services';
 import type { PageName, UnplacedPageName } from '../../framework/registry';
 import { settings } from '../../settings';
-import { callUs, goToServiceDetails } from './shared';
+import { callUs, goToServiceDetails } from '../infoPage';
 
 /**
  * A sector home screen: programme tiles to their details, the call to the call centre and the

@@ -1,6 +1,6 @@
 import '../texts';
 import type { Services } from '../../../core/services';
-import { callUs, infoPage } from '../../info/shared';
+import { callUs, infoPage } from '../../infoPage';
 
 /** Services for the business sector, with a call to the call centre. */
 export function businessController(s: Services) {

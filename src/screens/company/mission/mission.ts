@@ -1,6 +1,6 @@
 import '../texts';
 import type { Services } from '../../../core/services';
-import { infoPage } from '../../info/shared';
+import { infoPage } from '../../infoPage';
 
 /** Goals, message, vision and strategy. No control opens it. */
 export function missionController(s: Services) {

@@ -1,6 +1,6 @@
 import type { Services } from '../../../core/services';
 import { settings } from '../../../settings';
-import { dial, infoPage } from '../shared';
+import { dial, infoPage } from '../../infoPage';
 
 /** The six branches: a map, the address, the company's pages and a call button on each card. */
 export function branchesController(s: Services) {

@@ -5,7 +5,7 @@ import { registerPage, storedLanguage } from '../../../core/pageController';
 import { pageWidget } from '../../../core/pageWidgets';
 import type { Services } from '../../../core/services';
 import { settings } from '../../../settings';
-import { goToServiceDetails } from '../shared';
+import { goToServiceDetails } from '../../infoPage';
 
 /** An offer as the start screen shows it: `imageName` holds the picture's address once loaded. */
 export interface Offer {

@@ -1,5 +1,5 @@
 import type { Services } from '../../../core/services';
-import { emailRegex, infoPage, saudiMobileRegex } from '../shared';
+import { emailRegex, infoPage, saudiMobileRegex } from '../../infoPage';
 
 /** What comes soon. A later visit leaves the history as it is. */
 export function soonController(s: Services) {

@@ -1,8 +1,8 @@
 import { reactive } from 'vue';
-import { commonActions, registerPage } from '../../core/pageController';
-import type { Services } from '../../core/services';
-import { settings } from '../../settings';
-import type { PageName } from '../../framework/registry';
+import { commonActions, registerPage } from '../core/pageController';
+import type { Services } from '../core/services';
+import { settings } from '../settings';
+import type { PageName } from '../framework/registry';
 
 /** Dials at once, skipping the system's choice of dialling app; a failure is only logged. */
 export function dial(s: Services, number: string): void {
