@@ -1,5 +1,5 @@
 import type { Services } from '../../../core/services';
-import { goToOthers, sectorHome } from '../../info/sectorHome';
+import { goToOthers, sectorHome } from '../../sectorHome';
 
 /** The individual sector's home of tiles: cleaning and other services, the call, the training tile. */
 export function individualSectorHomeController(s: Services) {

@@ -1,5 +1,5 @@
 import type { Services } from '../../../core/services';
-import { goToOthers, sectorHome } from '../../info/sectorHome';
+import { goToOthers, sectorHome } from '../../sectorHome';
 
 /** The banner over two captioned tiles, cleaning and other services. */
 export function showServiceDetailsController(s: Services) {

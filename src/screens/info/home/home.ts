@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import type { Services } from '../../../core/services';
-import { sectorHome } from '../sectorHome';
+import { sectorHome } from '../../sectorHome';
 
 /** The individuals home, a sector home screen: programme tiles and the call to the call centre. */
 export function homeController(s: Services) {

@@ -1,11 +1,11 @@
-import { readUser } from '../../account/session';
-import type { Bilingual } from '../../core/language/lang';
-import { commonActions, registerPage, storedLanguage, type PageHooks } from '../../core/pageController';
-import { openPageNamed } from '../../core/rootStandIns';
-import type { Services } from '../../core/services';
-import type { PageName, UnplacedPageName } from '../../framework/registry';
-import { settings } from '../../settings';
-import { callUs, goToServiceDetails } from '../infoPage';
+import { readUser } from '../account/session';
+import type { Bilingual } from '../core/language/lang';
+import { commonActions, registerPage, storedLanguage, type PageHooks } from '../core/pageController';
+import { openPageNamed } from '../core/rootStandIns';
+import type { Services } from '../core/services';
+import type { PageName, UnplacedPageName } from '../framework/registry';
+import { settings } from '../settings';
+import { callUs, goToServiceDetails } from './infoPage';
 
 /**
  * A sector home screen: programme tiles to their details, the call to the call centre and the
