@@ -5,7 +5,7 @@ import type { Lang } from '../../core/language/lang';
 import type { Services } from '../../core/services';
 import type { PageName } from '../../framework/registry';
 import type { PageNumberKey } from '../../core/storeKeys';
-import { forCustomer } from '../account/records';
+import { forCustomer } from '../../account/records';
 
 /** A record of the individual lists, keys lowered; only the fields a card reads are named. */
 export type IndividualRecord = Record<string, unknown>;

@@ -9,7 +9,7 @@ import {
 } from '../../../core/pagedList';
 import type { PageNumberKey } from '../../../core/storeKeys';
 import type { Services } from '../../../core/services';
-import { customerPagePath } from '../records';
+import { customerPagePath } from '../../../account/records';
 
 /** A contract of `api/Profile/HourlyContract/All_M`, keys lowered. */
 export interface ContractItem {

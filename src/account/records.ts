@@ -1,7 +1,7 @@
-import { readUser } from '../../account/session';
-import type { PageQuery } from '../../framework/pageEvents';
-import type { Services } from '../../core/services';
-import { shownText } from '../../core/pagedList';
+import { readUser } from './session';
+import type { PageQuery } from '../framework/pageEvents';
+import type { Services } from '../core/services';
+import { shownText } from '../core/pagedList';
 
 /**
  * A request path for the signed-in customer, built around the `crmUserId` of the stored user
