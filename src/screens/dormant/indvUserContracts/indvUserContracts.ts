@@ -1,5 +1,5 @@
 import type { Services } from '../../../core/services';
-import { contractsList } from '../../account/userContracts/userContracts';
+import { contractsList } from '../../contractsList';
 import { datePart } from '../../individual/individualLists';
 import { INDIVIDUAL_CONTRACTS_PATH } from '../../individual/userIndvContracts/userIndvContracts';
 

@@ -1,15 +1,15 @@
 import { reactive } from 'vue';
-import { commonActions, storedLanguage } from '../../../core/pageController';
+import { commonActions, storedLanguage } from '../core/pageController';
 import {
   createPagedList,
   shownText,
   timeOf,
   withBlankForT,
   type PagedListMember,
-} from '../../../core/pagedList';
-import type { PageNumberKey } from '../../../core/storeKeys';
-import type { Services } from '../../../core/services';
-import { customerPagePath } from '../../../account/records';
+} from '../core/pagedList';
+import type { PageNumberKey } from '../core/storeKeys';
+import type { Services } from '../core/services';
+import { customerPagePath } from '../account/records';
 
 /** A contract of `api/Profile/HourlyContract/All_M`, keys lowered. */
 export interface ContractItem {
