@@ -34,3 +34,6 @@ export function balanceFromQuery(query: PageQuery): { AllPoints: string; pointAm
 export const NOT_ACTIVE_POINTS = '100000000';
 /** Active points. The back end names no code for them; this is the one the sandbox answers to. */
 export const ACTIVE_POINTS = '100000001';
+
+/** The customer's individual contracts, page by page. */
+export const INDIVIDUAL_CONTRACTS_PATH = 'api/Profile/IndividualContract/All_M';

@@ -1,12 +1,6 @@
 import { reactive } from 'vue';
 import { commonActions, storedLanguage } from '../core/pageController';
-import {
-  createPagedList,
-  shownText,
-  timeOf,
-  withBlankForT,
-  type PagedListMember,
-} from '../core/pagedList';
+import { createPagedList, shownText, timeOf, type PagedListMember } from '../core/pagedList';
 import type { PageNumberKey } from '../core/storeKeys';
 import type { Services } from '../core/services';
 import { customerPagePath } from '../account/records';
@@ -43,6 +37,11 @@ const CAPTIONS = {
     lblContractCurrency: 'SAR',
   },
 };
+
+/** The date part of a date and time text: before its first blank (or "T"), for the card only. */
+export function datePart(value: unknown): string {
+  return shownText(value).split(/[ T]/)[0];
+}
 
 export interface ContractsListOptions {
   pageName: PagedListMember<ContractItem, ContractCard>['pageName'];
@@ -92,15 +91,3 @@ export function contractsList(s: Services, options: ContractsListOptions) {
 }
 
 export type ContractsList = ReturnType<typeof contractsList>;
-
-/** The customer's hourly contracts, newest first, page by page; a card opens its details. */
-export function userContractsController(s: Services) {
-  return contractsList(s, {
-    pageName: 'userContracts',
-    pageKey: 'user-contracts-page-number',
-    path: 'api/Profile/HourlyContract/All_M',
-    shownDate: withBlankForT,
-  });
-}
-
-export type UserContractsController = ReturnType<typeof userContractsController>;

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import type { TestApp } from '../../../testing/harness';
 import { cardTexts, eventually, bootSandboxApp } from '../../../testing/sandboxApp';
-import type { UserContractsController } from '../../contractsList';
+import type { UserContractsController } from './userContracts';
 import type { UserInvoicesController } from '../userInvoices/userInvoices';
 
 const CUSTOMER = '0551234567';

@@ -1,7 +1,6 @@
 import type { Services } from '../../../core/services';
-import { contractsList } from '../../contractsList';
-import { datePart } from '../../individual/individualLists';
-import { INDIVIDUAL_CONTRACTS_PATH } from '../../individual/userIndvContracts/userIndvContracts';
+import { contractsList, datePart } from '../../contractsList';
+import { INDIVIDUAL_CONTRACTS_PATH } from '../../../account/records';
 
 /**
  * The older list of the customer's individual contracts: the hourly list's cards (the status as it

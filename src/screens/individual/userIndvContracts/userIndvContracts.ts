@@ -1,7 +1,6 @@
+import { INDIVIDUAL_CONTRACTS_PATH } from '../../../account/records';
 import type { Services } from '../../../core/services';
 import { individualList, type IndividualRecord } from '../individualLists';
-
-export const INDIVIDUAL_CONTRACTS_PATH = 'api/Profile/IndividualContract/All_M';
 
 /** The customer's individual contracts, page by page, newest first; a card opens its details. */
 export function userIndvContractsController(s: Services) {
