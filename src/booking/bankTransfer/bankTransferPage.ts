@@ -16,7 +16,8 @@ import { usePictureUpload } from '../picture/pictureUpload';
  * upload path, its draft and list).
  */
 
-type Contract = Record<string, unknown>;
+/** A contract handed in the page's query. */
+export type ReceivedContract = Record<string, unknown>;
 
 /** What the screen shows of the contract in use; the empty text where it holds nothing. */
 export interface BankTransferFigures {
@@ -26,13 +27,14 @@ export interface BankTransferFigures {
   visits: string;
 }
 
-export interface BankTransferOptions {
+/** `C`: the contract in use, the received one or the member's own draft record. */
+export interface BankTransferOptions<C extends object> {
   page: PageName;
   /** The contract in use: the received one, else the member's draft; null for neither. */
-  contractInUse(received: Contract | null): Contract | null;
-  figures(contract: Contract | null): BankTransferFigures;
+  contractInUse(received: ReceivedContract | null): C | null;
+  figures(contract: C | null): BankTransferFigures;
   /** The id the picture is uploaded for; null when there is none (nothing is sent). */
-  contractId(contract: Contract | null): string | null;
+  contractId(contract: C | null): string | null;
   uploadPath: string;
   /** Whether the upload area goes back to the placeholder on every entry. */
   resetPictureOnEntry: boolean;
@@ -67,7 +69,7 @@ const NO_FIGURES: BankTransferFigures = { amount: '', duration: '', workers: '',
 /** A field as text, or the empty text when the record holds no text or number there. */
 export const fieldText = (record: unknown, field: string) => (isRecord(record) ? asText(record[field]) : '');
 
-export function useBankTransfer(s: Services, options: BankTransferOptions) {
+export function useBankTransfer<C extends object>(s: Services, options: BankTransferOptions<C>) {
   const state = reactive({
     isLoaded: false,
     userName: '',
@@ -75,7 +77,7 @@ export function useBankTransfer(s: Services, options: BankTransferOptions) {
     bankAccountNumber: settings.bankAccountNumber,
     bankIban: settings.bankIban,
   });
-  let contract: Contract | null = null;
+  let contract: C | null = null;
   /** The id the picture under way is sent for. */
   let uploadedId = '';
   const visits = pageVisits(s, options.page);

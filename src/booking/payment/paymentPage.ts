@@ -17,16 +17,18 @@ import { paymentOutcome } from './paymentOutcome';
  * `indvPaymentMethod` (its id, its page's address, its draft and list, its transfer).
  */
 
+/** A contract handed in the page's query. */
 type Contract = Record<string, unknown>;
 
-export interface PaymentPageOptions {
+/** `D`: the member's booking draft. */
+export interface PaymentPageOptions<D extends object> {
   page: PageName;
   /** The booking draft, the contract paid when the page received none. */
-  draft(): Contract | null;
+  draft(): D | null;
   /** Once a payment of `paidId` is confirmed (a member may keep a draft of another contract). */
   removeDraft(paidId: string): void;
   /** The id paid, from the received contract, else the draft; null when there is none. */
-  paidId(received: Contract | null, draft: Contract | null): string | null;
+  paidId(received: Contract | null, draft: D | null): string | null;
   /**
    * The payment page's address after the web base and the language part ("ar" or "en"), with its
    * query; every value in it encoded. Null when the signed-in customer lacks what it needs.
@@ -92,7 +94,7 @@ export function paymentWebBase(s: Settings): string {
 /** The language part of the payment page's address. */
 export const addressLanguage = (lang: Lang) => (lang === 'AR' ? 'ar' : 'en');
 
-export function usePaymentPage(s: Services, options: PaymentPageOptions) {
+export function usePaymentPage<D extends object>(s: Services, options: PaymentPageOptions<D>) {
   const config = options.settings ?? appSettings;
   const state = reactive({
     isLoaded: false,
