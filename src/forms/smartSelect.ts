@@ -31,7 +31,7 @@ export interface SmartSelectRowOptions {
 /** The close caption of the individual screens' popups, in place of the framework's "تم"/"Close". */
 const CLOSE_TEXT: Bilingual = { AR: 'إغلاق', EN: 'Close' };
 
-export function smartSelectRow(
+export function useSmartSelectRow(
   s: Services,
   pageName: string,
   { row, mode = 'popup', searchbar = false, wanted }: SmartSelectRowOptions,
@@ -62,7 +62,7 @@ export function smartSelectRow(
 
 /** One widget per row of a screen. */
 export const smartSelectRows = (s: Services, pageName: string, rows: SmartSelectRowOptions[]) =>
-  rows.map((row) => smartSelectRow(s, pageName, row));
+  rows.map((row) => useSmartSelectRow(s, pageName, row));
 
 /**
  * A picker row of the forms layer (`forms/pickerRow.ts`: its list, its chosen key, its check by
@@ -71,7 +71,7 @@ export const smartSelectRows = (s: Services, pageName: string, rows: SmartSelect
  * props and v-model, with its `title`. A pick goes through `choose` (the screen's own handling of a pick), or
  * simply chooses the entry.
  */
-export function pickerRowSelect(
+export function usePickerRowSelect(
   s: Services,
   row: PickerRow,
   /** The row's title, written in Arabic; shown in the language shown (the dictionary's English). */
@@ -102,4 +102,4 @@ export function pickerRowSelect(
   });
 }
 
-export type PickerRowSelect = ReturnType<typeof pickerRowSelect>;
+export type PickerRowSelect = ReturnType<typeof usePickerRowSelect>;

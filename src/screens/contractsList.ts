@@ -55,7 +55,7 @@ export interface ContractsListOptions {
  * A contracts list of cards with status, number, amount and date, newest first, page by page: a
  * card opens `contractInfo` with the whole item, the add button the hourly terms.
  */
-export function contractsList(s: Services, options: ContractsListOptions) {
+export function useContractsList(s: Services, options: ContractsListOptions) {
   const state = reactive({ ...CAPTIONS.AR });
 
   const list = createPagedList<ContractItem, ContractCard>(s, {
@@ -90,4 +90,4 @@ export function contractsList(s: Services, options: ContractsListOptions) {
   };
 }
 
-export type ContractsList = ReturnType<typeof contractsList>;
+export type ContractsList = ReturnType<typeof useContractsList>;

@@ -31,7 +31,7 @@ export function goToServiceDetails(s: Services): (serviceName: string) => void {
  * A company information page: its content shows from its first entry on (`isLoaded` is never set
  * back). A later visit cleans "#connect" out of the history unless `keepsHistory`.
  */
-export function infoPage(s: Services, pageName: PageName, options: { keepsHistory?: boolean } = {}) {
+export function useInfoPage(s: Services, pageName: PageName, options: { keepsHistory?: boolean } = {}) {
   const state = reactive({ isLoaded: false });
   registerPage(s, pageName, {
     beforeAnimation: () => void (state.isLoaded = true),
@@ -40,7 +40,7 @@ export function infoPage(s: Services, pageName: PageName, options: { keepsHistor
   return { state, ...commonActions(s) };
 }
 
-export type InfoPage = ReturnType<typeof infoPage>;
+export type InfoPage = ReturnType<typeof useInfoPage>;
 
 /** E-mail addresses as the registration form takes them. */
 export const emailRegex =

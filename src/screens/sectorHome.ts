@@ -12,7 +12,7 @@ import { callUs, goToServiceDetails } from './infoPage';
  * banner with its short number. The screens differ in their page events and in where the
  * training programme's tile leads.
  */
-export function sectorHome(s: Services, pageName: PageName | UnplacedPageName, hooks: PageHooks) {
+export function useSectorHome(s: Services, pageName: PageName | UnplacedPageName, hooks: PageHooks) {
   registerPage(s, pageName, hooks);
   return {
     shortNumber: settings.callCentreShortNumber,
@@ -22,7 +22,7 @@ export function sectorHome(s: Services, pageName: PageName | UnplacedPageName, h
   };
 }
 
-export type SectorHome = ReturnType<typeof sectorHome>;
+export type SectorHome = ReturnType<typeof useSectorHome>;
 
 const SIGN_IN_FIRST: Record<'title' | 'text', Bilingual> = {
   title: { AR: 'عميلنا العزيز', EN: 'Dear Customer' },

@@ -6,7 +6,7 @@ import { commonActions, registerPage, storedLanguage } from '../../core/pageCont
 import { asText, isRecord } from '../../core/request/helper';
 import type { Services } from '../../core/services';
 import { settings } from '../../settings';
-import { laterOnPage, pageVisits } from '../pageVisit/pageVisit';
+import { laterOnPage, usePageVisits } from '../pageVisit/pageVisit';
 import { usePictureUpload } from '../picture/pictureUpload';
 
 /*
@@ -80,7 +80,7 @@ export function useBankTransfer<C extends object>(s: Services, options: BankTran
   let contract: C | null = null;
   /** The id the picture under way is sent for. */
   let uploadedId = '';
-  const visits = pageVisits(s, options.page);
+  const visits = usePageVisits(s, options.page);
 
   const alert = (title: string, text: Bilingual) =>
     s.language.openFrameworkModal(title, text[storedLanguage(s)], 'alert');

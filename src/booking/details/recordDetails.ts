@@ -4,7 +4,7 @@ import type { Bilingual } from '../../core/language/lang';
 import { commonActions, registerPage, storedLanguage } from '../../core/pageController';
 import { callWithIndicator, isRecord } from '../../core/request/helper';
 import type { Services } from '../../core/services';
-import { pageVisits } from '../pageVisit/pageVisit';
+import { usePageVisits } from '../pageVisit/pageVisit';
 
 /*
  * The record details screen: one record of the customer's as the back end holds it, loaded on
@@ -51,7 +51,7 @@ export function useRecordDetails<R>(s: Services, options: RecordDetailsOptions<R
     record: null as R | null,
     isNotPaid: false,
   });
-  const visits = pageVisits(s, options.page);
+  const visits = usePageVisits(s, options.page);
 
   /** The record could not be loaded: the customer is told (in either language) and taken back at once. */
   function noDetails(): void {

@@ -13,7 +13,7 @@ export interface PageVisits {
   current(): () => boolean;
 }
 
-export function pageVisits(s: Services, page: PageName): PageVisits {
+export function usePageVisits(s: Services, page: PageName): PageVisits {
   let visit = 0;
   return {
     enter: () => void (visit += 1),

@@ -6,7 +6,7 @@ import { commonActions, registerPage, storedLanguage } from '../../core/pageCont
 import { isRecord } from '../../core/request/helper';
 import type { Services } from '../../core/services';
 import { isTestServer, settings as appSettings, type Settings } from '../../settings';
-import { laterOnPage, pageVisits } from '../pageVisit/pageVisit';
+import { laterOnPage, usePageVisits } from '../pageVisit/pageVisit';
 import { paymentOutcome } from './paymentOutcome';
 
 /*
@@ -103,7 +103,7 @@ export function usePaymentPage<D extends object>(s: Services, options: PaymentPa
   });
   /** The contract this entry received; null: the draft's is paid. */
   let received: Contract | null = null;
-  const visits = pageVisits(s, options.page);
+  const visits = usePageVisits(s, options.page);
 
   registerPage(s, options.page, {
     beforeAnimation(page) {

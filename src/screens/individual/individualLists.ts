@@ -51,7 +51,7 @@ export interface IndividualListOptions {
  * The individual requests and contracts lists: page by page, newest first on the date and time as
  * sent, each card showing the date alone; the captions and the status follow the language of entry.
  */
-export function individualList(s: Services, options: IndividualListOptions) {
+export function useIndividualList(s: Services, options: IndividualListOptions) {
   const state = reactive({ lang: 'AR' as Lang, ...captions('AR', options.numberLabel) });
   const list = createPagedList<IndividualRecord, IndividualCard>(s, {
     pageName: options.pageName,

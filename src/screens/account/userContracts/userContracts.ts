@@ -1,10 +1,10 @@
 import { withBlankForT } from '../../../core/pagedList';
 import type { Services } from '../../../core/services';
-import { contractsList } from '../../contractsList';
+import { useContractsList } from '../../contractsList';
 
 /** The customer's hourly contracts, newest first, page by page; a card opens its details. */
 export function userContractsController(s: Services) {
-  return contractsList(s, {
+  return useContractsList(s, {
     pageName: 'userContracts',
     pageKey: 'user-contracts-page-number',
     path: 'api/Profile/HourlyContract/All_M',

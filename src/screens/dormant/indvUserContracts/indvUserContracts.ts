@@ -1,5 +1,5 @@
 import type { Services } from '../../../core/services';
-import { contractsList, datePart } from '../../contractsList';
+import { useContractsList, datePart } from '../../contractsList';
 import { INDIVIDUAL_CONTRACTS_PATH } from '../../../account/records';
 
 /**
@@ -7,7 +7,7 @@ import { INDIVIDUAL_CONTRACTS_PATH } from '../../../account/records';
  * comes, in whichever language) and its ways on, the date shown alone.
  */
 export function indvUserContractsController(s: Services) {
-  return contractsList(s, {
+  return useContractsList(s, {
     pageName: 'indvUserContracts',
     pageKey: 'indv-contracts-page-number',
     path: INDIVIDUAL_CONTRACTS_PATH,

@@ -12,11 +12,15 @@ import {
 } from '../../../core/request/helper';
 import type { Services } from '../../../core/services';
 import { decimal } from '../../../booking/pricing/pricing';
-import { GetStoredContract, writeCreatedContract, type StoredContract } from '../../../booking/hourlyDraft/draft';
+import {
+  GetStoredContract,
+  writeCreatedContract,
+  type StoredContract,
+} from '../../../booking/hourlyDraft/draft';
 import { unpaidContractGate } from '../../../booking/unpaidGate/unpaidGate';
 import { PACKAGE_FIGURES, amountOf, packageAmountsValid } from '../../../booking/amounts/amounts';
 import {
-  createdRecordGuard,
+  useCreatedRecordGuard,
   HOURLY_CONTRACTS,
   outcomeUnknown,
 } from '../../../booking/createdRecord/createdRecord';
@@ -137,7 +141,7 @@ export function contractDetailsController(s: Services) {
     creating: false,
   });
   const creation = inFlight();
-  const guard = createdRecordGuard(s, PAGE, HOURLY_CONTRACTS);
+  const guard = useCreatedRecordGuard(s, PAGE, HOURLY_CONTRACTS);
   const onPage = () => s.fw7.views[0]?.activePage?.name === PAGE;
 
   registerPage(s, PAGE, {

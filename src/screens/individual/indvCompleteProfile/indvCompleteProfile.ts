@@ -16,7 +16,7 @@ import { individualBookingIdRule, saudiIdField } from '../../../forms/saudiId';
 import { usePictureUpload } from '../../../booking/picture/pictureUpload';
 import { contractRequestBody, requestCustomer, sendContractRequest } from '../contractRequest';
 import { GetStoredContract, writeCreatedIds, writeIndvUser } from '../draft';
-import { pickerRowSelect, smartSelectRows } from '../../../forms/smartSelect';
+import { usePickerRowSelect, smartSelectRows } from '../../../forms/smartSelect';
 
 const PAGE = 'indvCompleteProfile';
 export const UPLOAD_IQAMA_PATH = 'api/IndividualContractRequest/UploadIqamaFile_M';
@@ -74,9 +74,9 @@ export function indvCompleteProfileController(s: Services) {
     { row: rows.gender.id },
   ]);
   const selects = {
-    country: pickerRowSelect(s, rows.country, 'اختر الجنسية'),
-    city: pickerRowSelect(s, rows.city, 'اختر المدينة'),
-    gender: pickerRowSelect(s, rows.gender, 'اختر الجنس'),
+    country: usePickerRowSelect(s, rows.country, 'اختر الجنسية'),
+    city: usePickerRowSelect(s, rows.city, 'اختر المدينة'),
+    gender: usePickerRowSelect(s, rows.gender, 'اختر الجنس'),
   };
 
   const upload = usePictureUpload(s, {

@@ -1,11 +1,11 @@
 import type { Services } from '../../../core/services';
 import { settings } from '../../../settings';
-import { dial, infoPage } from '../../infoPage';
+import { dial, useInfoPage } from '../../infoPage';
 
 /** The six branches: a map, the address, the company's pages and a call button on each card. */
 export function branchesController(s: Services) {
   return {
-    ...infoPage(s, 'branches'),
+    ...useInfoPage(s, 'branches'),
     maps: settings.branchMaps,
     links: settings.companyLinks,
     number: settings.callCentreNumber,
