@@ -27,7 +27,11 @@ import { hasStoredContract, startStoredContract, type DraftDay } from '../../../
 import { useFormRequests } from '../../../booking/formRequests/formRequests';
 import { bookingQuery, canSelect, type PricedPackage } from '../../../booking/pricing/pricing';
 import { createPromotionState, isTyped, usePromotionTest } from '../../../booking/promotion/promotion';
-import { FIRST_VISIT_PLACEHOLDER, useFirstVisitWindow, useVisitCalendar } from '../../../booking/visitCalendar/visitCalendar';
+import {
+  FIRST_VISIT_PLACEHOLDER,
+  useFirstVisitWindow,
+  useVisitCalendar,
+} from '../../../booking/visitCalendar/visitCalendar';
 import { englishDayList, shownDay, splitDays, toEnglishDay } from '../../../booking/weekdays/weekdays';
 import { isMorningPackage, readFixedPackage, unregistered, type FixedPackage } from '../fixedPackage';
 import {

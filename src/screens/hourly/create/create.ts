@@ -32,7 +32,12 @@ import {
   type PricedPackage,
 } from '../../../booking/pricing/pricing';
 import { packageAmountsValid } from '../../../booking/amounts/amounts';
-import { createPromotionState, isTyped, promotionOfPackages, usePromotionTest } from '../../../booking/promotion/promotion';
+import {
+  createPromotionState,
+  isTyped,
+  promotionOfPackages,
+  usePromotionTest,
+} from '../../../booking/promotion/promotion';
 import {
   CALENDAR_KEYS_HINT,
   FIRST_VISIT_PLACEHOLDER,
