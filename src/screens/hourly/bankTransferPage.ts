@@ -5,7 +5,6 @@ import type { Bilingual } from '../../core/language/lang';
 import { commonActions, registerPage, storedLanguage } from '../../core/pageController';
 import { asText, isRecord } from '../../core/request/helper';
 import type { Services } from '../../core/services';
-import { settings } from '../../settings';
 import { laterOnPage, pageVisits } from './pageVisit';
 import { usePictureUpload } from './pictureUpload';
 
@@ -72,8 +71,8 @@ export function useBankTransfer(s: Services, options: BankTransferOptions) {
     isLoaded: false,
     userName: '',
     figures: NO_FIGURES,
-    bankAccountNumber: settings.bankAccountNumber,
-    bankIban: settings.bankIban,
+    bankAccountNumber: s.settings.bankAccountNumber,
+    bankIban: s.settings.bankIban,
   });
   let contract: Contract | null = null;
   /** The id the picture under way is sent for. */
