@@ -1,7 +1,6 @@
 import { reactive } from 'vue';
 import { commonActions, registerPage } from '../core/pageController';
 import type { Services } from '../core/services';
-import { settings } from '../settings';
 import type { PageName } from '../framework/registry';
 
 /** Dials at once, skipping the system's choice of dialling app; a failure is only logged. */
@@ -11,7 +10,7 @@ export function dial(s: Services, number: string): void {
 
 /** `CallUs`: the call centre, from the individuals home and the business and medical pages. */
 export function callUs(s: Services): () => void {
-  return () => dial(s, settings.callCentreNumber);
+  return () => dial(s, s.settings.callCentreNumber);
 }
 
 /** The four programme tiles of the start screen and the individuals home, in their order. */

@@ -4,7 +4,6 @@ import { commonActions, registerPage, storedLanguage, type PageHooks } from '../
 import { openPageNamed } from '../core/rootStandIns';
 import type { Services } from '../core/services';
 import type { PageName, UnplacedPageName } from '../framework/registry';
-import { settings } from '../settings';
 import { callUs, goToServiceDetails } from './infoPage';
 
 /**
@@ -15,7 +14,7 @@ import { callUs, goToServiceDetails } from './infoPage';
 export function useSectorHome(s: Services, pageName: PageName | UnplacedPageName, hooks: PageHooks) {
   registerPage(s, pageName, hooks);
   return {
-    shortNumber: settings.callCentreShortNumber,
+    shortNumber: s.settings.callCentreShortNumber,
     GoToServiceDetails: goToServiceDetails(s),
     CallUs: callUs(s),
     ...commonActions(s),

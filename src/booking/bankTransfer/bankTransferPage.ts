@@ -5,7 +5,6 @@ import type { Bilingual } from '../../core/language/lang';
 import { commonActions, registerPage, storedLanguage } from '../../core/pageController';
 import { asText, isRecord } from '../../core/request/helper';
 import type { Services } from '../../core/services';
-import { settings } from '../../settings';
 import { laterOnPage, usePageVisits } from '../pageVisit/pageVisit';
 import { usePictureUpload } from '../picture/pictureUpload';
 
@@ -74,8 +73,8 @@ export function useBankTransfer<C extends object>(s: Services, options: BankTran
     isLoaded: false,
     userName: '',
     figures: NO_FIGURES,
-    bankAccountNumber: settings.bankAccountNumber,
-    bankIban: settings.bankIban,
+    bankAccountNumber: s.settings.bankAccountNumber,
+    bankIban: s.settings.bankIban,
   });
   let contract: C | null = null;
   /** The id the picture under way is sent for. */

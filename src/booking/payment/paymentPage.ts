@@ -5,7 +5,7 @@ import type { Bilingual, Lang } from '../../core/language/lang';
 import { commonActions, registerPage, storedLanguage } from '../../core/pageController';
 import { isRecord } from '../../core/request/helper';
 import type { Services } from '../../core/services';
-import { isTestServer, settings as appSettings, type Settings } from '../../settings';
+import { isTestServer, type Settings } from '../../settings';
 import { laterOnPage, usePageVisits } from '../pageVisit/pageVisit';
 import { paymentOutcome } from './paymentOutcome';
 
@@ -43,8 +43,6 @@ export interface PaymentPageOptions<D extends object> {
   paidList: PageName;
   /** The bank-transfer screen and the contract it is opened with (absent: none). */
   bankTransfer: { page: PageName; contract(received: Contract | null): Contract | undefined };
-  /** The settings the web base and the gateway's documentation host come from. */
-  settings?: Settings;
 }
 
 /** The in-app browser's window: no address bar, a toolbar, no zoom. */
@@ -95,7 +93,7 @@ export function paymentWebBase(s: Settings): string {
 export const addressLanguage = (lang: Lang) => (lang === 'AR' ? 'ar' : 'en');
 
 export function usePaymentPage<D extends object>(s: Services, options: PaymentPageOptions<D>) {
-  const config = options.settings ?? appSettings;
+  const config = s.settings;
   const state = reactive({
     isLoaded: false,
     /** The notice in the language of the entry. */

@@ -6,12 +6,12 @@ import { callWithIndicator, inFlight, showServiceError, verdictOf } from '../../
 import { REPLY_TEXTS } from '../../../core/request/replies';
 import type { Services } from '../../../core/services';
 import { say, useForm } from '../../../forms/formRules';
+import { useLookupChain } from '../../../forms/lookups';
 import {
   createProfileRows,
   UPDATE_PROFILE_PATH,
-  useLookupChain,
   profileCompletionSteps,
-} from '../../../forms/lookups';
+} from '../../../account/profileCompletion';
 import { individualBookingIdRule, saudiIdField } from '../../../forms/saudiId';
 import { usePictureUpload } from '../../../booking/picture/pictureUpload';
 import { contractRequestBody, requestCustomer, sendContractRequest } from '../contractRequest';

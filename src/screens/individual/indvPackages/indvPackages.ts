@@ -3,7 +3,7 @@ import { pageWidget } from '../../../core/pageWidgets';
 import { shownText } from '../../../core/pagedList';
 import { isRecord } from '../../../core/request/replyFields';
 import type { Services } from '../../../core/services';
-import { loadOnce } from '../../../framework/loadOnce';
+import { loadOnce } from '../../../loadOnce';
 import type { Swiper } from '../../../framework/slider';
 import { employeeSettings } from '../employeeSettings';
 import { queryValue } from '../workerList';
