@@ -279,6 +279,8 @@ export default defineConfig(({ mode }) => {
       },
       // One sandbox back end per worker: the files of a worker take turns on it, workers run side by side.
       globalSetup: ['./sandbox/vitestGlobalSetup.ts'],
+      // The test DOM's address is the worker's sandbox (the default is an address nothing answers).
+      setupFiles: ['./src/testing/testDomAddress.ts'],
       // A quarter of the cores left over: tests that wait on timers keep their margins on a busy machine.
       maxWorkers: '75%',
     },

@@ -113,6 +113,9 @@ export function watchRequests(page: Page): () => number {
   return () => pending.size;
 }
 
+/** How long a page may take to be ready, as long as an assertion waits. */
+const READY_WITHIN = 5000;
+
 /**
  * Opens a page by name as the app's own navigation does, after closing whatever dialog or panel
  * the last page left, and waits until it is the page shown, its data has come and nothing moves.
@@ -134,14 +137,28 @@ export async function openReady(
     },
     [name, query] as const,
   );
-  await expect(page.locator(`#${pageEntry(name).elementId}`)).toHaveClass(/page-current/);
-  if (opening.loaded)
-    await expect(page.locator(opening.loaded).filter({ visible: true }).first()).toBeVisible();
-  await expect.poll(pending).toBe(0);
-  await expect(page.locator('.preloader-modal')).toHaveCount(0);
-  await page.waitForFunction(() =>
+  // Checked in the page at each frame (a locator assertion retries at 100 ms and longer steps).
+  const shown = ([id, loaded]: readonly [string, string | null]) => {
+    const visible = (el: Element) => {
+      const box = el.getBoundingClientRect();
+      return box.width > 0 && box.height > 0 && getComputedStyle(el).visibility !== 'hidden';
+    };
+    return (
+      !!document.getElementById(id)?.classList.contains('page-current') &&
+      (loaded === null || [...document.querySelectorAll(loaded)].some(visible)) &&
+      document.querySelector('.preloader-modal') === null
+    );
+  };
+  const still = () =>
+    document.querySelector('.preloader-modal') === null &&
     document
       .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  );
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity);
+  const id = pageEntry(name).elementId;
+  // The page named is the one shown, with its data, and no indicator covers it.
+  await page.waitForFunction(shown, [id, opening.loaded ?? null] as const, { timeout: READY_WITHIN });
+  await expect.poll(pending, { intervals: [16] }).toBe(0);
+  // Its transition has ended and nothing else moves (an answer may have started a change).
+  await page.waitForFunction(still, undefined, { timeout: READY_WITHIN });
+  await expect(page.locator(`#${id}`)).toHaveClass(/page-current/);
 }

@@ -25,14 +25,12 @@ export function registerPage(s: Services, pageName: PageName | UnplacedPageName,
   const app = s.fw7.app;
   const guarded = (handler?: (page: PageData) => void) => (page: PageData) => {
     if (s.root.currentOpeningPage !== pageName) return;
-    s.root.currentOpeningPage = pageName;
     handler?.(page);
   };
   app.onPageInit(pageName, guarded(hooks.init));
   app.onPageBeforeAnimation(pageName, guarded(hooks.beforeAnimation));
   app.onPageReinit(pageName, hooks.reinit ?? (() => s.root.RemoveEditPagesFromHistory()));
   app.onPageAfterAnimation(pageName, guarded(hooks.afterAnimation));
-  app.init();
 }
 
 /** The stored language, read from the one value the app shares (`language.current`) at each call. */

@@ -3,7 +3,14 @@ import type { PageNumberKey } from './storeKeys';
 import { describe, expect, it } from 'vitest';
 import { sandbox } from '../testing/workerSandbox';
 import { timeOf, type ListEntry, type PagedListState } from './pagedList';
-import { eventually, failedResponses, listWidget, pause, bootSandboxApp } from '../testing/sandboxApp';
+import {
+  bootSandboxApp,
+  cardTexts,
+  eventually,
+  failedResponses,
+  listWidget,
+  pause,
+} from '../testing/sandboxApp';
 import type { PlannedReply } from '../testing/sandboxControls';
 import { REPLY_TEXTS } from './request/replies';
 import type { TestApp } from '../testing/harness';
@@ -212,6 +219,29 @@ describe.each(MEMBERS)('paged record list: $page', (member) => {
 
 describe('paged record list: whole-list member (userInvoices)', () => {
   const path = 'api/DomesticInvoice/GetUserInvoices_M/c1000000-0000-4000-8000-000000000120';
+
+  it("the cards' captions are those of the language of each entry, the Arabic ones again after English", async () => {
+    const app = await bootSandboxApp({ signedInAs: CUSTOMERS[120] });
+    const list = (
+      app.controllers.userInvoicesController as { list: PagedListState<Record<string, unknown>, unknown> }
+    ).list;
+    const firstCard = async () => {
+      await eventually(() => expect(list.isLoaded).toBe(true));
+      await Promise.resolve();
+      return cardTexts(app.view.pageElement('userInvoices'))[0];
+    };
+    const entries: Array<[string, RegExp]> = [
+      ['AR', /^\S.* رقم الفاتورة : \S+ العقد : .* المبلغ : \S+ ريال التاريخ : \S+ ادفع الأن$/],
+      ['EN', /^\S.* Invoice Number : \S+ Contract : .* Cost : \S+ SAR Date : \S+ Pay Now$/],
+      ['AR', /رقم الفاتورة : .* ادفع الأن$/],
+    ];
+    for (const [lang, card] of entries) {
+      app.s.language.SetLanguage(lang as 'AR' | 'EN');
+      app.s.helpers.GoToPage('about');
+      app.s.helpers.GoToPage('userInvoices');
+      expect(await firstCard()).toMatch(card);
+    }
+  });
 
   it('120 invoices come in one answer, latest due date first, drawn 50 at a time; scrolling asks for nothing', async () => {
     const app = await bootSandboxApp({ signedInAs: CUSTOMERS[120] });

@@ -1,7 +1,7 @@
 import type { PageNumberKey } from './storeKeys';
 import { markRaw, reactive } from 'vue';
 import type { PageData } from '../framework/pageEvents';
-import { registerPage } from './pageController';
+import { registerPage, storedLanguage } from './pageController';
 import { pageWidget } from './pageWidgets';
 import { inFlight, latestOnly, type Ticket } from './request/sequence';
 import type { Services } from './services';
@@ -25,7 +25,10 @@ export interface ListEntry<R, V> {
   order: number;
 }
 
-export interface PagedListMember<R, V> {
+/** A member's captions in each language: the list shows those of the language it was entered in. */
+export type CaptionTable<C> = Record<ReturnType<typeof storedLanguage>, C>;
+
+export interface PagedListMember<R, V, C extends object = object> {
   /** The page, and the page name of every call. */
   pageName: PageName | UnplacedPageName;
   /** The store key counting the pages asked for; a member without one counts in memory. */
@@ -67,7 +70,9 @@ export interface PagedListMember<R, V> {
   backToIntroFrom?: string;
   /** Entry work before the first page is asked for (reading the query). */
   onEntry?(page: PageData): void;
-  /** After the first page of an entry has been handled (the captions). */
+  /** The captions the view shows (labels, currency), in each language. */
+  captions?: CaptionTable<C>;
+  /** After the first page of an entry has been handled (and the captions set). */
   onEntryLoaded?(): void;
   /** A return to the page, after the history's edit pages are cleaned out. */
   onReturn?(page: PageData): void;
@@ -77,7 +82,7 @@ export interface PagedListMember<R, V> {
   onPull?(): void;
 }
 
-export interface PagedListState<R, V> {
+export interface PagedListState<R, V, C extends object = object> {
   /** The record list, in display order. */
   records: ListEntry<R, V>[];
   /** The loading guard: a later page is on its way. */
@@ -101,10 +106,15 @@ export interface PagedListState<R, V> {
    * reached, so a list of thousands never draws them all at once.
    */
   limit: number;
+  /**
+   * The member's captions in the language of the last entry, set once its first page has been
+   * handled (the Arabic ones before the first entry).
+   */
+  captions: C;
 }
 
-export interface PagedList<R, V> {
-  state: PagedListState<R, V>;
+export interface PagedList<R, V, C extends object = object> {
+  state: PagedListState<R, V, C>;
   /** The entry reset. */
   ClearListData(): void;
   /** The first-page load; `callBack(true)` once its reply is handled, whatever it held. */
@@ -142,7 +152,10 @@ export function recordsIn(payload: unknown, field?: string): unknown[] {
   return listIn(payload, field) ?? [];
 }
 
-export function createPagedList<R, V>(s: Services, member: PagedListMember<R, V>): PagedList<R, V> {
+export function createPagedList<R, V, C extends object = object>(
+  s: Services,
+  member: PagedListMember<R, V, C>,
+): PagedList<R, V, C> {
   const state = reactive({
     records: [],
     loading: false,
@@ -154,7 +167,8 @@ export function createPagedList<R, V>(s: Services, member: PagedListMember<R, V>
     moreLoader: false,
     infinite: false,
     limit: s.fw7.PageSize,
-  }) as PagedListState<R, V>;
+    captions: member.captions?.AR ?? ({} as C),
+  }) as PagedListState<R, V, C>;
 
   /* Every load belongs to one list: a reply to an older one (asked for before a pull to refresh
    * or a new entry) is dropped, never mixed into the list that replaced it. */
@@ -430,6 +444,7 @@ export function createPagedList<R, V>(s: Services, member: PagedListMember<R, V>
       state.isPull = false;
       member.onEntry?.(page);
       LoadFirstPage(() => {
+        if (member.captions) state.captions = member.captions[storedLanguage(s)];
         member.onEntryLoaded?.();
         state.isLoaded = true;
       });

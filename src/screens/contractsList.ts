@@ -1,5 +1,4 @@
-import { reactive } from 'vue';
-import { commonActions, storedLanguage } from '../core/pageController';
+import { commonActions } from '../core/pageController';
 import { createPagedList, shownText, timeOf, type PagedListMember } from '../core/pagedList';
 import type { PageNumberKey } from '../core/storeKeys';
 import type { Services } from '../core/services';
@@ -56,9 +55,8 @@ export interface ContractsListOptions {
  * card opens `contractInfo` with the whole item, the add button the hourly terms.
  */
 export function useContractsList(s: Services, options: ContractsListOptions) {
-  const state = reactive({ ...CAPTIONS.AR });
-
-  const list = createPagedList<ContractItem, ContractCard>(s, {
+  const list = createPagedList<ContractItem, ContractCard, typeof CAPTIONS.AR>(s, {
+    captions: CAPTIONS,
     pageName: options.pageName,
     pageKey: options.pageKey,
     paged: true,
@@ -73,11 +71,9 @@ export function useContractsList(s: Services, options: ContractsListOptions) {
       createdOn: options.shownDate(contract.createdOn),
     }),
     backToIntroFrom: 'paymentMethod',
-    onEntryLoaded: () => Object.assign(state, CAPTIONS[storedLanguage(s)]),
   });
 
   return {
-    state,
     list: list.state,
     ...commonActions(s),
     ClearListData: list.ClearListData,

@@ -1,3 +1,4 @@
+import { onTestFinished } from 'vitest';
 import indexHtml from '../../index.html?raw';
 import '../core/language/lateTexts';
 import { startApp, type OrlimApp } from '../app';
@@ -21,6 +22,13 @@ export const everyScreen: ScreenFiles = import.meta.glob<Record<string, unknown>
   },
 );
 
+/** Resolves once the test DOM has no request under way (nor one started while it waited). */
+export function requestsSettled(): Promise<void> {
+  return (
+    globalThis as unknown as { happyDOM: { waitUntilComplete(): Promise<void> } }
+  ).happyDOM.waitUntilComplete();
+}
+
 export interface TestApp extends OrlimApp {
   platform: TestPlatform;
   fw: TestFrameworkApp;
@@ -32,7 +40,8 @@ export interface TestApp extends OrlimApp {
  * Starts the whole app in the test's DOM (happy-dom) from the real index page, with the platform
  * test doubles and a recording page framework. `prepare` runs on the platform before start;
  * `screens` replaces the screen files (a test of areas that arrive later); `settings` replace the
- * built-in ones (`bootSandboxApp` points them at the sandbox).
+ * built-in ones (`bootSandboxApp` points them at the sandbox). The test ends only once the app's
+ * requests under way are answered, so none of them reaches into the next test.
  */
 export function bootTestApp(
   prepare?: (platform: TestPlatform) => void,
@@ -57,5 +66,6 @@ export function bootTestApp(
   });
   const view = app.services.fw7.views[0];
   if (!fw || !view) throw new Error('app did not start');
+  onTestFinished(() => requestsSettled());
   return { ...app, platform, fw, view, s: app.services };
 }

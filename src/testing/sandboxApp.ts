@@ -3,7 +3,7 @@ import { onTestFinished, vi } from 'vitest';
 import { LIST_CONTAINER } from '../core/pagedList';
 import type { TestPlatform } from '../platform/doubles';
 import { appRig, settingsFor, type RequestRig } from './requestRig';
-import { bootTestApp, everyScreen, type TestApp } from './harness';
+import { bootTestApp, everyScreen, requestsSettled, type TestApp } from './harness';
 import { sandbox } from './workerSandbox';
 
 export interface SandboxApp extends TestApp {
@@ -21,8 +21,7 @@ export interface SandboxAppOptions {
 
 /**
  * The whole app on the test doubles, started with its requests going to this worker's sandbox
- * back end (reset first). The test ends only once the app's requests under way are answered, so
- * none of them reaches into the next test.
+ * back end (reset first). As every test app, the test ends only once its requests are answered.
  */
 export async function bootSandboxApp(options: SandboxAppOptions = {}): Promise<SandboxApp> {
   await sandbox.reset();
@@ -37,16 +36,10 @@ export async function bootSandboxApp(options: SandboxAppOptions = {}): Promise<S
     everyScreen,
     settingsFor(sandbox.url),
   );
-  onTestFinished(() => requestsSettled());
   return { ...app, rig: appRig(app) };
 }
 
-/** Resolves once the test DOM has no request under way (nor one started while it waited). */
-export function requestsSettled(): Promise<void> {
-  return (
-    globalThis as unknown as { happyDOM: { waitUntilComplete(): Promise<void> } }
-  ).happyDOM.waitUntilComplete();
-}
+export { requestsSettled };
 
 /**
  * Each API request as it leaves, for the rest of the test: its path (without the language and

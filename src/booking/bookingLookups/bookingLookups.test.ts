@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import type { PickerRow } from '../../forms/pickerRow';
 import { sandbox } from '../../testing/workerSandbox';
-import { pause } from '../../testing/sandboxApp';
+import { failedResponses, pause } from '../../testing/sandboxApp';
 import { openBookingForm } from '../../testing/hourlyTesting';
 import { BOOKING_LOOKUP_PATHS } from './bookingLookups';
 
@@ -48,6 +48,7 @@ describe('booking form lookups', () => {
   });
 
   it('the lookups leave together; a 401 on one while a slower one is on its way: login, no indicator, nothing filled after', async () => {
+    const failed = failedResponses();
     const { ctrl, sent, ...app } = await openBookingForm({
       storage: { Orlim_StoredCity: 'الرياض' },
       beforeEntry: async () => {
@@ -56,6 +57,7 @@ describe('booking form lookups', () => {
       },
     });
     await pause(400);
+    expect(failed).toEqual([`GET ${BOOKING_LOOKUP_PATHS.visits} 401`]);
     expect(app.view.activePage?.name).toBe('login');
     expect(app.fw.isIndicatorShown()).toBe(false);
     expect(sent.map((r) => r.path)).toEqual([

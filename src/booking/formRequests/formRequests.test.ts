@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { sandbox } from '../../testing/workerSandbox';
 import { openBookingForm, readyForPackages } from '../../testing/hourlyTesting';
-import { eventually, pause } from '../../testing/sandboxApp';
+import { eventually, failedResponses, pause } from '../../testing/sandboxApp';
 import { HOURLY_PRICING_PATH } from '../pricing/pricing';
 import { PROMOTION_TEST_PATH } from '../promotion/promotion';
 
@@ -14,6 +14,7 @@ describe("the booking form's own requests", () => {
     const form = await openBookingForm();
     await readyForPackages(form);
     await sandbox.planReply(path, { status: 401 }, { delayMs: 100 });
+    const failed = failedResponses();
     if (path === PROMOTION_TEST_PATH) {
       form.ctrl.createForm.state.values.code = 'TOLVA10';
       form.ctrl.SelectPackage(form.ctrl.state.packages[0]);
@@ -23,6 +24,7 @@ describe("the booking form's own requests", () => {
     expect(form.fw.isIndicatorShown()).toBe(true);
     await eventually(() => expect(form.view.activePage?.name).toBe('login'));
     await pause(50);
+    expect(failed).toEqual([`${path === PROMOTION_TEST_PATH ? 'POST' : 'GET'} ${path} 401`]);
     expect(form.fw.isIndicatorShown()).toBe(false);
     expect(form.s.CookieService.getCookie('appToken')).toBeNull();
   });

@@ -52,8 +52,9 @@ export interface IndividualListOptions {
  * sent, each card showing the date alone; the captions and the status follow the language of entry.
  */
 export function useIndividualList(s: Services, options: IndividualListOptions) {
-  const state = reactive({ lang: 'AR' as Lang, ...captions('AR', options.numberLabel) });
-  const list = createPagedList<IndividualRecord, IndividualCard>(s, {
+  const state = reactive({ lang: 'AR' as Lang });
+  const list = createPagedList<IndividualRecord, IndividualCard, ReturnType<typeof captions>>(s, {
+    captions: { AR: captions('AR', options.numberLabel), EN: captions('EN', options.numberLabel) },
     pageName: options.pageName,
     pageKey: options.pageKey,
     paged: true,
@@ -68,10 +69,7 @@ export function useIndividualList(s: Services, options: IndividualListOptions) {
       date: datePart(record[options.dateField]),
     }),
     backToIntroFrom: options.backToIntroFrom,
-    onEntryLoaded: () => {
-      const lang = storedLanguage(s);
-      Object.assign(state, captions(lang, options.numberLabel), { lang });
-    },
+    onEntryLoaded: () => void (state.lang = storedLanguage(s)),
   });
   return {
     state,

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import { bootSandboxApp } from '../../testing/sandboxApp';
+import { sandboxUrl } from '../../testing/workerSandbox';
 import type { MainController } from './mainController';
 
 const USER = (image: unknown) => JSON.stringify({ crmUserId: 'crm-1', name: 'سارة', image });
@@ -88,7 +89,8 @@ describe('side menu', () => {
     ['a guest', { Visitor: 'true', userLoggedIn: USER('Uploads/u.jpg') }, 'img/logo.png'],
     ['a blank picture', { userLoggedIn: USER(' ') }, 'img/logo.png'],
     ['no picture', { userLoggedIn: USER(null) }, 'img/logo.png'],
-    ['a server path', { userLoggedIn: USER('Uploads/u.jpg') }, 'http://localhost:3000/Uploads/u.jpg'],
+    // Pictures are hosted by the server the document came from (here the sandbox).
+    ['a server path', { userLoggedIn: USER('Uploads/u.jpg') }, `${sandboxUrl}Uploads/u.jpg`],
     ['an https address', { userLoggedIn: USER('https://cdn.example/u.jpg') }, 'https://cdn.example/u.jpg'],
     [
       'a placeholder host without scheme',

@@ -1,5 +1,5 @@
-import { computed, reactive, type ComputedRef } from 'vue';
-import { commonActions, storedLanguage } from '../../../core/pageController';
+import { computed, type ComputedRef } from 'vue';
+import { commonActions } from '../../../core/pageController';
 import { createPagedList, shownText } from '../../../core/pagedList';
 import { trustAsHtml } from '../../../core/pictures';
 import type { Services } from '../../../core/services';
@@ -47,9 +47,8 @@ const CAPTIONS = {
 
 /** The customer's help tickets, in the order the back end sends them, page by page. */
 export function userComplaintsController(s: Services) {
-  const state = reactive({ ...CAPTIONS.AR });
-
-  const list = createPagedList<Ticket, TicketCard>(s, {
+  const list = createPagedList<Ticket, TicketCard, typeof CAPTIONS.AR>(s, {
+    captions: CAPTIONS,
     pageName: 'userComplaints',
     pageKey: 'complaints-page-number',
     paged: true,
@@ -65,11 +64,9 @@ export function userComplaintsController(s: Services) {
       // Worked out once, and again once the sanitiser has loaded (it loads on first use).
       problemDetailsHtml: computed(() => trustAsHtml(ticket.problemDetails)),
     }),
-    onEntryLoaded: () => Object.assign(state, CAPTIONS[storedLanguage(s)]),
   });
 
   return {
-    state,
     list: list.state,
     ...commonActions(s),
     ClearListData: list.ClearListData,

@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import { commonActions, storedLanguage } from '../../../core/pageController';
+import { commonActions } from '../../../core/pageController';
 import { createPagedList, shownText, timeOf } from '../../../core/pagedList';
 import type { Services } from '../../../core/services';
 import { balanceFromQuery, customerPagePath } from '../../../account/records';
@@ -37,9 +37,10 @@ const CAPTIONS = {
 
 /** The points the customer used, latest first. */
 export function userConsumedPointsNewController(s: Services) {
-  const state = reactive({ ...CAPTIONS.AR, AllPoints: '', pointAmount: '' });
+  const state = reactive({ AllPoints: '', pointAmount: '' });
 
-  const list = createPagedList<ConsumedPoints, ConsumedPointsCard>(s, {
+  const list = createPagedList<ConsumedPoints, ConsumedPointsCard, typeof CAPTIONS.AR>(s, {
+    captions: CAPTIONS,
     pageName: 'userConsumedPoints',
     pageKey: 'consumed-points-page-number',
     paged: true,
@@ -52,7 +53,6 @@ export function userConsumedPointsNewController(s: Services) {
       amount: shownText(points.amount),
     }),
     onEntry: (page) => Object.assign(state, balanceFromQuery(page.query)),
-    onEntryLoaded: () => Object.assign(state, CAPTIONS[storedLanguage(s)]),
   });
 
   return {

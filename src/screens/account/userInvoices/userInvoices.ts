@@ -1,4 +1,3 @@
-import { reactive } from 'vue';
 import { commonActions, storedLanguage } from '../../../core/pageController';
 import { beforeT, createPagedList, shownText, timeOf } from '../../../core/pagedList';
 import type { Services } from '../../../core/services';
@@ -46,9 +45,8 @@ const CAPTIONS = {
 
 /** The customer's invoices, the latest due date first, all in one request. */
 export function userInvoicesController(s: Services) {
-  const state = reactive({ ...CAPTIONS.AR });
-
-  const list = createPagedList<InvoiceItem, InvoiceCard>(s, {
+  const list = createPagedList<InvoiceItem, InvoiceCard, typeof CAPTIONS.AR>(s, {
+    captions: CAPTIONS,
     pageName: 'userInvoices',
     pageKey: 'invoices-page-number',
     paged: false,
@@ -64,11 +62,9 @@ export function userInvoicesController(s: Services) {
       dueDate: beforeT(invoice.dueDate),
     }),
     backToIntroFrom: 'paymentMethod',
-    onEntryLoaded: () => Object.assign(state, CAPTIONS[storedLanguage(s)]),
   });
 
   return {
-    state,
     list: list.state,
     ...commonActions(s),
     ClearListData: list.ClearListData,

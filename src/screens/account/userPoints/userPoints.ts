@@ -63,7 +63,6 @@ function conversionDone(reply: unknown): boolean {
  */
 export function userPointsNewController(s: Services) {
   const state = reactive({
-    ...CAPTIONS.AR,
     AllPoints: '',
     pointAmount: '',
     pointsStatus: '',
@@ -71,7 +70,8 @@ export function userPointsNewController(s: Services) {
     pointsStatusTxt: '',
   });
 
-  const list = createPagedList<EarnedPoints, EarnedPointsCard>(s, {
+  const list = createPagedList<EarnedPoints, EarnedPointsCard, typeof CAPTIONS.AR>(s, {
+    captions: CAPTIONS,
     pageName: 'userPoints',
     pageKey: 'points-page-number',
     paged: true,
@@ -98,7 +98,6 @@ export function userPointsNewController(s: Services) {
       const words = STATUS_WORDS[storedLanguage(s)];
       state.pointsStatusTxt = state.AllowConvert ? words.notActive : words.active;
     },
-    onEntryLoaded: () => Object.assign(state, CAPTIONS[storedLanguage(s)]),
   });
 
   function ConvertPoints(id: unknown): void {

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
 import { sandbox } from '../../../testing/workerSandbox';
-import { bootSandboxApp, failedResponses } from '../../../testing/sandboxApp';
+import { bootSandboxApp, failedResponses, requestsSettled } from '../../../testing/sandboxApp';
 import type { PlannedReply } from '../../../testing/sandboxControls';
 import { REPLY_TEXTS } from '../../../core/request/replies';
 import { nextTick } from 'vue';
@@ -44,8 +44,12 @@ describe('profile screen', () => {
     expect(stored(app)).toMatchObject({ nationalityId: '', cityId: '', genderId: '', idNumber: '' });
     expect(app.fw.isIndicatorShown()).toBe(false);
 
+    const failed = failedResponses();
     ctrl.GoToMyRequests();
     expect(app.view.activePage?.name).toBe('fsOtherOrders');
+    await requestsSettled();
+    // The orders are asked for the stored record's number, which is not the signed-in customer's.
+    expect(failed).toEqual(['GET api/Lead/Individual/GetAll 403']);
   });
 
   it.each([

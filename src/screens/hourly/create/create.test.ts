@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import { sandbox } from '../../../testing/workerSandbox';
-import { eventually, pause } from '../../../testing/sandboxApp';
+import { eventually, failedResponses, pause } from '../../../testing/sandboxApp';
 import {
   fillBookingRows,
   nextWeekday,
@@ -347,8 +347,10 @@ describe('the booking form', () => {
     const { ctrl } = form;
     ctrl.SelectPackage(ctrl.state.packages[0]);
     await sandbox.planReply(HOURLY_PRICING_PATH, { status: 503 });
+    const failed = failedResponses();
     form.pick(ctrl.rows.duration, '3 أشهر');
     await form.settled();
+    expect(failed).toEqual([`GET ${HOURLY_PRICING_PATH} 503`]);
     expect([ctrl.state.pricingFailed, ctrl.texts().pricingFailed, ctrl.texts().retry]).toEqual([
       true,
       'تعذر تحميل الأسعار لهذه الاختيارات',

@@ -1,6 +1,5 @@
-import { reactive } from 'vue';
 import { readUser } from '../../../account/session';
-import { commonActions, storedLanguage } from '../../../core/pageController';
+import { commonActions } from '../../../core/pageController';
 import { createPagedList, shownText, timeOf, withBlankForT } from '../../../core/pagedList';
 import type { Services } from '../../../core/services';
 
@@ -37,8 +36,8 @@ const CAPTIONS = {
 
 /** My Requests: the customer's individual-sector leads, all in one request, newest first; read-only cards. */
 export function fsOtherOrdersController(s: Services) {
-  const state = reactive({ ...CAPTIONS.AR });
-  const list = createPagedList<Record<string, unknown>, LeadCard>(s, {
+  const list = createPagedList<Record<string, unknown>, LeadCard, typeof CAPTIONS.AR>(s, {
+    captions: CAPTIONS,
     pageName: 'fsOtherOrders',
     paged: false,
     path: () => {
@@ -56,11 +55,9 @@ export function fsOtherOrdersController(s: Services) {
       cityName: shownText(lead.cityName),
       jobTitle: shownText(lead.jobTitle),
     }),
-    onEntryLoaded: () => Object.assign(state, CAPTIONS[storedLanguage(s)]),
   });
 
   return {
-    state,
     list: list.state,
     ...commonActions(s),
     LoadFsOrders: list.LoadFirstPage,

@@ -2,7 +2,7 @@
 import { nextTick } from 'vue';
 import { describe, expect, it } from 'vitest';
 import { sandbox } from '../../../testing/workerSandbox';
-import { eventually, requestsSettled } from '../../../testing/sandboxApp';
+import { eventually, failedResponses, requestsSettled } from '../../../testing/sandboxApp';
 import { landsOn, openStep, type StepApp } from '../../../testing/hourlyTesting';
 import type { PickerRow } from '../../../forms/pickerRow';
 import { checkSaudiId, individualRequestIdRule, SaudiNationalityId } from '../../../forms/saudiId';
@@ -207,6 +207,7 @@ describe('the individual request form', () => {
   });
 
   it('a failed contact request keeps the rows the record lacks, so nothing goes out empty', async () => {
+    const failed = failedResponses();
     const app = await openStep<IndividualSectorController>('individualSector', {
       signedInAs: FULL,
       draft: null,
@@ -218,6 +219,7 @@ describe('the individual request form', () => {
     });
     await eventually(() => expect(app.fw.isIndicatorShown()).toBe(false));
     await requestsSettled();
+    expect(failed).toEqual(['GET api/contact/GetDetails_M/c1000000-0000-4000-8000-000000000001 500']);
     const { showEmail, showCountry, showGender, showId } = app.ctrl.state;
     expect([showEmail, showCountry, showGender, showId]).toEqual([false, true, true, true]);
   });

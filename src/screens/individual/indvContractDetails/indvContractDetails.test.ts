@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import { sandbox } from '../../../testing/workerSandbox';
+import { failedResponses, requestsSettled } from '../../../testing/sandboxApp';
 import {
   BOOKED,
   landsOn,
@@ -118,12 +119,17 @@ describe('individual contract summary: the roads', () => {
   });
 
   it('with nobody signed in, Next opens the sign-in', async () => {
+    const failed = failedResponses();
     const app = await openSummary(null);
     app.ctrl.GoToSuccess();
     await landsOn(app, 'login');
+    await requestsSettled();
+    // The back end refuses a guest the summary's own load.
+    expect(failed).toEqual(['POST api/IndivContract/GetContractDetails_M 401']);
   });
 
   it("Next waits for this entry's details: a failed load leaves nothing to send", async () => {
+    const failed = failedResponses();
     const app = await openWizardStep<IndvContractDetailsController>('indvContractDetails', {
       signedInAs: WITH_ADDRESSES,
       draft: { ...BOOKED, packageId: 'no-such-package' },
@@ -132,6 +138,7 @@ describe('individual contract summary: the roads', () => {
     app.ctrl.GoToSuccess();
     await app.settled();
     expect(app.view.activePage?.name).toBe('indvContractDetails');
+    expect(failed).toEqual(['POST api/IndivContract/GetContractDetails_M 400']);
     expect(await sandbox.contractRequests()).toEqual([]);
   });
 });

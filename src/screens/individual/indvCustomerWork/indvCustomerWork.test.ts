@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import { sandbox } from '../../../testing/workerSandbox';
+import { failedResponses, requestsSettled } from '../../../testing/sandboxApp';
 import {
   landsOn,
   NO_CONTRACTS,
@@ -41,6 +42,7 @@ describe('customer work', () => {
   });
 
   it('Next with a sector and both fields empty writes the work and opens the contract details', async () => {
+    const failed = failedResponses();
     const app = await openWizardStep<IndvCustomerWorkController>('indvCustomerWork', {
       signedInAs: NO_CONTRACTS,
     });
@@ -53,5 +55,8 @@ describe('customer work', () => {
       sectorAddress: '',
       workingPlace: '',
     });
+    await requestsSettled();
+    // This draft has no location yet, so the back end refuses the summary's own load.
+    expect(failed).toEqual(['POST api/IndivContract/GetContractDetails_M 400']);
   });
 });

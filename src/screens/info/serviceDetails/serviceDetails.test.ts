@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { bootTestApp } from '../../../testing/harness';
+import { sandbox } from '../../../testing/workerSandbox';
 import type { ServiceDetailsController } from './serviceDetails';
 
 function open(serviceName: unknown, keys: Record<string, string> = {}) {
@@ -12,7 +13,13 @@ function open(serviceName: unknown, keys: Record<string, string> = {}) {
   return { app, ctrl };
 }
 
-const signedIn = { Visitor: 'false', userLoggedIn: JSON.stringify({ crmUserId: 'crm-1' }) };
+const signedIn: Record<string, string> = { Visitor: 'false', userLoggedIn: '{"crmUserId":…}' };
+
+// A customer the back end knows, so the next page's own requests are answered as they would be.
+beforeAll(async () => {
+  const { storage } = await sandbox.signIn('0551234567');
+  for (const [k, v] of Object.entries(storage)) signedIn[k.replace(/^Orlim_/, '')] = v;
+});
 
 describe('programme details', () => {
   it.each([
