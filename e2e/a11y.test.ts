@@ -126,7 +126,8 @@ async function expectNoViolations(page: Page, what: string): Promise<void> {
 
 for (const lang of LANGS) {
   test(`every page passes axe, in ${lang}`, async ({ page, errors }) => {
-    test.setTimeout(90_000);
+    // Over a hundred pages and their next steps, each checked whole: minutes on a busy machine.
+    test.setTimeout(240_000);
     const pending = watchRequests(page);
     await openApp(page, { signedInAs: '0551234567', storage: { Tolva_lang: lang } });
     await page.evaluate(() => window.__orlim?.areas.fetchAll());
