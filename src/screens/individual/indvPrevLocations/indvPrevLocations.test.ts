@@ -74,6 +74,8 @@ describe('individual earlier addresses', () => {
       { ...NO_WORKER_QUERY, employeeId: '77' },
     );
     expect(app.draft()).toMatchObject({ EmployeeId: '55', packageId: 'p-2' });
+    // No earlier address: the map's step follows, here rather than in the next test's app.
+    await landsOn(app, 'indvLocations');
   });
 
   it('with no booking and no ids, nothing is asked; Next offers the map', async () => {
