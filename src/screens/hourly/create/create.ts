@@ -428,7 +428,6 @@ export function createController(s: Services) {
       ...PACKAGE_TEXTS[storedLanguage(s)],
       firstVisit: FIRST_VISIT_PLACEHOLDER[storedLanguage(s)],
       calendarKeys: CALENDAR_KEYS_HINT[storedLanguage(s)],
-      code: CODE_LABEL[storedLanguage(s)],
       pricingFailed: PRICING_FAILED[storedLanguage(s)],
       retry: RETRY[storedLanguage(s)],
       promotion: promotion.name?.[storedLanguage(s)] ?? '',
