@@ -195,3 +195,50 @@ test('change password refuses a wrong old password and takes the right one', asy
   await expect(page.locator('#introPage')).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+test('the sign-in fields and the booking rows show their declared texts, and follow a language switch at once', async ({
+  page,
+  errors,
+}) => {
+  await openApp(page);
+  await openPage(page, 'login');
+  const login = page.locator('#loginPage');
+  const mobile = login.locator('input[name=mobile]');
+  const password = login.locator('input[name=password]');
+  for (const [input, type, autocomplete, placeholder] of [
+    [mobile, 'tel', 'tel', 'رقم الجوال'],
+    [password, 'password', 'current-password', 'كلمة المرور'],
+  ] as const) {
+    await expect(input).toHaveAttribute('type', type);
+    await expect(input).toHaveAttribute('autocomplete', autocomplete);
+    await expect(input).toHaveAttribute('placeholder', placeholder);
+  }
+  await login.getByRole('button', { name: 'دخول' }).click();
+  await expect(login.locator('.account-field-invalid .account-field-message')).toHaveText([
+    'يجب إدخال رقم الجوال',
+    'يجب إدخال كلمة السر',
+  ]);
+  await mobile.fill('0551234567');
+  await expect(login.locator('.account-field-message')).toHaveText(['يجب إدخال كلمة السر']);
+
+  const switchTo = (lang: 'AR' | 'EN') =>
+    page.evaluate((l) => {
+      localStorage.setItem('Tolva_lang', l);
+      window.__orlim?.services.language.ChangeLanguage();
+    }, lang);
+  await switchTo('EN');
+  await expect(mobile).toHaveAttribute('placeholder', 'Mobile');
+  await expect(password).toHaveAttribute('placeholder', 'Password');
+  await expect(mobile).toHaveValue('0551234567');
+
+  await openPage(page, 'create');
+  const create = page.locator('#createPage');
+  await expect(create.locator('#linkCreateHour .customSelectTitle')).toHaveText('Visit Hours');
+  await expect(create.locator('input[name=code]')).toHaveAttribute('placeholder', 'Code');
+  await expect(create.locator('input[name=code]')).toHaveAttribute('aria-label', 'Code');
+  await switchTo('AR');
+  await expect(create.locator('#linkCreateHour .customSelectTitle')).toHaveText('ساعات الزيارة');
+  await expect(create.locator('input[name=code]')).toHaveAttribute('placeholder', 'كود الخصم');
+  await expect(create.locator('input[name=code]')).toHaveAttribute('aria-label', 'كود الخصم');
+  expect(errors).toEqual([]);
+});

@@ -18,17 +18,20 @@ const s = { language: { current: ref<Lang>('AR') } };
 /** The account forms' fields, as the screens build them. */
 const FIELDS: Record<string, () => Record<string, TextField>> = {
   mobile: () => ({ mobile: mobileField() }),
-  name: () => ({ firstName: requiredText('يجب إدخال الإسم الأول') }),
+  name: () => ({ firstName: requiredText('يجب إدخال الإسم الأول', 'الإسم الأول') }),
   email: () => ({ email: emailField() }),
-  registration: () => ({ password: passwordField(), confirmPassword: confirmationField('password') }),
+  registration: () => ({
+    password: passwordField('كلمة السر', 'new-password'),
+    confirmPassword: confirmationField('password', 'تأكيد كلمة السر'),
+  }),
   change: () => ({
-    oldPassword: passwordField(oldPasswordRules()),
-    newPassword: passwordField(newPasswordRules()),
-    confrmNewPassword: confirmationField('newPassword', newPasswordRules()),
+    oldPassword: passwordField('كلمة السر القديمة', 'current-password', oldPasswordRules()),
+    newPassword: passwordField('كلمة السر الجديدة', 'new-password', newPasswordRules()),
+    confrmNewPassword: confirmationField('newPassword', 'تأكيد كلمة السر الجديدة', newPasswordRules()),
   }),
   reset: () => ({
-    password: passwordField(),
-    confirmPassword: confirmationField('password', passwordRules()),
+    password: passwordField('كلمة المرور الجديدة', 'new-password'),
+    confirmPassword: confirmationField('password', 'تأكيد كلمة المرور الجديدة', passwordRules()),
   }),
 };
 
@@ -97,7 +100,10 @@ describe('account form rules', () => {
   });
 
   it('gives the dictionary English of every message', () => {
-    const form = useForm(s, { mobile: mobileField(), password: passwordField() });
+    const form = useForm(s, {
+      mobile: mobileField(),
+      password: passwordField('كلمة المرور', 'current-password'),
+    });
     form.state.values.mobile = '0521';
     form.state.values.password = 'x'.repeat(31);
     form.submit();

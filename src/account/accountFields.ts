@@ -4,6 +4,7 @@ import {
   passRegex,
   rules,
   say,
+  type InputLook,
   type Rule,
   type TextField,
 } from '../forms/formRules';
@@ -14,6 +15,7 @@ import {
 export function mobileField(): TextField {
   return {
     trim: true,
+    input: { type: 'tel', autocomplete: 'tel', placeholder: 'رقم الجوال' },
     rules: [
       rules.required(say('يجب إدخال رقم الجوال')),
       rules.pattern(mobileRegex, say('رقم الجوال غير صحيح')),
@@ -22,14 +24,18 @@ export function mobileField(): TextField {
   };
 }
 
-/** A required text field that drops surrounding spaces. */
-export function requiredText(message: string): TextField {
-  return { trim: true, rules: [rules.required(say(message))] };
+/** A required text field that drops surrounding spaces, typed in a text input with `placeholder`. */
+export function requiredText(message: string, placeholder: string): TextField {
+  return { trim: true, rules: [rules.required(say(message))], input: { type: 'text', placeholder } };
 }
 
 /** An optional e-mail address. */
 export function emailField(): TextField {
-  return { trim: true, rules: [rules.pattern(emailRegex, say('البريد الإلكتروني غير صحيح'))] };
+  return {
+    trim: true,
+    rules: [rules.pattern(emailRegex, say('البريد الإلكتروني غير صحيح'))],
+    input: { type: 'email', autocomplete: 'email', placeholder: 'البريد الإلكتروني' },
+  };
 }
 
 const SHORT = 'كلمة السر يجب ألا تقل عن ستة أحرف';
@@ -61,20 +67,35 @@ export const newPasswordRules = (): Rule[] => [
   rules.pattern(passRegex, say(NO_SPACES)),
 ];
 
+/** A password input: the browser offers the saved password, or a new one. */
+const passwordInput = (
+  placeholder: string,
+  autocomplete: 'current-password' | 'new-password',
+): InputLook => ({
+  type: 'password',
+  autocomplete,
+  placeholder,
+});
+
 /** A password field: taken as typed, never trimmed. */
-export function passwordField(passwordRuleSet: Rule[] = passwordRules()): TextField {
-  return { rules: passwordRuleSet };
+export function passwordField(
+  placeholder: string,
+  autocomplete: 'current-password' | 'new-password',
+  passwordRuleSet: Rule[] = passwordRules(),
+): TextField {
+  return { rules: passwordRuleSet, input: passwordInput(placeholder, autocomplete) };
 }
 
 /**
  * The confirmation of `field`: required, 6 to 30 characters and equal to it. With `whenValid`
  * (the password's own rules) the two are compared only once the password passes them.
  */
-export function confirmationField(field: string, whenValid?: Rule[]): TextField {
+export function confirmationField(field: string, placeholder: string, whenValid?: Rule[]): TextField {
   return {
     rules: [
       ...lengthRules('يجب تأكيد كلمة السر', SHORT, LONG),
       rules.equalTo(field, say('كلمتا السر غير متطابقتين'), whenValid),
     ],
+    input: passwordInput(placeholder, 'new-password'),
   };
 }

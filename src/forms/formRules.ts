@@ -81,23 +81,53 @@ export const tickRules = {
       ticked.length > n ? message : null,
 };
 
+/**
+ * How `FormField.vue` draws a text field's input. The name is the field's; the placeholder is an
+ * Arabic text, shown in the stored language through the dictionary (and following a switch) as
+ * every marked label is.
+ */
+export interface InputLook {
+  /** The input's type; `textarea` draws a text area. */
+  type: 'text' | 'tel' | 'email' | 'password' | 'textarea';
+  placeholder?: string;
+  id?: string;
+  class?: string;
+  inputmode?: 'numeric';
+  autocomplete?: string;
+  maxlength?: number;
+  readonly?: boolean;
+  /** An accessible name of the input's own, in the stored language. */
+  label?: Bilingual;
+}
+
 /** A text field: its value is in `state.values`, its rules are checked as it changes. */
 export interface TextField {
   kind?: 'text';
   rules: Rule[];
   /** Text fields drop surrounding spaces; passwords are taken as typed. */
   trim?: boolean;
+  /** Its input, for a field `FormField.vue` draws (a field drawn by its view has none). */
+  input?: InputLook;
+  /** A field drawn only at times: whether it is in the page now. */
+  shown?: () => boolean;
+}
+
+/** A picker row as `CustomSelect.vue` draws it: the row, and its title (Arabic, as a label). */
+export interface PickerLook {
+  row: PickerRow;
+  title?: string;
 }
 
 /**
  * A picker row: it must hold a choice when `required` says so (a row the screen hides is not
  * asked for). The check is made at the submit tap; a pick passes the row again until the next tap.
  */
-export interface PickerField {
+export interface PickerField extends PickerLook {
   kind: 'picker';
-  row: PickerRow;
   required: boolean | (() => boolean);
   message: Bilingual;
+  /** A row drawn only at times: whether it is in the page now. */
+  shown?: () => boolean;
 }
 
 /** A tick set: its rules are checked on the keys ticked, as they change. */
@@ -108,6 +138,19 @@ export interface TicksField {
 }
 
 export type FieldSpec = TextField | PickerField | TicksField;
+
+/**
+ * A picker row field drawn with its `title`, asked for (unless `more.required` says when) with the
+ * message `message` (Arabic, with the dictionary's English).
+ */
+export function pickerField(
+  row: PickerRow,
+  title: string,
+  message: string,
+  more: Partial<Pick<PickerField, 'required' | 'shown'>> = {},
+): PickerField {
+  return { kind: 'picker', row, required: true, message: say(message), title, ...more };
+}
 
 /** The names of a form's text fields, the ones with a value in `state.values`. */
 export type TextName<S> = { [N in keyof S]: S[N] extends TextField ? N : never }[keyof S] & string;
@@ -121,6 +164,24 @@ export interface FormServices {
 export interface FieldMessages {
   messages(name: string): string[];
   invalid(name: string): boolean;
+}
+
+/** What `CustomSelect.vue` reads of its form: the messages, the row a name stands for and its opener. */
+export interface PickerRowsForm extends FieldMessages {
+  picker(name: string): PickerLook;
+  open(name: string): void;
+}
+
+/** What `FormField.vue` reads of its form: also the fields' declarations and the text values. */
+export interface FieldsForm extends PickerRowsForm {
+  readonly fields: Readonly<Record<string, FieldSpec>>;
+  readonly state: { values: Record<string, string> };
+}
+
+/** What a form takes besides its fields. */
+export interface FormOptions {
+  /** Opens the select popup over a picker row of the form (a picker row's tap). */
+  open?(row: PickerRow): void;
 }
 
 const isPicker = (field: FieldSpec): field is PickerField => field.kind === 'picker';
@@ -138,7 +199,11 @@ function pickerPasses(field: PickerField): boolean {
  * line per failing rule under its field, in the shared language; `submit` checks every field at
  * once, and `reset` (run each time the screen opens) empties every field and hides the messages.
  */
-export function useForm<S extends Record<string, FieldSpec>>(s: FormServices, fields: S) {
+export function useForm<S extends Record<string, FieldSpec>>(
+  s: FormServices,
+  fields: S,
+  options: FormOptions = {},
+) {
   type Name = keyof S & string;
   type Text = TextName<S>;
   const names = Object.keys(fields) as Name[];
@@ -175,8 +240,20 @@ export function useForm<S extends Record<string, FieldSpec>>(s: FormServices, fi
     return found.filter((m): m is Bilingual => m !== null);
   }
 
+  function picker(name: Name): PickerField {
+    const field = fields[name];
+    if (!isPicker(field)) throw new Error(`${name} is not a picker row`);
+    return field;
+  }
+
   return {
     state,
+    /** The fields' declarations, and their names in the order declared (the order they show in). */
+    fields: fields as Readonly<S>,
+    names,
+    picker,
+    /** A tap on the picker row `name`: the form's popup opens over it. */
+    open: (name: Name) => options.open?.(picker(name).row),
     /** The text values as the form sends them (trimmed where the field says so). */
     current,
     /**

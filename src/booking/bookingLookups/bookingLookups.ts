@@ -38,35 +38,57 @@ interface BookingRowSpec {
   placeholder: Bilingual;
   /** The message under the row when the form is sent without it. */
   message: Bilingual;
+  /** The row's title in the form (Arabic, shown through the dictionary). */
+  title: string;
 }
 
-const row = (id: string, entity: string, caption: Bilingual, message: string, placeholder = caption) => ({
+const row = (
+  id: string,
+  entity: string,
+  caption: Bilingual,
+  message: string,
+  title: string,
+  placeholder = caption,
+) => ({
   id,
   entity,
   caption,
   placeholder,
   message: say(message),
+  title,
 });
 
 export const BOOKING_ROWS: Record<BookingRowName, BookingRowSpec> = {
-  city: row('linkCreateCity', 'city', { AR: 'المدينة', EN: 'City' }, 'يجب اختيار المدينة'),
-  area: row('linkCreateArea', 'area', { AR: 'الحي', EN: 'Area' }, 'يجب اختيار الحي'),
-  worker: row('linkCreateWorker', 'worker', { AR: 'العاملات', EN: 'Worker' }, 'يجب اختيار العاملات', {
-    AR: 'العاملات',
-    EN: 'Workers',
-  }),
+  city: row('linkCreateCity', 'city', { AR: 'المدينة', EN: 'City' }, 'يجب اختيار المدينة', 'المدينة'),
+  area: row('linkCreateArea', 'area', { AR: 'الحي', EN: 'Area' }, 'يجب اختيار الحي', 'الحي'),
+  worker: row(
+    'linkCreateWorker',
+    'worker',
+    { AR: 'العاملات', EN: 'Worker' },
+    'يجب اختيار العاملات',
+    'العاملات',
+    { AR: 'العاملات', EN: 'Workers' },
+  ),
   visit: row(
     'linkCreateVisit',
     'visit',
     { AR: 'الزيارات', EN: 'Visits' },
     'يجب اختيار عدد الزيارات في الأسبوع',
+    'الزيارات',
   ),
-  hour: row('linkCreateHour', 'hour', { AR: 'الساعات', EN: 'Hours' }, 'اختر عدد ساعات الزيارة'),
+  hour: row(
+    'linkCreateHour',
+    'hour',
+    { AR: 'الساعات', EN: 'Hours' },
+    'اختر عدد ساعات الزيارة',
+    'ساعات الزيارة',
+  ),
   duration: row(
     'linkCreateDuration',
     'duration',
     { AR: 'مدة التعاقد', EN: 'Duration' },
     'يجب اختيار مدة التعاقد',
+    'مدة التعاقد',
     { AR: 'مدة التعاقد', EN: 'Contract Duration' },
   ),
   nationality: row(
@@ -74,6 +96,7 @@ export const BOOKING_ROWS: Record<BookingRowName, BookingRowSpec> = {
     'nationality',
     { AR: 'الجنسية', EN: 'Nationality' },
     'يجب اختيار الجنسية',
+    'الجنسية',
   ),
 };
 
@@ -106,12 +129,13 @@ export function createBookingRows(options: BookingRowOptions = {}): BookingRows 
 }
 
 /**
- * The rows as fields of the booking form (`useForm`), each asked for unless `required` says when;
- * the form's reset resets them.
+ * The rows as fields of the booking form (`useForm`), each asked for unless `required` says when
+ * and drawn unless `shown` says when; the form's reset resets them.
  */
 export function bookingFields(
   rows: BookingRows,
   required: Partial<Record<BookingRowName, () => boolean>> = {},
+  shown: Partial<Record<BookingRowName, () => boolean>> = {},
 ): Record<BookingRowName, PickerField> {
   return Object.fromEntries(
     ROW_NAMES.map((name) => [
@@ -121,6 +145,8 @@ export function bookingFields(
         row: rows[name],
         required: required[name] ?? true,
         message: BOOKING_ROWS[name].message,
+        title: BOOKING_ROWS[name].title,
+        shown: shown[name],
       },
     ]),
   ) as Record<BookingRowName, PickerField>;

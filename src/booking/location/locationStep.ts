@@ -68,6 +68,8 @@ export interface LocationStepOptions {
   inputId: string;
   /** The picker rows' element ids, when not the hourly step's. */
   rowIds?: Partial<Record<LocationRowName, string>>;
+  /** The typed address inputs' ids are `txt<fieldIdPrefix>HouseNumber` and so on (none unless given). */
+  fieldIdPrefix?: string;
   /** Where Next leads once the address is in the draft. */
   nextPage: PageName;
   /** The address the booking's draft holds now (null: none, or no draft); read unless `buildOnce`. */
@@ -131,26 +133,48 @@ export function useLocationStep(s: Services, options: LocationStepOptions) {
     address: { text: '', writes: 0 },
   });
   const floorAsked = () => options.floorRequired === 'always' || !state.isHouseVilla;
-  const locationForm = useForm(s, {
-    houseType: {
-      kind: 'picker',
-      row: rows.houseType,
-      required: true,
-      message: LOCATION_ROWS.houseType.message,
+  const inputId = (name: string) => `txt${options.fieldIdPrefix ?? ''}${name}`;
+  const locationForm = useForm(
+    s,
+    {
+      houseType: {
+        kind: 'picker',
+        row: rows.houseType,
+        required: true,
+        message: LOCATION_ROWS.houseType.message,
+        title: 'نوع المنزل',
+      },
+      floorNumber: {
+        kind: 'picker',
+        row: rows.floorNumber,
+        required: floorAsked,
+        message: LOCATION_ROWS.floorNumber.message,
+        title: 'رقم الطابق',
+        shown: floorAsked,
+      },
+      houseNumber: {
+        rules: [rules.required(LOCATION_MESSAGES.houseNumber)],
+        trim: true,
+        input: { type: 'text', id: inputId('HouseNumber'), inputmode: 'numeric', placeholder: 'رقم المنزل' },
+      },
+      appartmentNumber: {
+        rules: [(v) => (!state.isHouseVilla && v === '' ? LOCATION_MESSAGES.appartmentNumber : null)],
+        trim: true,
+        input: {
+          type: 'text',
+          id: inputId('AppartmentNumber'),
+          inputmode: 'numeric',
+          placeholder: 'رقم الشقة',
+        },
+        shown: () => !state.isHouseVilla,
+      },
+      houseAddress: {
+        rules: [],
+        input: { type: 'text', id: inputId('HouseAddress'), placeholder: 'العنوان .. مثال : بجوار مدرسة' },
+      },
     },
-    floorNumber: {
-      kind: 'picker',
-      row: rows.floorNumber,
-      required: floorAsked,
-      message: LOCATION_ROWS.floorNumber.message,
-    },
-    houseNumber: { rules: [rules.required(LOCATION_MESSAGES.houseNumber)], trim: true },
-    appartmentNumber: {
-      rules: [(v) => (!state.isHouseVilla && v === '' ? LOCATION_MESSAGES.appartmentNumber : null)],
-      trim: true,
-    },
-    houseAddress: { rules: [] },
-  });
+    { open: (row) => popup.OpenSelect(row) },
+  );
   const values = locationForm.state.values;
   const chain = useLookupChain(s, pageName);
   /** Each fresh form is one showing: answers of an earlier one (a position, an address) do nothing. */

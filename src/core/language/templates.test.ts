@@ -19,7 +19,7 @@ interface TemplateNode {
   tag?: string;
   content?: string;
   children?: TemplateNode[];
-  props?: Array<{ type: number; name: string; value?: { content: string } }>;
+  props?: Array<{ type: number; name: string; value?: { content: string }; arg?: { content: string } }>;
 }
 
 const SRC = join(import.meta.dirname, '..', '..');
@@ -34,9 +34,16 @@ function vueFiles(dir: string): string[] {
 
 const isMarked = (node: TemplateNode) => node.props?.some((p) => p.type === DIRECTIVE && p.name === 'lang');
 
-/** The texts a marked label shows, as the directive sees them: the whole text, or its parts. */
-function labelTexts(node: TemplateNode): { whole: string | null; parts: string[] } {
+/**
+ * The texts a marked label shows, as the directive sees them: the whole text, or its parts; null
+ * for a label whose whole text is bound (a form field's declared text, checked with the forms).
+ */
+function labelTexts(node: TemplateNode): { whole: string | null; parts: string[] } | null {
   if (node.tag === 'input' || node.tag === 'textarea') {
+    const bound = node.props?.some(
+      (p) => p.type === DIRECTIVE && p.name === 'bind' && p.arg?.content === 'placeholder',
+    );
+    if (bound) return null;
     const placeholder = node.props?.find((p) => p.type === ATTRIBUTE && p.name === 'placeholder');
     return { whole: placeholder?.value?.content ?? '', parts: [] };
   }
@@ -50,6 +57,7 @@ function labelTexts(node: TemplateNode): { whole: string | null; parts: string[]
     }
   };
   walk(node);
+  if (dynamic && !parts.some((p) => p.trim())) return null;
   return { whole: dynamic ? null : parts.join(''), parts: parts.filter((p) => p.trim()) };
 }
 
@@ -58,8 +66,9 @@ function markedLabels(): Array<[string, string]> {
   for (const file of vueFiles(SRC)) {
     const { descriptor } = parse(readFileSync(file, 'utf8'), { filename: file });
     const visit = (node: TemplateNode) => {
-      if (node.type === ELEMENT && isMarked(node)) {
-        const { whole, parts } = labelTexts(node);
+      const texts = node.type === ELEMENT && isMarked(node) ? labelTexts(node) : null;
+      if (texts) {
+        const { whole, parts } = texts;
         const label = whole !== null && translateLabel(whole, 'EN') !== null ? [whole] : parts;
         for (const text of label.length ? label : [whole ?? '']) found.push([relative(SRC, file), text]);
       }

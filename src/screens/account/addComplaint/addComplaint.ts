@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import { say, useForm } from '../../../forms/formRules';
+import { pickerField, useForm } from '../../../forms/formRules';
 import { lookupLoader, useLookupChain } from '../../../forms/lookups';
 import { callWithIndicator, verdictOf } from '../../../core/request/helper';
 import { readUser, type UserRecord } from '../../../account/session';
@@ -52,27 +52,22 @@ export function addComplaintController(s: Services) {
   };
   // A row the problem type hides is never asked for, and its value is never sent.
   const shown = () => problemTypeRows(rows.problemType.value);
-  const addComplaintForm = useForm(s, {
-    problemType: {
-      kind: 'picker',
-      row: rows.problemType,
-      required: true,
-      message: say('يجب اختيار نوع المساعدة'),
+  const addComplaintForm = useForm(
+    s,
+    {
+      problemType: pickerField(rows.problemType, 'نوع المساعدة', 'يجب اختيار نوع المساعدة'),
+      worker: pickerField(rows.worker, 'اختر العاملة', 'يجب اختيار العاملة', {
+        required: () => shown().worker,
+        shown: () => state.isWorkerVisible,
+      }),
+      contract: pickerField(rows.contract, 'اختر العقد', 'يجب اختيار العقد', {
+        required: () => shown().contract,
+        shown: () => state.isContractVisible,
+      }),
+      description: { rules: [], trim: true },
     },
-    worker: {
-      kind: 'picker',
-      row: rows.worker,
-      required: () => shown().worker,
-      message: say('يجب اختيار العاملة'),
-    },
-    contract: {
-      kind: 'picker',
-      row: rows.contract,
-      required: () => shown().contract,
-      message: say('يجب اختيار العقد'),
-    },
-    description: { rules: [], trim: true },
-  });
+    { open: (row) => OpenSelect(row) },
+  );
   const state = reactive({
     isLoaded: true,
     isWorkerVisible: false,

@@ -18,9 +18,9 @@ const TEXTS = {
 /** Change password for a signed-in customer: the back end checks the old password. */
 export function changePasswordController(s: Services) {
   const form = useForm(s, {
-    oldPassword: passwordField(oldPasswordRules()),
-    newPassword: passwordField(newPasswordRules()),
-    confrmNewPassword: confirmationField('newPassword', newPasswordRules()),
+    oldPassword: passwordField('كلمة السر القديمة', 'current-password', oldPasswordRules()),
+    newPassword: passwordField('كلمة السر الجديدة', 'new-password', newPasswordRules()),
+    confrmNewPassword: confirmationField('newPassword', 'تأكيد كلمة السر الجديدة', newPasswordRules()),
   });
 
   function resetForm(): void {

@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import type { Contact } from '../../../account/contact';
-import { say, useForm } from '../../../forms/formRules';
+import { pickerField, useForm } from '../../../forms/formRules';
 import { LoadCities, LoadCountries, LoadGenders, useLookupChain } from '../../../forms/lookups';
 import { createProfileRows, LoadUserDetails } from '../../../account/profileCompletion';
 import { callWithIndicator, verdictOf } from '../../../core/request/helper';
@@ -42,14 +42,18 @@ export function editProfileController(s: Services) {
     countryPlaceholder: { AR: 'الدولة', EN: 'country' },
     genderPlaceholder: { AR: 'النوع', EN: 'gender' },
   });
-  const editProfileForm = useForm(s, {
-    fullName: { rules: [] },
-    email: { rules: [] },
-    idNumber: { rules: [] },
-    country: { kind: 'picker', row: rows.country, required: true, message: say('يجب اختيار الدولة') },
-    city: { kind: 'picker', row: rows.city, required: true, message: say('يجب اختيار المدينة') },
-    gender: { kind: 'picker', row: rows.gender, required: true, message: say('يجب اختيار النوع') },
-  });
+  const editProfileForm = useForm(
+    s,
+    {
+      fullName: { rules: [], input: { type: 'text', readonly: true, placeholder: 'الإسم بالكامل' } },
+      email: { rules: [], input: { type: 'email', readonly: true, placeholder: 'البريد الإلكتروني' } },
+      idNumber: { rules: [], input: { type: 'text', readonly: true, placeholder: 'رقم الهوية' } },
+      country: pickerField(rows.country, 'الدولة', 'يجب اختيار الدولة'),
+      city: pickerField(rows.city, 'المدينة', 'يجب اختيار المدينة'),
+      gender: pickerField(rows.gender, 'النوع', 'يجب اختيار النوع'),
+    },
+    { open: (row) => OpenSelect(row) },
+  );
   const state = reactive({ isLoaded: true, contactLoaded: false });
   /** The contact of the last successful load: it outlives the showing, as the screen does. */
   let contact: Contact | null = null;

@@ -22,7 +22,7 @@ interface NotActive {
 export function loginController(s: Services) {
   const form = useForm(s, {
     mobile: mobileField(),
-    password: passwordField([rules.required(say('يجب إدخال كلمة السر'))]),
+    password: passwordField('كلمة المرور', 'current-password', [rules.required(say('يجب إدخال كلمة السر'))]),
   });
   const OpenActivationCodePopup = activationCodePopup(s, 'signIn', 'login');
 

@@ -12,9 +12,14 @@ const PASSWORD_SET = {
 /** Reset password: the code received by SMS and the new password twice; the back end checks the code. */
 export function resetPasswordController(s: Services) {
   const form = useForm(s, {
-    code: { trim: true, rules: [rules.required(say('يجب إدخال الكود'))] },
-    newPassword: passwordField(),
-    confrmNewPassword: confirmationField('newPassword', passwordRules()),
+    // A text input keeps leading zeros and takes Arabic-Indic digits.
+    code: {
+      trim: true,
+      rules: [rules.required(say('يجب إدخال الكود'))],
+      input: { type: 'text', inputmode: 'numeric', autocomplete: 'one-time-code', placeholder: 'الكود' },
+    },
+    newPassword: passwordField('كلمة المرور الجديدة', 'new-password'),
+    confrmNewPassword: confirmationField('newPassword', 'تأكيد كلمة المرور الجديدة', passwordRules()),
   });
 
   function resetForm(): void {

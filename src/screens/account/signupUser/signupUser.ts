@@ -32,9 +32,9 @@ export function signupUserController(s: Services) {
   });
   const form = useForm(s, {
     mobile: mobileField(),
-    firstName: requiredText('يجب إدخال الإسم الأول'),
-    middleName: requiredText('يجب إدخال الإسم الأوسط'),
-    lastName: requiredText('يجب إدخال الإسم الأخير'),
+    firstName: requiredText('يجب إدخال الإسم الأول', 'الإسم الأول'),
+    middleName: requiredText('يجب إدخال الإسم الأوسط', 'الإسم الأوسط'),
+    lastName: requiredText('يجب إدخال الإسم الأخير', 'الإسم الأخير'),
   });
 
   function resetForm(): void {

@@ -21,8 +21,8 @@ function stepOneRecord(value: unknown): StepOneRecord | null {
 export function signupUserSecondStepController(s: Services) {
   const form = useForm(s, {
     email: emailField(),
-    password: passwordField(),
-    confirmPassword: confirmationField('password'),
+    password: passwordField('كلمة السر', 'new-password'),
+    confirmPassword: confirmationField('password', 'تأكيد كلمة السر'),
   });
   const OpenActivationCodePopup = activationCodePopup(s, 'registration', 'signupUserSecondStep');
   let stepOne: StepOneRecord | null = null;

@@ -1,6 +1,6 @@
 import { reactive, toRaw } from 'vue';
 import { readUser } from '../../../account/session';
-import { say, type FieldMessages } from '../../../forms/formRules';
+import { say, type PickerRowsForm } from '../../../forms/formRules';
 import { useLookupChain, type ChainStep } from '../../../forms/lookups';
 import { byKey, resetPickerRow, type PickerRow } from '../../../forms/pickerRow';
 import { useSelectPopup } from '../../../forms/selectPopup';
@@ -493,16 +493,22 @@ export function createFixedPackageController(s: Services) {
   }
 
   const isChecked = (name: string): name is CheckedField => Object.hasOwn(ERRORS, name);
-  /** The rows' error look and text, for the picker rows' view. */
-  const fieldMessages: FieldMessages = {
+  const isRow = (name: string): name is keyof typeof rows => Object.hasOwn(rows, name);
+  /** The picker rows as their view reads them: each row, its error look and text, its popup. */
+  const pickerRows: PickerRowsForm = {
     messages: (name) => (isChecked(name) && error(name) !== '' ? [error(name)] : []),
     invalid: (name) => isChecked(name) && error(name) !== '',
+    picker(name) {
+      if (!isRow(name)) throw new Error(`${name} is not a picker row`);
+      return { row: rows[name], title: BOOKING_ROWS[name].title };
+    },
+    open: (name) => (isRow(name) ? popup.OpenSelect(rows[name]) : undefined),
   };
 
   return {
     state,
     rows,
-    fieldMessages,
+    pickerRows,
     promotion,
     calendar,
     popup,

@@ -6,7 +6,7 @@ import { commonActions, registerPage, storedLanguage } from '../../../core/pageC
 import { openPageNamed } from '../../../core/rootStandIns';
 import { asText, callWithIndicator, inFlight, isRecord, verdictOf } from '../../../core/request/helper';
 import type { Services } from '../../../core/services';
-import { say, useForm } from '../../../forms/formRules';
+import { pickerField, say, useForm } from '../../../forms/formRules';
 import { LoadCities, LoadCountries, useLookupChain } from '../../../forms/lookups';
 import { LoadUserDetails } from '../../../account/profileCompletion';
 import { createPickerRow, resetPickerRow, type PickerRow } from '../../../forms/pickerRow';
@@ -73,17 +73,21 @@ export function fsOthersController(s: Services) {
       caption: { AR: 'الجنسية', EN: 'Nationality' },
     }),
   };
-  const fsOthersForm = useForm(s, {
-    details: { rules: [(v) => (v.trim() === '' ? say('يجب إدخال  تفاصيل الطلب') : null)] },
-    // A pick passes the row again, so its message goes with it.
-    city: { kind: 'picker', row: rows.city, required: true, message: say('يجب اختيار المدينة') },
-    nationality: {
-      kind: 'picker',
-      row: rows.nationality,
-      required: false,
-      message: say('يجب اختيار الجنسية'),
+  const fsOthersForm = useForm(
+    s,
+    {
+      details: { rules: [(v) => (v.trim() === '' ? say('يجب إدخال  تفاصيل الطلب') : null)] },
+      // A pick passes the row again, so its message goes with it.
+      city: pickerField(rows.city, 'المدينة', 'يجب اختيار المدينة'),
+      nationality: {
+        kind: 'picker',
+        row: rows.nationality,
+        required: false,
+        message: say('يجب اختيار الجنسية'),
+      },
     },
-  });
+    { open: (row) => OpenSelect(row) },
+  );
   const state = reactive({
     isLoaded: false,
     fromHomePackage: false,

@@ -6,7 +6,7 @@ import { commonActions, registerPage, storedLanguage } from '../../../core/pageC
 import { callWithIndicator, inFlight, verdictOf } from '../../../core/request/helper';
 import { REPLY_TEXTS } from '../../../core/request/replies';
 import type { Services } from '../../../core/services';
-import { emailRegex, rules, say, useForm } from '../../../forms/formRules';
+import { emailRegex, pickerField, rules, say, useForm } from '../../../forms/formRules';
 import { useLookupChain } from '../../../forms/lookups';
 import {
   createProfileRows,
@@ -46,20 +46,34 @@ export function completeProfileController(s: Services) {
     searchableGender: true,
   });
   const idNumber = saudiIdField(() => rows.country.value, hourlyIdRule(s.helpers.parseArabic));
-  const completeProfileForm = useForm(s, {
-    fullName: { rules: [] },
-    email: {
-      trim: true,
-      rules: [
-        rules.required(say('يجب إدخال البريد الإلكتروني')),
-        rules.pattern(emailRegex, say('البريد الإلكتروني غير صحيح')),
-      ],
+  const completeProfileForm = useForm(
+    s,
+    {
+      fullName: { rules: [], input: { type: 'text', readonly: true, placeholder: 'الإسم بالكامل' } },
+      email: {
+        trim: true,
+        rules: [
+          rules.required(say('يجب إدخال البريد الإلكتروني')),
+          rules.pattern(emailRegex, say('البريد الإلكتروني غير صحيح')),
+        ],
+        input: { type: 'email', id: 'txtCompleteProfileEmail', placeholder: 'البريد الإلكتروني' },
+      },
+      idNumber: {
+        ...idNumber.field,
+        trim: true,
+        input: {
+          type: 'text',
+          id: 'txtCompleteProfileIdNumber',
+          inputmode: 'numeric',
+          placeholder: 'رقم الهوية',
+        },
+      },
+      country: pickerField(rows.country, 'الجنسية', 'يجب اختيار الجنسية'),
+      city: pickerField(rows.city, 'المدينة', 'يجب اختيار المدينة'),
+      gender: pickerField(rows.gender, 'الجنس', 'يجب اختيار الجنس'),
     },
-    idNumber: { ...idNumber.field, trim: true },
-    country: { kind: 'picker', row: rows.country, required: true, message: say('يجب اختيار الجنسية') },
-    city: { kind: 'picker', row: rows.city, required: true, message: say('يجب اختيار المدينة') },
-    gender: { kind: 'picker', row: rows.gender, required: true, message: say('يجب اختيار الجنس') },
-  });
+    { open: (row) => OpenSelect(row) },
+  );
   const state = reactive({ isLoaded: false });
   /** The contact of the last load; a failed load keeps an earlier one of the same customer. */
   let contact: Contact | null = null;

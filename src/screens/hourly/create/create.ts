@@ -82,12 +82,26 @@ export function createController(s: Services) {
   /** The district's days; a day is its English name (it shows in the language shown). */
   const days = createTickSet({ id: 'createDays' });
   const daysRule: TickRule = () => (days.options.length === 0 ? say('يجب اختيار الأيام المتاحة') : null);
-  const createForm = useForm(s, {
-    ...bookingFields(rows),
-    days: { kind: 'ticks', set: days, rules: [daysRule] },
-    firstVisit: { rules: [rules.required(say('يجب اختيار تاريخ أول زيارة'))] },
-    code: { rules: [] },
-  });
+  const createForm = useForm(
+    s,
+    {
+      // The nationalities are those of the district: the row waits for one.
+      ...bookingFields(rows, {}, { nationality: () => state.districtSelected }),
+      days: { kind: 'ticks', set: days, rules: [daysRule] },
+      firstVisit: { rules: [rules.required(say('يجب اختيار تاريخ أول زيارة'))] },
+      code: {
+        rules: [],
+        input: {
+          type: 'text',
+          class: 'create-code',
+          autocomplete: 'off',
+          placeholder: 'كود الخصم',
+          label: CODE_LABEL,
+        },
+      },
+    },
+    { open: (row) => popup.OpenSelect(row) },
+  );
   const state = reactive({
     districtSelected: false,
     visitsSelected: false,
@@ -414,7 +428,6 @@ export function createController(s: Services) {
       ...PACKAGE_TEXTS[storedLanguage(s)],
       firstVisit: FIRST_VISIT_PLACEHOLDER[storedLanguage(s)],
       calendarKeys: CALENDAR_KEYS_HINT[storedLanguage(s)],
-      code: CODE_LABEL[storedLanguage(s)],
       pricingFailed: PRICING_FAILED[storedLanguage(s)],
       retry: RETRY[storedLanguage(s)],
       promotion: promotion.name?.[storedLanguage(s)] ?? '',

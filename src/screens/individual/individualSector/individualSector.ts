@@ -5,7 +5,7 @@ import { commonActions, registerPage, storedLanguage } from '../../../core/pageC
 import type { Bilingual } from '../../../core/language/lang';
 import { asRecord, asText, callWithIndicator, inFlight, verdictOf } from '../../../core/request/helper';
 import type { Services } from '../../../core/services';
-import { emailRegex, rules, say, useForm, type Rule } from '../../../forms/formRules';
+import { emailRegex, pickerField, rules, say, useForm, type Rule } from '../../../forms/formRules';
 import { LoadCities, LoadCountries, LoadGenders, lookupLoader, useLookupChain } from '../../../forms/lookups';
 import { LoadUserDetails } from '../../../account/profileCompletion';
 import { createPickerRow, isBlankKey, type PickerRow } from '../../../forms/pickerRow';
@@ -122,46 +122,52 @@ export function individualSectorController(s: Services) {
     isBlankKey(rows.country.value) ? asText(working.nationalityId) : rows.country.value;
   // The number goes out as typed: an Arabic-Indic first digit passes, and no digit is converted.
   const idNumber = saudiIdField(deciding, individualRequestIdRule);
-  const individualSectorForm = useForm(s, {
-    serviceDescription: { rules: [] },
-    email: {
-      trim: true,
-      rules: whileShown(
-        () => state.showEmail,
-        [
-          rules.required(say('يجب إدخال البريد الإلكتروني')),
-          rules.pattern(emailRegex, say('البريد الإلكتروني غير صحيح')),
-        ],
+  const individualSectorForm = useForm(
+    s,
+    {
+      serviceDescription: {
+        rules: [],
+        input: { type: 'textarea', id: 'txtServiceDescription', placeholder: 'وصف الخدمة' },
+      },
+      email: {
+        trim: true,
+        rules: whileShown(
+          () => state.showEmail,
+          [
+            rules.required(say('يجب إدخال البريد الإلكتروني')),
+            rules.pattern(emailRegex, say('البريد الإلكتروني غير صحيح')),
+          ],
+        ),
+        input: { type: 'email', id: 'txtEmail', placeholder: 'البريد الإلكتروني' },
+        shown: () => state.showEmail,
+      },
+      idNumber: {
+        rules: whileShown(() => state.showId, idNumber.field.rules),
+        input: { type: 'text', id: 'txtIdNumber', inputmode: 'numeric', placeholder: 'رقم الهوية' },
+        shown: () => state.showId,
+      },
+      jobTitle: {
+        rules: [(v) => (v.trim() === '' ? say('يجب إدخال المسمى الوظيفي') : null)],
+        input: { type: 'text', id: 'txtJobTitle', placeholder: 'المسمى الوظيفي' },
+      },
+      nationality: pickerField(rows.nationality, 'الجنسية', 'يجب اختيار الجنسية'),
+      requiredProfession: pickerField(
+        rows.requiredProfession,
+        'المهنة المطلوبة',
+        'يجب اختيار المهنة المطلوبة',
       ),
+      country: pickerField(rows.country, 'الجنسية', 'يجب اختيار الدولة', {
+        required: () => state.showCountry,
+        shown: () => state.showCountry,
+      }),
+      gender: pickerField(rows.gender, 'النوع', 'يجب اختيار النوع', {
+        required: () => state.showGender,
+        shown: () => state.showGender,
+      }),
+      town: pickerField(rows.town, 'المدينة', 'يجب اختيار المدينة'),
     },
-    idNumber: { rules: whileShown(() => state.showId, idNumber.field.rules) },
-    jobTitle: { rules: [(v) => (v.trim() === '' ? say('يجب إدخال المسمى الوظيفي') : null)] },
-    nationality: {
-      kind: 'picker',
-      row: rows.nationality,
-      required: true,
-      message: say('يجب اختيار الجنسية'),
-    },
-    requiredProfession: {
-      kind: 'picker',
-      row: rows.requiredProfession,
-      required: true,
-      message: say('يجب اختيار المهنة المطلوبة'),
-    },
-    country: {
-      kind: 'picker',
-      row: rows.country,
-      required: () => state.showCountry,
-      message: say('يجب اختيار الدولة'),
-    },
-    gender: {
-      kind: 'picker',
-      row: rows.gender,
-      required: () => state.showGender,
-      message: say('يجب اختيار النوع'),
-    },
-    town: { kind: 'picker', row: rows.town, required: true, message: say('يجب اختيار المدينة') },
-  });
+    { open: (row) => OpenSelect(row) },
+  );
   const popup = useSelectPopup(s);
   const chain = useLookupChain(s, PAGE);
   const sending = inFlight();

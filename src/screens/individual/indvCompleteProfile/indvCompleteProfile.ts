@@ -47,8 +47,12 @@ export function indvCompleteProfileController(s: Services) {
   });
   const idNumber = saudiIdField(() => rows.country.value, individualBookingIdRule(s.helpers.parseArabic));
   const indvCompleteProfileForm = useForm(s, {
-    fullName: { rules: [] },
-    idNumber: { ...idNumber.field, trim: true },
+    fullName: { rules: [], input: { type: 'text', readonly: true, placeholder: 'الإسم بالكامل' } },
+    idNumber: {
+      ...idNumber.field,
+      trim: true,
+      input: { type: 'text', id: 'txtIndvCompleteProfileIdNumber', placeholder: 'رقم الهوية او الإقامة' },
+    },
     country: { kind: 'picker', row: rows.country, required: true, message: say('يجب اختيار الجنسية') },
     city: { kind: 'picker', row: rows.city, required: true, message: say('يجب اختيار المدينة') },
     gender: { kind: 'picker', row: rows.gender, required: true, message: say('يجب اختيار الجنس') },

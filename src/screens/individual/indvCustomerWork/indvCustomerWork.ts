@@ -36,8 +36,16 @@ export function indvCustomerWorkController(s: Services) {
   const state = reactive({ isLoaded: false });
   const SectorForm = useForm(s, {
     workingSector: { rules: [rules.required(say('يجب اختيار نوع العمل'))] },
-    workingAddress: { rules: [], trim: true },
-    workingPlace: { rules: [], trim: true },
+    workingAddress: {
+      rules: [],
+      trim: true,
+      input: { type: 'text', id: 'txtIndvWorkingAddress', placeholder: 'عنوان العمل' },
+    },
+    workingPlace: {
+      rules: [],
+      trim: true,
+      input: { type: 'text', id: 'txtIndvWorkingPlace', placeholder: 'مكان العمل' },
+    },
   });
   const values = SectorForm.state.values;
   const prefills = latestOnly();

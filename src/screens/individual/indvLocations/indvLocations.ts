@@ -26,6 +26,7 @@ export function indvLocationsController(s: Services) {
     mapId: 'indvtripMap',
     inputId: 'indv-pac-input',
     rowIds: ROWS,
+    fieldIdPrefix: 'Indv',
     nextPage: 'indvCustomerWork',
     write: (fields) => writeIndvLocation(s.CookieService, indvLocationOf(fields)),
     floorRequired: 'always',
