@@ -256,7 +256,7 @@ export default defineConfig(({ mode }) => {
         screensDir: 'src/screens',
         skip: ['info', 'dormant'],
         later: LATER_PAGES,
-        texts: { file: 'src/screens/texts.ts', skip: ['company', 'infoLater'] },
+        texts: { file: 'src/core/language/lateTexts.ts', skip: ['company', 'infoLater'] },
       }),
       panelWithoutGestures(),
       componentStylesFirst(),

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { PAGE_NAMES, pageEntry, type PageName } from '../src/framework/registry';
-import { NOT_ACTIVE_POINTS } from '../src/screens/account/records';
+import { NOT_ACTIVE_POINTS } from '../src/account/records';
 import { REQUEST_WITHOUT_CONTRACT, UNPAID_INDV_CONTRACT } from '../src/testing/individualFixtures';
 import { expect, type Lang } from './fixtures';
 

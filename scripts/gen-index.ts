@@ -1,7 +1,7 @@
 // Writes index.html from the page registry: run after a change to the list of pages.
 import { writeFileSync } from 'node:fs';
 import { REGISTRY, START_PAGE } from '../src/framework/registry';
-import { PROGRAMME_TILES } from '../src/screens/info/shared';
+import { PROGRAMME_TILES } from '../src/screens/infoPage';
 
 const pages = REGISTRY.map((p) => {
   const classes = p.name === START_PAGE ? 'page' : 'page cached';

@@ -1,11 +1,14 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { nextTick } from 'vue';
 import indexHtml from '../index.html?raw';
 import { startApp } from './app';
 import { REGISTRY } from './framework/registry';
 import { TestFrameworkApp } from './framework/testing';
 import { testPlatform } from './platform/doubles';
 import { screenFiles } from './screens';
+import { settings } from './settings';
+import { bootTestApp, everyScreen } from './testing/harness';
 
 /** The app as the browser starts it: the start screen's area here, the others fetched after start. */
 function startInBrowserOrder() {
@@ -58,5 +61,20 @@ describe('start-up order in the browser', () => {
     expect(created).toEqual(registryOrder.filter((name) => atStart.includes(name)));
     expect(created.length).toBe(atStart.length);
     await app.areas.fetchAll();
+  });
+});
+
+describe('the settings the app starts with', () => {
+  it('reach the screens: the branches page shows and dials the number it was given', async () => {
+    const given = { ...settings, callCentreNumber: '920000123' };
+    const app = bootTestApp(undefined, everyScreen, given);
+    expect(app.s.settings).toBe(given);
+    app.s.helpers.GoToPage('branches');
+    expect(app.view.activePage?.name).toBe('branches');
+    await nextTick();
+    const page = document.getElementById('branchesPage');
+    expect(page?.querySelector('.branch-number')?.textContent).toContain('920000123');
+    page?.querySelector<HTMLButtonElement>('.branch-call')?.click();
+    expect(app.platform.dialler.calls).toEqual([{ number: '920000123', bypassAppChooser: true }]);
   });
 });

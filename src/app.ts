@@ -113,6 +113,7 @@ export function startApp(options: {
       settings,
     }),
     exceptionHandler,
+    settings,
     afterPaint: options.afterPaint,
   };
 

@@ -1,4 +1,5 @@
 import { startApp } from './app';
+import { RAW_KEYS } from './core/storeKeys';
 import { framework7App, createFramework7, detectAndroid } from './framework/framework7App';
 import { browserPlatform, type Platform } from './platform';
 import { screenFiles } from './screens';
@@ -14,7 +15,7 @@ declare global {
 }
 
 const e2e = import.meta.env.MODE === 'e2e' || import.meta.env.MODE === 'bench';
-const platform: Platform = { ...browserPlatform(window), ...(e2e ? window.__orlimPlatform : {}) };
+const platform: Platform = { ...browserPlatform(window, RAW_KEYS), ...(e2e ? window.__orlimPlatform : {}) };
 
 platform.analytics.pageView('Orlim/Main');
 

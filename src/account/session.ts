@@ -1,28 +1,14 @@
 import type { StoreKey } from '../core/storeKeys';
 import { isRecord } from '../core/request/replyFields';
 import type { CookieService } from '../core/cookieService';
+import { readUser, type UserRecord } from '../core/userRecord';
+
+export { readUser, type UserRecord } from '../core/userRecord';
 
 /*
  * The one place that writes and clears the sign-in keys: password sign-in, code confirmation,
  * visitor entry, social sign-in, registration, profile changes, logout and an expired token.
  */
-
-/** The signed-in user record as stored: the back end's record with first letters lowered. */
-export interface UserRecord {
-  crmUserId?: string;
-  id?: string;
-  userName?: string;
-  name?: string;
-  phoneNumber?: string;
-  email?: string;
-  image?: string;
-  nationalityId?: string;
-  cityId?: string;
-  genderId?: string;
-  idNumber?: string;
-  fullName?: string;
-  [field: string]: unknown;
-}
 
 type Json = Record<string, unknown>;
 
@@ -36,18 +22,6 @@ export const MAX_TOKEN_LENGTH = 4096;
  */
 export function isUsableToken(value: unknown): value is string {
   return typeof value === 'string' && value.length <= MAX_TOKEN_LENGTH && /^[\x21-\x7E]+$/.test(value);
-}
-
-/** The stored user record; null when none is stored or it is not a JSON record. */
-export function readUser(cookies: CookieService): UserRecord | null {
-  const text = cookies.getCookie('userLoggedIn');
-  if (text === null) return null;
-  try {
-    const value = JSON.parse(text) as unknown;
-    return isRecord(value) ? (value as UserRecord) : null;
-  } catch {
-    return null;
-  }
 }
 
 /**

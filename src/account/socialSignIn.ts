@@ -3,7 +3,6 @@ import { rememberSocialEmail, signInWithSocial } from './session';
 import { apiPath } from '../core/request/path';
 import type { Services } from '../core/services';
 import { failureReason } from '../platform/socialSignIn';
-import { settings } from '../settings';
 
 /** The body of `api/v1/social/login`. */
 interface SocialBody {
@@ -114,7 +113,7 @@ export function socialSignIn(s: Services) {
     try {
       account = await s.platform.social.googleLogin({
         scopes: 'profile email',
-        webClientId: settings.googleWebClientId,
+        webClientId: s.settings.googleWebClientId,
         offline: false,
       });
     } catch (error) {

@@ -9,6 +9,7 @@ import type { Language } from './language';
 import type { RootState } from './rootState';
 import type { SidePanelService } from './sidePanelService';
 import type { ExceptionHandler } from '../framework/errors';
+import type { Settings } from '../settings';
 
 /** What every controller is given. */
 export interface Services {
@@ -23,6 +24,8 @@ export interface Services {
   language: Language;
   appServices: AppServices;
   exceptionHandler: ExceptionHandler;
+  /** The settings the app started with (tests point them at the sandbox): read them here, not from the module. */
+  settings: Settings;
   /** Where page widgets wait for the shown page's first paint (absent: they do not wait). */
   afterPaint?: (run: () => void) => void;
 }

@@ -1,7 +1,7 @@
 import { reactive, watch, type Ref } from 'vue';
 import { translateLabel } from '../core/language/dictionary';
 // The forms' messages are texts of the late areas: their pairs come with the forms.
-import '../screens/texts';
+import '../core/language/lateTexts';
 import type { Bilingual, Lang } from '../core/language/lang';
 import { hasChoice, resetPickerRow, type PickerRow } from './pickerRow';
 import { resetTickSet, type TickSet } from './tickSet';

@@ -1,5 +1,5 @@
 import type { ExceptionHandler } from './errors';
-import { loadOnce } from './loadOnce';
+import { loadOnce } from '../loadOnce';
 import { REGISTRY, type PageEntry } from './registry';
 
 /** What a screen file exports. */

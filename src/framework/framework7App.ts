@@ -5,7 +5,7 @@ import Panel from 'framework7/components/panel';
 import Popup from 'framework7/components/popup';
 import { escapeHtml } from './escape';
 import { focusKeeper, trackInput } from './focus';
-import { loadOnce } from './loadOnce';
+import { loadOnce } from '../loadOnce';
 import {
   CALENDAR_MODES,
   pageEventMethods,

@@ -1,4 +1,4 @@
-import type { Lang } from '../core/language/lang';
+import type { Lang } from './lang';
 import type { PageEventName, PageEvents, PageHandler } from './pageEvents';
 import type { MainView, ViewOptions } from './router';
 

@@ -1,12 +1,9 @@
-import { RAW_KEYS } from '../core/storeKeys';
 import type { KeyValueStorage } from './storage';
 
-/** Web analytics: page views with a client id kept under the raw key `gaClientId`. */
+/** Web analytics: page views with a client id kept in the platform storage. */
 export interface Analytics {
   pageView(page: string): void;
 }
-
-export const CLIENT_ID_KEY = RAW_KEYS.analyticsClientId;
 
 type Queue = ((...args: unknown[]) => void) & { q?: unknown[][]; l?: number };
 
@@ -18,6 +15,8 @@ export function browserAnalytics(options: {
   property: string;
   trackerUrl: string;
   storage: KeyValueStorage;
+  /** The raw storage key the client id is kept under. */
+  clientIdKey: string;
   win?: Window;
 }): Analytics {
   const win = options.win ?? window;
@@ -43,12 +42,12 @@ export function browserAnalytics(options: {
     else win.document.head.appendChild(script);
     q('create', options.property, {
       storage: 'none',
-      clientId: options.storage.getItem(CLIENT_ID_KEY) ?? undefined,
+      clientId: options.storage.getItem(options.clientIdKey) ?? undefined,
     });
     q('set', 'checkProtocolTask', null);
     q((t: { get(field: string): string } | undefined) => {
       const id = t?.get?.('clientId');
-      if (id) options.storage.setItem(CLIENT_ID_KEY, id);
+      if (id) options.storage.setItem(options.clientIdKey, id);
     });
     queue = q;
     return q;

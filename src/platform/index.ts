@@ -47,7 +47,11 @@ function isPaymentSite(url: string): boolean {
   );
 }
 
-export function browserPlatform(win: Window = window): Platform {
+/**
+ * The browser's platform. `keys` are the raw storage keys the layers keep their own values under;
+ * the shell names them (the analytics client id).
+ */
+export function browserPlatform(win: Window, keys: { analyticsClientId: string }): Platform {
   const storage = browserStorage();
   return {
     storage,
@@ -57,6 +61,7 @@ export function browserPlatform(win: Window = window): Platform {
       property: settings.analyticsProperty,
       trackerUrl: settings.analyticsTrackerUrl,
       storage,
+      clientIdKey: keys.analyticsClientId,
       win,
     }),
     push: browserPush(),

@@ -1,5 +1,5 @@
 import { settings as appSettings, type Settings } from '../settings';
-import { loadOnce } from '../framework/loadOnce';
+import { loadOnce } from '../loadOnce';
 
 export { TestMaps } from './maps/testMaps';
 

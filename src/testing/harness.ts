@@ -1,5 +1,5 @@
 import indexHtml from '../../index.html?raw';
-import '../screens/texts';
+import '../core/language/lateTexts';
 import { startApp, type OrlimApp } from '../app';
 import type { Services } from '../core/services';
 import type { ScreenFiles } from '../framework/areas';

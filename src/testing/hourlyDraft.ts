@@ -1,4 +1,4 @@
-import type { StoredContract } from '../screens/hourly/draft';
+import type { StoredContract } from '../booking/hourlyDraft/draft';
 
 /*
  * A booking draft as the booking form leaves it, for the tests of the later steps (unit and

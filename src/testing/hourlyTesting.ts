@@ -6,7 +6,7 @@ import type { PickerRow } from '../forms/pickerRow';
 import type { CreateController } from '../screens/hourly/create/create';
 import type { TermsController } from '../screens/hourly/terms/terms';
 import type { PageName } from '../framework/registry';
-import type { StoredContract } from '../screens/hourly/draft';
+import type { StoredContract } from '../booking/hourlyDraft/draft';
 import type { ContractDetailsController } from '../screens/hourly/contractDetails/contractDetails';
 import {
   bootSandboxApp,

@@ -49,7 +49,7 @@ export type Lookout = { kind: 'none' } | { kind: 'found'; record: MadeRecord } |
  * The creation guard of one kind of record. `key` names the booking being created: an unknown
  * outcome of one booking says nothing about another.
  */
-export function createdRecordGuard(s: Services, page: PageName, list: RecordList) {
+export function useCreatedRecordGuard(s: Services, page: PageName, list: RecordList) {
   /** The records held before the attempt now under way, or before the one whose outcome is unknown. */
   let before: { key: string; ids: Set<string> } | null = null;
   let unknown: string | null = null;
@@ -110,4 +110,4 @@ export function createdRecordGuard(s: Services, page: PageName, list: RecordList
   };
 }
 
-export type CreatedRecordGuard = ReturnType<typeof createdRecordGuard>;
+export type CreatedRecordGuard = ReturnType<typeof useCreatedRecordGuard>;

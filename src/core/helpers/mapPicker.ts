@@ -1,7 +1,7 @@
 import type { StoreKey } from '../storeKeys';
 import type { LatLng, MapMarker, MapView } from '../../platform/maps';
 import { PageEvents } from '../../framework/pageEvents';
-import { loadOnce } from '../../framework/loadOnce';
+import { loadOnce } from '../../loadOnce';
 import { effectiveLanguage } from '../cookieService';
 import { pageWidget, type PageWidget } from '../pageWidgets';
 import {

@@ -3,7 +3,7 @@ import type { TextPair } from './dictionary';
 
 /*
  * The texts only the screen areas fetched after start show: they join the dictionary, after its own
- * pairs, as the first of those areas arrives (`screens/texts.ts`). Order matters as in the
+ * pairs, as the first of those areas arrives (`language/lateTexts.ts`). Order matters as in the
  * dictionary: where one text is shared by pairs whose other sides differ, the first pair wins.
  */
 export const areaTexts: readonly TextPair[] = [

@@ -3,7 +3,7 @@ import { addPairs, GetAllControls, langDict, translateLabel } from './dictionary
 import type { Lang } from './lang';
 // The company pages' texts, as once their area has arrived.
 import '../../screens/company/texts';
-import '../../screens/texts';
+import './lateTexts';
 
 function lookup(lang: string, value: string): string[] {
   const answers: string[] = [];

@@ -1,8 +1,7 @@
-/** The app's two languages, as stored under `Tolva_lang`. */
-export type Lang = 'AR' | 'EN';
+import type { Lang } from '../../framework/lang';
 
-/** A text (or a set of texts) in both languages; a screen takes the one of the shared language. */
-export type Bilingual<T = string> = Readonly<Record<Lang, T>>;
+// The types live with the framework facade, which needs them below the shell's services.
+export type { Bilingual, Lang } from '../../framework/lang';
 
 /** The language a stored value means: "AR" for "AR" or no value, "EN" for any other value. */
 export function langOf(stored: string | null): Lang {

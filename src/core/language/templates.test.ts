@@ -5,7 +5,7 @@ import { parse } from 'vue/compiler-sfc';
 import { translateLabel } from './dictionary';
 // Every area's texts, as once every area has arrived.
 import '../../screens/company/texts';
-import '../../screens/texts';
+import './lateTexts';
 
 /* Node kinds of Vue's template syntax tree. */
 const ELEMENT = 1;

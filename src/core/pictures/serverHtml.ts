@@ -1,5 +1,5 @@
 import { escapeHtml } from '../../framework/escape';
-import { loadOnce } from '../../framework/loadOnce';
+import { loadOnce } from '../../loadOnce';
 import { shallowRef } from 'vue';
 
 type Purifier = typeof import('dompurify').default;

@@ -7,7 +7,7 @@ import type { PageName } from '../../framework/registry';
 import type { CreatedIds, IndvContract } from './draft';
 import { amountOf } from '../../booking/amounts/amounts';
 import {
-  createdRecordGuard,
+  useCreatedRecordGuard,
   INDIVIDUAL_CONTRACTS,
   outcomeUnknown,
   type CreatedRecordGuard,
@@ -82,7 +82,7 @@ const guards = new WeakMap<Services, CreatedRecordGuard>();
 function guardOf(s: Services, page: PageName): CreatedRecordGuard {
   let guard = guards.get(s);
   if (!guard) {
-    guard = createdRecordGuard(s, page, INDIVIDUAL_CONTRACTS);
+    guard = useCreatedRecordGuard(s, page, INDIVIDUAL_CONTRACTS);
     guards.set(s, guard);
   }
   return guard;

@@ -1,6 +1,6 @@
 import type { CookieService } from '../../core/cookieService';
 import { isRecord } from '../../core/request/replyFields';
-import type { KeyValue, LocationFields } from '../hourly/draft';
+import type { KeyValue, LocationFields } from '../../booking/hourlyDraft/draft';
 
 /*
  * The individual booking in progress, `indvContract`: one JSON record in the key-value store that

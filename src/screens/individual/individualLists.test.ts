@@ -8,10 +8,8 @@ import {
   INDIVIDUAL_REQUESTS_PATH,
   type UserIndvContractRequestsController,
 } from './userIndvContractRequests/userIndvContractRequests';
-import {
-  INDIVIDUAL_CONTRACTS_PATH,
-  type UserIndvContractsController,
-} from './userIndvContracts/userIndvContracts';
+import type { UserIndvContractsController } from './userIndvContracts/userIndvContracts';
+import { INDIVIDUAL_CONTRACTS_PATH } from '../../account/records';
 
 type Page = 'userIndvContractRequests' | 'userIndvContracts';
 type Ctrl = UserIndvContractRequestsController | UserIndvContractsController;

@@ -5,7 +5,8 @@ import type { Lang } from '../../core/language/lang';
 import type { Services } from '../../core/services';
 import type { PageName } from '../../framework/registry';
 import type { PageNumberKey } from '../../core/storeKeys';
-import { forCustomer } from '../account/records';
+import { forCustomer } from '../../account/records';
+import { datePart } from '../contractsList';
 
 /** A record of the individual lists, keys lowered; only the fields a card reads are named. */
 export type IndividualRecord = Record<string, unknown>;
@@ -16,11 +17,6 @@ export interface IndividualCard {
   number: string;
   amount: string;
   date: string;
-}
-
-/** The date part of a date and time text: before its first blank (or "T"), for the card only. */
-export function datePart(value: unknown): string {
-  return shownText(value).split(/[ T]/)[0];
 }
 
 /** One page of a customer's individual list: the customer, the page size, the page number. */
@@ -55,7 +51,7 @@ export interface IndividualListOptions {
  * The individual requests and contracts lists: page by page, newest first on the date and time as
  * sent, each card showing the date alone; the captions and the status follow the language of entry.
  */
-export function individualList(s: Services, options: IndividualListOptions) {
+export function useIndividualList(s: Services, options: IndividualListOptions) {
   const state = reactive({ lang: 'AR' as Lang, ...captions('AR', options.numberLabel) });
   const list = createPagedList<IndividualRecord, IndividualCard>(s, {
     pageName: options.pageName,

@@ -1,8 +1,8 @@
 import type { CookieService } from '../../core/cookieService';
 import { isRecord, request } from '../../core/request/helper';
 import type { Services } from '../../core/services';
-import { CONTRACT_STATUS_NOT_PAID } from '../hourly/hourlyContract';
-import { recordId } from '../hourly/recordDetails';
+import { CONTRACT_STATUS_NOT_PAID } from '../../booking/hourlyContract/hourlyContract';
+import { recordId } from '../../booking/details/recordDetails';
 import { GetStoredContract, removeIndvContract } from './draft';
 
 /*

@@ -93,7 +93,7 @@ export type EntryListStatus = 'shown' | 'failed' | 'empty';
  * answer replaces the shown one; a failure (said by the request service) keeps it. The
  * re-init does nothing. The step cannot go on without its list, so an empty or failed one says so.
  */
-export function entryList<T>(s: Services, options: EntryListOptions<T>) {
+export function useEntryList<T>(s: Services, options: EntryListOptions<T>) {
   const state = reactive({ items: [] as T[], status: 'shown' as EntryListStatus }) as {
     items: T[];
     status: EntryListStatus;

@@ -8,7 +8,7 @@ import type { Bilingual } from '../../core/language/lang';
 import { storedLanguage } from '../../core/pageController';
 import { startIndvContract } from './draft';
 import { employeeSettings } from './employeeSettings';
-import { smartSelectRow } from './smartSelect';
+import { useSmartSelectRow } from '../../forms/smartSelect';
 import { GetReligion, skillsOf } from './workerValues';
 
 /*
@@ -108,7 +108,7 @@ function sorted(entries: ListEntry<WorkerRecord, WorkerCard>[], by: WorkerSort) 
   return [...entries].sort((a, b) => compare(a.shown, b.shown));
 }
 
-export function workerList(s: Services, options: WorkerListOptions) {
+export function useWorkerList(s: Services, options: WorkerListOptions) {
   const state = reactive({
     query: queryOf(null),
     SortBy: 'birthdate' as WorkerSort,
@@ -166,7 +166,7 @@ export function workerList(s: Services, options: WorkerListOptions) {
 
   // The sort row shows with the workers only: its widget comes and goes with it.
   const sortShown = computed(() => list.state.isLoaded && list.state.records.length > 0);
-  const sortRow = smartSelectRow(s, options.pageName, {
+  const sortRow = useSmartSelectRow(s, options.pageName, {
     row: 'workerSort',
     mode: 'popup',
     wanted: () => sortShown.value,
@@ -221,4 +221,4 @@ export function workerList(s: Services, options: WorkerListOptions) {
   };
 }
 
-export type WorkerListController = ReturnType<typeof workerList>;
+export type WorkerListController = ReturnType<typeof useWorkerList>;

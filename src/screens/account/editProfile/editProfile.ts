@@ -1,14 +1,8 @@
 import { reactive } from 'vue';
 import type { Contact } from '../../../account/contact';
 import { say, useForm } from '../../../forms/formRules';
-import {
-  LoadCities,
-  LoadCountries,
-  LoadGenders,
-  createProfileRows,
-  LoadUserDetails,
-  useLookupChain,
-} from '../../../forms/lookups';
+import { LoadCities, LoadCountries, LoadGenders, useLookupChain } from '../../../forms/lookups';
+import { createProfileRows, LoadUserDetails } from '../../../account/profileCompletion';
 import { callWithIndicator, verdictOf } from '../../../core/request/helper';
 import { asRecord } from '../../../core/request/replyFields';
 import { readUser } from '../../../account/session';

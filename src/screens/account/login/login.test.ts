@@ -6,7 +6,6 @@ import { REPLY_TEXTS } from '../../../core/request/replies';
 import { bootSandboxApp, failedResponses, type SandboxApp } from '../../../testing/sandboxApp';
 import { nextTick } from 'vue';
 import { answered, arabicDigits, sentBodies, signInKeys, typeInPopup } from '../../../testing/accountTesting';
-import type { MainController } from '../../sideMenu/mainController';
 import type { LoginController } from './login';
 
 const CONFIRMED = { mobile: '0551234567', password: '123456' };
@@ -195,7 +194,7 @@ describe('sign-in', () => {
     await nextTick();
     expect(shown()).toEqual(['يجب إدخال رقم الجوال', 'يجب إدخال كلمة السر']);
     // The menu's language entry, then the back button to the sign-in screen, which keeps its form.
-    (app.controllers.mainController as MainController).GoToChangeLanguage();
+    (app.controllers.mainController as { GoToChangeLanguage(): void }).GoToChangeLanguage();
     app.platform.shell.fire('backbutton');
     expect(app.view.activePage?.name).toBe('login');
     await nextTick();

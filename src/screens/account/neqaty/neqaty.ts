@@ -2,7 +2,7 @@ import { reactive } from 'vue';
 import { callWithIndicator } from '../../../core/request/helper';
 import { commonActions, registerPage } from '../../../core/pageController';
 import type { Services } from '../../../core/services';
-import { forCustomer } from '../records';
+import { forCustomer } from '../../../account/records';
 
 /** The balance of `api/Loyality/LoyalityBalance`, keys lowered. */
 export interface LoyaltyBalance {

@@ -3,7 +3,7 @@ import { commonActions, storedLanguage } from '../../../core/pageController';
 import { createPagedList, shownText } from '../../../core/pagedList';
 import { trustAsHtml } from '../../../core/pictures';
 import type { Services } from '../../../core/services';
-import { customerPagePath } from '../records';
+import { customerPagePath } from '../../../account/records';
 
 /** A help ticket of `api/CustomerTicket/Tolva/GetTickets_M`, keys lowered. */
 export interface Ticket {

@@ -2,7 +2,7 @@ import { reactive } from 'vue';
 import { commonActions, storedLanguage } from '../../../core/pageController';
 import { createPagedList, shownText, timeOf } from '../../../core/pagedList';
 import type { Services } from '../../../core/services';
-import { balanceFromQuery, customerPagePath } from '../records';
+import { balanceFromQuery, customerPagePath } from '../../../account/records';
 
 /** A consumed points record of `api/Loyality/PointsConsuming_M`, keys lowered. */
 export interface ConsumedPoints {

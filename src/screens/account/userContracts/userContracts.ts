@@ -1,101 +1,10 @@
-import { reactive } from 'vue';
-import { commonActions, storedLanguage } from '../../../core/pageController';
-import {
-  createPagedList,
-  shownText,
-  timeOf,
-  withBlankForT,
-  type PagedListMember,
-} from '../../../core/pagedList';
-import type { PageNumberKey } from '../../../core/storeKeys';
+import { withBlankForT } from '../../../core/pagedList';
 import type { Services } from '../../../core/services';
-import { customerPagePath } from '../records';
-
-/** A contract of `api/Profile/HourlyContract/All_M`, keys lowered. */
-export interface ContractItem {
-  contractId?: unknown;
-  contractNum?: unknown;
-  statusName?: unknown;
-  finalPrice?: unknown;
-  /** Date and time, separated by "T". */
-  createdOn?: unknown;
-  [field: string]: unknown;
-}
-
-export interface ContractCard {
-  statusName: string;
-  contractNum: string;
-  finalPrice: string;
-  createdOn: string;
-}
-
-const CAPTIONS = {
-  AR: {
-    lblComplaintTicketNumber: 'رقم العقد :',
-    lblComplaintContractNumber: 'المبلغ :',
-    lblComplaintTicketDesc: 'التاريخ :',
-    lblContractCurrency: 'ريال',
-  },
-  EN: {
-    lblComplaintTicketNumber: 'Number : ',
-    lblComplaintContractNumber: 'Cost : ',
-    lblComplaintTicketDesc: 'Date : ',
-    lblContractCurrency: 'SAR',
-  },
-};
-
-export interface ContractsListOptions {
-  pageName: PagedListMember<ContractItem, ContractCard>['pageName'];
-  pageKey: PageNumberKey;
-  path: string;
-  /** How a card shows `createdOn`. */
-  shownDate: (createdOn: unknown) => string;
-}
-
-/**
- * A contracts list of cards with status, number, amount and date, newest first, page by page: a
- * card opens `contractInfo` with the whole item, the add button the hourly terms.
- */
-export function contractsList(s: Services, options: ContractsListOptions) {
-  const state = reactive({ ...CAPTIONS.AR });
-
-  const list = createPagedList<ContractItem, ContractCard>(s, {
-    pageName: options.pageName,
-    pageKey: options.pageKey,
-    paged: true,
-    listField: 'contracts',
-    path: (pageNumber) => customerPagePath(s, options.path, pageNumber),
-    sortValue: (contract) => timeOf(contract.createdOn),
-    id: (contract) => shownText(contract.contractId),
-    prepare: (contract) => ({
-      statusName: shownText(contract.statusName),
-      contractNum: shownText(contract.contractNum),
-      finalPrice: shownText(contract.finalPrice),
-      createdOn: options.shownDate(contract.createdOn),
-    }),
-    backToIntroFrom: 'paymentMethod',
-    onEntryLoaded: () => Object.assign(state, CAPTIONS[storedLanguage(s)]),
-  });
-
-  return {
-    state,
-    list: list.state,
-    ...commonActions(s),
-    ClearListData: list.ClearListData,
-    LoadUserContracts: list.LoadFirstPage,
-    GoToContractDetails: list.opensScreen((contract: ContractItem) =>
-      s.helpers.GoToPage('contractInfo', { contract }),
-    ),
-    AddNewContract: () => s.helpers.GoToPage('terms'),
-    GoBack: list.GoBack,
-  };
-}
-
-export type ContractsList = ReturnType<typeof contractsList>;
+import { useContractsList } from '../../contractsList';
 
 /** The customer's hourly contracts, newest first, page by page; a card opens its details. */
 export function userContractsController(s: Services) {
-  return contractsList(s, {
+  return useContractsList(s, {
     pageName: 'userContracts',
     pageKey: 'user-contracts-page-number',
     path: 'api/Profile/HourlyContract/All_M',

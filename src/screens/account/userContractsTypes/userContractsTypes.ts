@@ -1,6 +1,5 @@
 import { commonActions, storedLanguage } from '../../../core/pageController';
 import type { Services } from '../../../core/services';
-import { settings } from '../../../settings';
 import type { PageName } from '../../../framework/registry';
 
 /** The fixed request of the individual online-payment page that `GoToOnline` opens for a check. */
@@ -27,7 +26,7 @@ export function userContractsTypesController(s: Services) {
      */
     GoToOnline(): void {
       const lang = storedLanguage(s) === 'AR' ? 'ar' : 'en';
-      const url = `${settings.testWebSite}${lang}/PaymentForMobile/IndividualOnlinePayment/${CHECK_PAYMENT_REQUEST}`;
+      const url = `${s.settings.testWebSite}${lang}/PaymentForMobile/IndividualOnlinePayment/${CHECK_PAYMENT_REQUEST}`;
       s.platform.inAppBrowser.open(url, '_blank', 'location=no,toolbar=yes,zoom=no');
     },
   };

@@ -2,7 +2,7 @@ import { reactive } from 'vue';
 import { commonActions, storedLanguage } from '../../../core/pageController';
 import { beforeT, createPagedList, shownText, timeOf } from '../../../core/pagedList';
 import type { Services } from '../../../core/services';
-import { forCustomer } from '../records';
+import { forCustomer } from '../../../account/records';
 
 /** An invoice of `api/DomesticInvoice/GetUserInvoices_M/`, keys lowered. */
 export interface InvoiceItem {

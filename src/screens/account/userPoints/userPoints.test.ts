@@ -4,7 +4,7 @@ import { sandbox } from '../../../testing/workerSandbox';
 import type { TestApp } from '../../../testing/harness';
 import { cardTexts, eventually, pause, bootSandboxApp } from '../../../testing/sandboxApp';
 import type { NeqatyController } from '../neqaty/neqaty';
-import { ACTIVE_POINTS, NOT_ACTIVE_POINTS } from '../records';
+import { ACTIVE_POINTS, NOT_ACTIVE_POINTS } from '../../../account/records';
 import type { UserPointsController } from './userPoints';
 import type { Lang } from '../../../core/language/lang';
 

@@ -3,7 +3,7 @@ import { callWithIndicator } from '../../../core/request/helper';
 import { commonActions, storedLanguage } from '../../../core/pageController';
 import { beforeT, createPagedList, shownText, timeOf } from '../../../core/pagedList';
 import type { Services } from '../../../core/services';
-import { balanceFromQuery, customerPagePath, NOT_ACTIVE_POINTS } from '../records';
+import { balanceFromQuery, customerPagePath, NOT_ACTIVE_POINTS } from '../../../account/records';
 
 /** An earned points record of `api/Loyality/PointsSource_M`, keys lowered. */
 export interface EarnedPoints {

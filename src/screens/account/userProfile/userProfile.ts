@@ -1,6 +1,7 @@
 import { reactive } from 'vue';
 import type { Contact } from '../../../account/contact';
-import { LoadUserDetails, useLookupChain, type ChainContext } from '../../../forms/lookups';
+import { useLookupChain, type ChainContext } from '../../../forms/lookups';
+import { LoadUserDetails } from '../../../account/profileCompletion';
 import { signedInUser, updateStoredUser } from '../../../account/signedIn';
 import { commonActions, registerPage } from '../../../core/pageController';
 import type { Services } from '../../../core/services';

@@ -1,8 +1,8 @@
 import '../texts';
 import type { Services } from '../../../core/services';
-import { infoPage } from '../../info/shared';
+import { useInfoPage } from '../../infoPage';
 
 /** The company's founding, heritage and the story of its name. */
 export function aboutController(s: Services) {
-  return infoPage(s, 'about');
+  return useInfoPage(s, 'about');
 }

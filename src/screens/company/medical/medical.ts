@@ -1,11 +1,11 @@
 import '../texts';
 import type { Services } from '../../../core/services';
-import { callUs, emailRegex, infoPage, saudiMobileRegex } from '../../info/shared';
+import { callUs, emailRegex, useInfoPage, saudiMobileRegex } from '../../infoPage';
 
 /** The medical sector, with a call to the call centre. A later visit leaves the history as it is. */
 export function medicalController(s: Services) {
   return {
-    ...infoPage(s, 'medical', { keepsHistory: true }),
+    ...useInfoPage(s, 'medical', { keepsHistory: true }),
     CallUs: callUs(s),
     emailRegex,
     saudiMobileRegex,

@@ -1,8 +1,8 @@
 import '../texts';
 import type { Services } from '../../../core/services';
-import { infoPage } from '../../info/shared';
+import { useInfoPage } from '../../infoPage';
 
 /** The company's management. No control opens it. */
 export function membersController(s: Services) {
-  return infoPage(s, 'members');
+  return useInfoPage(s, 'members');
 }

@@ -1,8 +1,8 @@
 import '../texts';
 import type { Services } from '../../../core/services';
-import { infoPage } from '../../info/shared';
+import { useInfoPage } from '../../infoPage';
 
 /** Goals, message, vision and strategy. No control opens it. */
 export function missionController(s: Services) {
-  return infoPage(s, 'mission');
+  return useInfoPage(s, 'mission');
 }

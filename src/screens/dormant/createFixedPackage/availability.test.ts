@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bookingQuery } from '../../hourly/pricing';
+import { bookingQuery } from '../../../booking/pricing/pricing';
 import { FIXED_PACKAGE, OPEN_PACKAGE, RIYADH } from '../fixedPackage.samples';
 import type { FixedPackage } from '../fixedPackage';
 import {

@@ -1,14 +1,14 @@
 import type { Bilingual, Lang } from '../../../core/language/lang';
 import { asRecord, asText } from '../../../core/request/helper';
-import type { DraftArea, DraftCity, KeyValue } from '../../hourly/draft';
+import type { DraftArea, DraftCity, KeyValue } from '../../../booking/hourlyDraft/draft';
 import {
   markPackages,
   type BookingChoice,
   type PricedPackage,
   type QueryLayout,
   type ShiftType,
-} from '../../hourly/pricing';
-import { PROMOTION_TEXTS, type PromotionVerdict } from '../../hourly/promotion';
+} from '../../../booking/pricing/pricing';
+import { PROMOTION_TEXTS, type PromotionVerdict } from '../../../booking/promotion/promotion';
 import { isMorningPackage, type FixedPackage } from '../fixedPackage';
 
 /*

@@ -6,10 +6,10 @@ import { openDormantApp, type DormantApp } from '../../../testing/dormantTesting
 import { DENIED, NO_CONTRACTS, nextWeekday, tapCalendarDay } from '../../../testing/hourlyTesting';
 import type { PlannedReply } from '../../../testing/sandboxControls';
 import { sanitiseHtml } from '../../../core/pictures/serverHtml';
-import { GetStoredContract } from '../../hourly/draft';
-import { PROMOTION_TEST_PATH } from '../../hourly/promotion';
+import { GetStoredContract } from '../../../booking/hourlyDraft/draft';
+import { PROMOTION_TEST_PATH } from '../../../booking/promotion/promotion';
 import { UNPAID_CONTRACT_PATH } from '../../../booking/unpaidGate/unpaidGate';
-import { formatFirstVisit } from '../../hourly/visitCalendar';
+import { formatFirstVisit } from '../../../booking/visitCalendar/visitCalendar';
 import type { FixedPackage } from '../fixedPackage';
 import { EVENING_EIGHT_HOURS, FILIPINO, FIXED_PACKAGE, OPEN_PACKAGE, RIYADH } from '../fixedPackage.samples';
 import { fixedPackagesController, type FixedPackagesController } from '../fixedPackages/fixedPackages';

@@ -22,13 +22,17 @@ import {
   type BookingHandlers,
   type BookingLookupOptions,
   type ChosenDistrict,
-} from '../../hourly/bookingLookups';
-import { hasStoredContract, startStoredContract, type DraftDay } from '../../hourly/draft';
-import { useFormRequests } from '../../hourly/formRequests';
-import { bookingQuery, canSelect, type PricedPackage } from '../../hourly/pricing';
-import { createPromotionState, isTyped, usePromotionTest } from '../../hourly/promotion';
-import { FIRST_VISIT_PLACEHOLDER, useFirstVisitWindow, useVisitCalendar } from '../../hourly/visitCalendar';
-import { englishDayList, shownDay, splitDays, toEnglishDay } from '../../hourly/weekdays';
+} from '../../../booking/bookingLookups/bookingLookups';
+import { hasStoredContract, startStoredContract, type DraftDay } from '../../../booking/hourlyDraft/draft';
+import { useFormRequests } from '../../../booking/formRequests/formRequests';
+import { bookingQuery, canSelect, type PricedPackage } from '../../../booking/pricing/pricing';
+import { createPromotionState, isTyped, usePromotionTest } from '../../../booking/promotion/promotion';
+import {
+  FIRST_VISIT_PLACEHOLDER,
+  useFirstVisitWindow,
+  useVisitCalendar,
+} from '../../../booking/visitCalendar/visitCalendar';
+import { englishDayList, shownDay, splitDays, toEnglishDay } from '../../../booking/weekdays/weekdays';
 import { isMorningPackage, readFixedPackage, unregistered, type FixedPackage } from '../fixedPackage';
 import {
   checkIds,

@@ -7,11 +7,12 @@ import { openPageNamed } from '../../../core/rootStandIns';
 import { asText, callWithIndicator, inFlight, isRecord, verdictOf } from '../../../core/request/helper';
 import type { Services } from '../../../core/services';
 import { say, useForm } from '../../../forms/formRules';
-import { LoadCities, LoadCountries, LoadUserDetails, useLookupChain } from '../../../forms/lookups';
+import { LoadCities, LoadCountries, useLookupChain } from '../../../forms/lookups';
+import { LoadUserDetails } from '../../../account/profileCompletion';
 import { createPickerRow, resetPickerRow, type PickerRow } from '../../../forms/pickerRow';
 import { useSelectPopup } from '../../../forms/selectPopup';
-import { LoadAreas as loadDistricts } from '../../hourly/bookingLookups';
-import { GetCurrentLocation } from '../../hourly/currentLocality';
+import { LoadAreas as loadDistricts } from '../../../booking/bookingLookups/bookingLookups';
+import { GetCurrentLocation } from '../../../booking/currentLocality/currentLocality';
 import { unpaidContractGate } from '../../../booking/unpaidGate/unpaidGate';
 import { openUnpaidRecord, readUnpaidRecord, type UnpaidRecord } from '../unpaidRecord';
 

@@ -1,11 +1,11 @@
 import type { Services } from '../../../core/services';
-import { goToOthers, sectorHome } from '../../info/sectorHome';
+import { goToOthers, useSectorHome } from '../../sectorHome';
 
 /** The individual sector's home of tiles: cleaning and other services, the call, the training tile. */
 export function individualSectorHomeController(s: Services) {
   // A later visit only sets the marker again: the history stays as it is.
   return {
-    ...sectorHome(s, 'individualSectorHome', { reinit: () => undefined }),
+    ...useSectorHome(s, 'individualSectorHome', { reinit: () => undefined }),
     GoToOthers: goToOthers(s),
     // Nothing to wait for: the tiles show from the first showing.
     state: { isLoaded: true },

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { mountDormant } from '../../../testing/dormantTesting';
 import { eventually } from '../../../testing/sandboxApp';
 import { sandbox } from '../../../testing/workerSandbox';
-import { INDIVIDUAL_CONTRACTS_PATH } from '../../individual/userIndvContracts/userIndvContracts';
+import { INDIVIDUAL_CONTRACTS_PATH } from '../../../account/records';
 import { indvUserContractsController } from './indvUserContracts';
 
 const older = {

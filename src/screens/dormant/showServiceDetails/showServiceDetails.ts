@@ -1,10 +1,10 @@
 import type { Services } from '../../../core/services';
-import { goToOthers, sectorHome } from '../../info/sectorHome';
+import { goToOthers, useSectorHome } from '../../sectorHome';
 
 /** The banner over two captioned tiles, cleaning and other services. */
 export function showServiceDetailsController(s: Services) {
   return {
-    ...sectorHome(s, 'showServiceDetails', { reinit: () => undefined }),
+    ...useSectorHome(s, 'showServiceDetails', { reinit: () => undefined }),
     GoToOthers: goToOthers(s),
     // Nothing to wait for: the tiles show from the first showing.
     state: { isLoaded: true },

@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import type { Lang } from '../../../core/language/lang';
 import type { Services } from '../../../core/services';
 import type { PageData } from '../../../framework/pageEvents';
-import { WEEKDAYS } from '../../hourly/weekdays';
+import { WEEKDAYS } from '../../../booking/weekdays/weekdays';
 
 /*
  * The made-up cleaning orders of the demo screens: every value drawn on the device, nothing read

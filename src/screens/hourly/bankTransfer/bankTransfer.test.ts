@@ -14,7 +14,12 @@ import {
 } from '../../../testing/hourlyTesting';
 import { eventually, failedResponses, pause } from '../../../testing/sandboxApp';
 import { sandbox } from '../../../testing/workerSandbox';
-import { cleanPictureName, MAX_PICTURE_BYTES, NOT_A_PICTURE, PLACEHOLDER_PICTURE } from '../pictureUpload';
+import {
+  cleanPictureName,
+  MAX_PICTURE_BYTES,
+  NOT_A_PICTURE,
+  PLACEHOLDER_PICTURE,
+} from '../../../booking/picture/pictureUpload';
 import { BANK_TRANSFER_UPLOAD_PATH } from './bankTransfer';
 import type { BankTransferController } from './bankTransfer';
 

@@ -1,35 +1,41 @@
 import type { Services } from '../../../core/services';
-import { useBankTransfer, fieldText } from '../bankTransferPage';
-import { GetStoredContract, removeStoredContract } from '../draft';
-import { recordId } from '../recordDetails';
+import {
+  useBankTransfer,
+  fieldText,
+  type ReceivedContract,
+} from '../../../booking/bankTransfer/bankTransferPage';
+import { isRecord } from '../../../core/request/helper';
+import {
+  GetStoredContract,
+  removeStoredContract,
+  type StoredContract,
+} from '../../../booking/hourlyDraft/draft';
+import { recordId } from '../../../booking/details/recordDetails';
 
 const PAGE = 'bankTransfer';
 export const BANK_TRANSFER_UPLOAD_PATH = 'api/Payment/SystemicBankTransfer';
 
 /** A field of the contract in use, else the draft's field of the same meaning (`duration` `value`, ...). */
-const eitherText = (
-  contract: Record<string, unknown> | null,
-  field: string,
-  draftField: string,
-  part: string,
-) => fieldText(contract, field) || fieldText(contract?.[draftField], part);
+const eitherText = (contract: unknown, field: string, draftField: string, part: string) =>
+  fieldText(contract, field) || fieldText(isRecord(contract) ? contract[draftField] : undefined, part);
 
 /**
  * The hourly bank transfer: the contract the payment page handed on (a contract's details), else
  * the booking draft; the receipt's picture is uploaded for its `ContractId`, else `contractId`.
  */
 export function bankTransferController(s: Services) {
-  return useBankTransfer(s, {
+  return useBankTransfer<ReceivedContract | StoredContract>(s, {
     page: PAGE,
-    contractInUse: (received) =>
-      received ?? (GetStoredContract(s.CookieService) as Record<string, unknown> | null),
+    contractInUse: (received) => received ?? GetStoredContract(s.CookieService),
     figures: (contract) => ({
       amount: fieldText(contract?.selectedPackage, 'totalPriceWithVat'),
       duration: eitherText(contract, 'contractDurationName', 'duration', 'value'),
       workers: eitherText(contract, 'numOfWorkers', 'worker', 'key'),
       visits: eitherText(contract, 'numOfVisits', 'visit', 'key'),
     }),
-    contractId: (contract) => recordId(contract?.ContractId) ?? recordId(contract?.contractId),
+    contractId: (contract) =>
+      recordId(contract?.ContractId) ??
+      recordId(contract && 'contractId' in contract ? contract.contractId : null),
     uploadPath: BANK_TRANSFER_UPLOAD_PATH,
     resetPictureOnEntry: true,
     removeDraft: () => removeStoredContract(s.CookieService),

@@ -7,19 +7,19 @@ import { callWithIndicator, inFlight, verdictOf } from '../../../core/request/he
 import { REPLY_TEXTS } from '../../../core/request/replies';
 import type { Services } from '../../../core/services';
 import { emailRegex, rules, say, useForm } from '../../../forms/formRules';
+import { useLookupChain } from '../../../forms/lookups';
 import {
   createProfileRows,
   UPDATE_PROFILE_PATH,
-  useLookupChain,
   profileCompletionSteps,
-} from '../../../forms/lookups';
+} from '../../../account/profileCompletion';
 import type { PickerRow } from '../../../forms/pickerRow';
 import { hourlyIdRule, saudiIdField } from '../../../forms/saudiId';
 import { useSelectPopup } from '../../../forms/selectPopup';
-import { writeProfile, type KeyValue } from '../draft';
+import { writeProfile, type KeyValue } from '../../../booking/hourlyDraft/draft';
 
 const PAGE = 'completeProfile';
-export { CREATE_CRM_USER_PATH, UPDATE_PROFILE_PATH } from '../../../forms/lookups';
+export { CREATE_CRM_USER_PATH, UPDATE_PROFILE_PATH } from '../../../account/profileCompletion';
 
 /** Body of `api/contact/UpdateProfile_M`, fields in the order the back end reads them. */
 export interface UpdateProfileBody {

@@ -11,16 +11,20 @@ import {
   verdictOf,
 } from '../../../core/request/helper';
 import type { Services } from '../../../core/services';
-import { decimal } from '../pricing';
-import { GetStoredContract, writeCreatedContract, type StoredContract } from '../draft';
+import { decimal } from '../../../booking/pricing/pricing';
+import {
+  GetStoredContract,
+  writeCreatedContract,
+  type StoredContract,
+} from '../../../booking/hourlyDraft/draft';
 import { unpaidContractGate } from '../../../booking/unpaidGate/unpaidGate';
 import { PACKAGE_FIGURES, amountOf, packageAmountsValid } from '../../../booking/amounts/amounts';
 import {
-  createdRecordGuard,
+  useCreatedRecordGuard,
   HOURLY_CONTRACTS,
   outcomeUnknown,
 } from '../../../booking/createdRecord/createdRecord';
-import { joinDays, shownDay, splitDays, toEnglishDay } from '../weekdays';
+import { joinDays, shownDay, splitDays, toEnglishDay } from '../../../booking/weekdays/weekdays';
 
 const PAGE = 'contractDetails';
 export const PROFILE_COMPLETED_PATH = 'api/contact/IsProfileCompleted_M/';
@@ -137,7 +141,7 @@ export function contractDetailsController(s: Services) {
     creating: false,
   });
   const creation = inFlight();
-  const guard = createdRecordGuard(s, PAGE, HOURLY_CONTRACTS);
+  const guard = useCreatedRecordGuard(s, PAGE, HOURLY_CONTRACTS);
   const onPage = () => s.fw7.views[0]?.activePage?.name === PAGE;
 
   registerPage(s, PAGE, {

@@ -12,7 +12,6 @@ import {
 } from '../../../testing/hourlyTesting';
 import { failedResponses, requestsSettled } from '../../../testing/sandboxApp';
 import { sandbox } from '../../../testing/workerSandbox';
-import { prepareContract } from '../hourlyContract';
 import type { ContractInfoController } from './contractInfo';
 
 async function openDetails(query: unknown, storage: Record<string, string> = {}) {
@@ -85,21 +84,6 @@ describe('hourly contract details', () => {
     const app = await openDetails({ contract: { contractNum: 'HC-1' } });
     expect(await sandbox.receivedRequests('api/HourlyContract/GetDetails/')).toEqual([]);
     expect(app.view.activePage?.name).toBe('userContracts');
-  });
-
-  it.each([
-    ['Sunday,Tuesday,Thursday', '2026-05-01T09:00:00', 3, '2026-05-01'],
-    ['', '2026-05-01', 0, '2026-05-01'],
-    [undefined, undefined, 0, ''],
-    ['Sunday,', 'x', 1, 'x'],
-  ])('days %j and first visit %j show %d days and %j', (selectedDays, startDay, days, shownDay) => {
-    const contract = prepareContract({ selectedDays, startDay, statusCode: 100000006 });
-    expect([contract.availableDaysNumber, contract.startDay, contract.IsNotPaid]).toEqual([
-      days,
-      shownDay,
-      true,
-    ]);
-    expect(prepareContract({ statusCode: '100000000' }).IsNotPaid).toBe(false);
   });
 });
 

@@ -10,9 +10,9 @@ import {
   prepareContract,
   type ContractDetails,
   type PackageCost,
-} from '../hourlyContract';
-import { recordId, useRecordDetails } from '../recordDetails';
-import { joinDays, shownDay, splitDays } from '../weekdays';
+} from '../../../booking/hourlyContract/hourlyContract';
+import { recordId, useRecordDetails } from '../../../booking/details/recordDetails';
+import { joinDays, shownDay, splitDays } from '../../../booking/weekdays/weekdays';
 
 const PAGE = 'contractInfo';
 export const SEND_CANCEL_CODE_PATH = 'api/HourlyContract/SendCancelCode';

@@ -12,10 +12,10 @@ import {
   visitCalendar,
   type BookingFormApp,
 } from '../../../testing/hourlyTesting';
-import { GetStoredContract } from '../draft';
-import { formatFirstVisit } from '../visitCalendar';
-import { HOURLY_PRICING_PATH } from '../pricing';
-import { PROMOTION_TEST_PATH } from '../promotion';
+import { GetStoredContract } from '../../../booking/hourlyDraft/draft';
+import { formatFirstVisit } from '../../../booking/visitCalendar/visitCalendar';
+import { HOURLY_PRICING_PATH } from '../../../booking/pricing/pricing';
+import { PROMOTION_TEST_PATH } from '../../../booking/promotion/promotion';
 
 const RIYADH = '0a1c0001-5b2e-e411-80c4-00155d010303';
 const MALAZ = '0b2d0002-6c3f-e511-80c4-00155d010303';

@@ -17,9 +17,9 @@ import {
   followNationalities,
   type BookingHandlers,
   type ChosenDistrict,
-} from '../bookingLookups';
-import { hasStoredContract, startStoredContract, type KeyValue } from '../draft';
-import { useFormRequests } from '../formRequests';
+} from '../../../booking/bookingLookups/bookingLookups';
+import { hasStoredContract, startStoredContract, type KeyValue } from '../../../booking/hourlyDraft/draft';
+import { useFormRequests } from '../../../booking/formRequests/formRequests';
 import {
   bookingQuery,
   canSelect,
@@ -30,16 +30,21 @@ import {
   PACKAGE_TEXTS,
   type BookingChoice,
   type PricedPackage,
-} from '../pricing';
+} from '../../../booking/pricing/pricing';
 import { packageAmountsValid } from '../../../booking/amounts/amounts';
-import { createPromotionState, isTyped, promotionOfPackages, usePromotionTest } from '../promotion';
+import {
+  createPromotionState,
+  isTyped,
+  promotionOfPackages,
+  usePromotionTest,
+} from '../../../booking/promotion/promotion';
 import {
   CALENDAR_KEYS_HINT,
   FIRST_VISIT_PLACEHOLDER,
   useFirstVisitWindow,
   useVisitCalendar,
-} from '../visitCalendar';
-import { englishDayList, shownDay, splitDays } from '../weekdays';
+} from '../../../booking/visitCalendar/visitCalendar';
+import { englishDayList, shownDay, splitDays } from '../../../booking/weekdays/weekdays';
 
 const PAGE = 'create';
 

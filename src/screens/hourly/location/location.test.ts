@@ -14,7 +14,7 @@ import {
   streetResult,
   type StepApp,
 } from '../../../testing/hourlyTesting';
-import { LOCATION_LOOKUP_PATHS } from '../locationLookups';
+import { LOCATION_LOOKUP_PATHS } from '../../../booking/location/locationLookups';
 import type { LocationController } from './location';
 
 type LocationApp = StepApp<LocationController>;

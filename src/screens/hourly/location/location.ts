@@ -1,6 +1,6 @@
 import type { Services } from '../../../core/services';
-import { storedLocation, writeLocation } from '../draft';
-import { gpsOffText, useLocationStep } from '../locationStep';
+import { storedLocation, writeLocation } from '../../../booking/hourlyDraft/draft';
+import { gpsOffText, useLocationStep } from '../../../booking/location/locationStep';
 
 /**
  * The hourly booking's location step (step 3 when the address is new): the shared location step

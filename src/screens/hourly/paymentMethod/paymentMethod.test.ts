@@ -13,7 +13,7 @@ import {
 } from '../../../testing/hourlyTesting';
 import { eventually, pause } from '../../../testing/sandboxApp';
 import { sandbox } from '../../../testing/workerSandbox';
-import { PAID_DELAY_MS, paymentWebBase } from '../paymentPage';
+import { PAID_DELAY_MS, paymentWebBase } from '../../../booking/payment/paymentPage';
 import type { PaymentMethodController } from './paymentMethod';
 
 const { contractId, crmUserId } = UNPAID_CONTRACT;

@@ -1,9 +1,13 @@
 import { request } from '../../../core/request/helper';
 import type { Services } from '../../../core/services';
-import { CONTRACT_STATUS_NOT_PAID, contractDetailsPath, contractOf } from '../hourlyContract';
-import { GetStoredContract, removeStoredContract } from '../draft';
-import { usePaymentPage } from '../paymentPage';
-import { recordId } from '../recordDetails';
+import {
+  CONTRACT_STATUS_NOT_PAID,
+  contractDetailsPath,
+  contractOf,
+} from '../../../booking/hourlyContract/hourlyContract';
+import { GetStoredContract, removeStoredContract } from '../../../booking/hourlyDraft/draft';
+import { usePaymentPage } from '../../../booking/payment/paymentPage';
+import { recordId } from '../../../booking/details/recordDetails';
 
 const PAGE = 'paymentMethod';
 
@@ -20,11 +24,13 @@ export function shopperResultPath(contractId: string, crmUserId: string): string
 export function paymentMethodController(s: Services) {
   return usePaymentPage(s, {
     page: PAGE,
-    draft: () => GetStoredContract(s.CookieService) as Record<string, unknown> | null,
+    draft: () => GetStoredContract(s.CookieService),
     removeDraft: () => removeStoredContract(s.CookieService),
     // A received contract is paid by its `contractId`; the draft by its `ContractId`, else `contractId`.
     paidId: (received, draft) =>
-      received ? recordId(received.contractId) : (recordId(draft?.ContractId) ?? recordId(draft?.contractId)),
+      received
+        ? recordId(received.contractId)
+        : (recordId(draft?.ContractId) ?? recordId(draft && 'contractId' in draft ? draft.contractId : null)),
     pagePath: (id, user) =>
       typeof user.crmUserId === 'string' && user.crmUserId !== ''
         ? shopperResultPath(id, user.crmUserId)

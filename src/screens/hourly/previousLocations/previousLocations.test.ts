@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { GeocodeResult } from '../../../platform/maps';
 import { eventually } from '../../../testing/sandboxApp';
 import { landsOn, openStep, type StepApp } from '../../../testing/hourlyTesting';
-import { previousLocationOf } from '../previousLocationsStep';
+import { previousLocationOf } from '../../../booking/previousLocations/previousLocationsStep';
 import type { PreviousLocationsController } from './previousLocations';
 
 type PreviousApp = StepApp<PreviousLocationsController>;

@@ -1,6 +1,6 @@
 import type { Services } from '../../../core/services';
-import { writeLocation } from '../draft';
-import { usePreviousLocations } from '../previousLocationsStep';
+import { writeLocation } from '../../../booking/hourlyDraft/draft';
+import { usePreviousLocations } from '../../../booking/previousLocations/previousLocationsStep';
 
 /**
  * The hourly booking's earlier addresses (step 3 when the customer has some): the visit schedule

@@ -3,8 +3,8 @@ import { readUser } from '../../../account/session';
 import { commonActions, registerPage, storedLanguage } from '../../../core/pageController';
 import { asRecord, asText, callWithIndicator, inFlight, latestOnly } from '../../../core/request/helper';
 import type { Services } from '../../../core/services';
-import { GetStoredContract, writeSchedule, type StoredContract } from '../draft';
-import { englishDayList } from '../weekdays';
+import { GetStoredContract, writeSchedule, type StoredContract } from '../../../booking/hourlyDraft/draft';
+import { englishDayList } from '../../../booking/weekdays/weekdays';
 
 const PAGE = 'shifts';
 export const SHIFT_DAYS_PATH = 'api/HourlyPricing/ContractShiftDays';

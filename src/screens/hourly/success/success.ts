@@ -1,7 +1,7 @@
 import { asText } from '../../../core/request/helper';
 import type { Services } from '../../../core/services';
-import { useBookingSuccess } from '../bookingSuccess';
-import { GetStoredContract } from '../draft';
+import { useBookingSuccess } from '../../../booking/success/bookingSuccess';
+import { GetStoredContract } from '../../../booking/hourlyDraft/draft';
 
 /**
  * The hourly booking's success screen, step 5: the new contract's number, the promotion discount

@@ -4,7 +4,7 @@ import { trustAsHtml } from '../../../core/pictures';
 import { commonActions, registerPage } from '../../../core/pageController';
 import { callWithIndicator, inFlight } from '../../../core/request/helper';
 import type { Services } from '../../../core/services';
-import { GetCurrentLocation } from '../currentLocality';
+import { GetCurrentLocation } from '../../../booking/currentLocality/currentLocality';
 import { unpaidContractGate } from '../../../booking/unpaidGate/unpaidGate';
 
 const PAGE = 'terms';

@@ -2,8 +2,8 @@ import { reactive } from 'vue';
 import { storedLanguage } from '../../../core/pageController';
 import { asText, callWithIndicator, isRecord } from '../../../core/request/helper';
 import type { Services } from '../../../core/services';
-import { CONTRACT_STATUS_NOT_PAID } from '../../hourly/hourlyContract';
-import { recordId, useRecordDetails } from '../../hourly/recordDetails';
+import { CONTRACT_STATUS_NOT_PAID } from '../../../booking/hourlyContract/hourlyContract';
+import { recordId, useRecordDetails } from '../../../booking/details/recordDetails';
 import { dayMonthYear, invoiceCards, statusText, type InvoiceCard } from '../individualDetails';
 import { indvContractDetailsPath } from '../individualPayment';
 

@@ -6,14 +6,8 @@ import type { Bilingual } from '../../../core/language/lang';
 import { asRecord, asText, callWithIndicator, inFlight, verdictOf } from '../../../core/request/helper';
 import type { Services } from '../../../core/services';
 import { emailRegex, rules, say, useForm, type Rule } from '../../../forms/formRules';
-import {
-  LoadCities,
-  LoadCountries,
-  LoadGenders,
-  LoadUserDetails,
-  lookupLoader,
-  useLookupChain,
-} from '../../../forms/lookups';
+import { LoadCities, LoadCountries, LoadGenders, lookupLoader, useLookupChain } from '../../../forms/lookups';
+import { LoadUserDetails } from '../../../account/profileCompletion';
 import { createPickerRow, isBlankKey, type PickerRow } from '../../../forms/pickerRow';
 import { individualRequestIdRule, saudiIdField } from '../../../forms/saudiId';
 import { useSelectPopup } from '../../../forms/selectPopup';

@@ -11,8 +11,8 @@ import {
 import { pageText } from '../../../testing/hourlyTesting';
 import { eventually } from '../../../testing/sandboxApp';
 import { sandbox } from '../../../testing/workerSandbox';
-import { UPLOADED_DELAY_MS } from '../../hourly/bankTransferPage';
-import { PLACEHOLDER_PICTURE } from '../../hourly/pictureUpload';
+import { UPLOADED_DELAY_MS } from '../../../booking/bankTransfer/bankTransferPage';
+import { PLACEHOLDER_PICTURE } from '../../../booking/picture/pictureUpload';
 import { INDV_BANK_TRANSFER_UPLOAD_PATH, type IndvBankTransferController } from './indvBankTransfer';
 
 const CONFIRM = 'برجاء التأكد من تحويل المبلغ وعمل التحويل البنكي بنجاح ثم رفع صورة التحويل';

@@ -1,5 +1,5 @@
 import type { Services } from '../../../core/services';
-import { fieldText, useBankTransfer } from '../../hourly/bankTransferPage';
+import { fieldText, useBankTransfer } from '../../../booking/bankTransfer/bankTransferPage';
 import { GetStoredContract } from '../draft';
 import { individualPaidId, removeDraftIfPaid } from '../individualPayment';
 
@@ -14,8 +14,7 @@ export const INDV_BANK_TRANSFER_UPLOAD_PATH = 'api/Payment/UploadInvoiceBankFile
 export function indvBankTransferController(s: Services) {
   return useBankTransfer(s, {
     page: 'indvBankTransfer',
-    contractInUse: (received) =>
-      received ?? (GetStoredContract(s.CookieService) as Record<string, unknown> | null),
+    contractInUse: (received) => received ?? GetStoredContract(s.CookieService),
     figures: (contract) => ({
       amount: fieldText(contract, 'totalPriceWithVat'),
       duration: '',

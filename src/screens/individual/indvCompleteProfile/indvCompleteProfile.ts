@@ -6,17 +6,17 @@ import { callWithIndicator, inFlight, showServiceError, verdictOf } from '../../
 import { REPLY_TEXTS } from '../../../core/request/replies';
 import type { Services } from '../../../core/services';
 import { say, useForm } from '../../../forms/formRules';
+import { useLookupChain } from '../../../forms/lookups';
 import {
   createProfileRows,
   UPDATE_PROFILE_PATH,
-  useLookupChain,
   profileCompletionSteps,
-} from '../../../forms/lookups';
+} from '../../../account/profileCompletion';
 import { individualBookingIdRule, saudiIdField } from '../../../forms/saudiId';
-import { usePictureUpload } from '../../hourly/pictureUpload';
+import { usePictureUpload } from '../../../booking/picture/pictureUpload';
 import { contractRequestBody, requestCustomer, sendContractRequest } from '../contractRequest';
 import { GetStoredContract, writeCreatedIds, writeIndvUser } from '../draft';
-import { pickerRowSelect, smartSelectRows } from '../smartSelect';
+import { usePickerRowSelect, smartSelectRows } from '../../../forms/smartSelect';
 
 const PAGE = 'indvCompleteProfile';
 export const UPLOAD_IQAMA_PATH = 'api/IndividualContractRequest/UploadIqamaFile_M';
@@ -74,9 +74,9 @@ export function indvCompleteProfileController(s: Services) {
     { row: rows.gender.id },
   ]);
   const selects = {
-    country: pickerRowSelect(s, rows.country, 'اختر الجنسية'),
-    city: pickerRowSelect(s, rows.city, 'اختر المدينة'),
-    gender: pickerRowSelect(s, rows.gender, 'اختر الجنس'),
+    country: usePickerRowSelect(s, rows.country, 'اختر الجنسية'),
+    city: usePickerRowSelect(s, rows.city, 'اختر المدينة'),
+    gender: usePickerRowSelect(s, rows.gender, 'اختر الجنس'),
   };
 
   const upload = usePictureUpload(s, {

@@ -10,7 +10,6 @@ import {
   showServiceError,
 } from '../../../core/request/helper';
 import type { Services } from '../../../core/services';
-import { settings } from '../../../settings';
 import { amountOf, individualFigures } from '../../../booking/amounts/amounts';
 import { contractRequestBody, requestCustomer, sendContractRequest } from '../contractRequest';
 import {
@@ -102,7 +101,7 @@ export function indvContractDetailsController(s: Services) {
     };
     callWithIndicator(s, PAGE, 'POST', CONTRACT_DETAILS_PATH, body, (reply) => {
       if (!mine.current() || !onPage() || reply === null) return;
-      const summary = contractSummary(reply, settings.individualVatRate);
+      const summary = contractSummary(reply, s.settings.individualVatRate);
       if (summary === null) showServiceError(s);
       else state.contract = summary;
     });

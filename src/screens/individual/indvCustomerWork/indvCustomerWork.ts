@@ -6,7 +6,7 @@ import { asRecord, asText, callWithIndicator, latestOnly } from '../../../core/r
 import type { Services } from '../../../core/services';
 import { rules, say, useForm } from '../../../forms/formRules';
 import { writeCustomerWork } from '../draft';
-import { smartSelectRow } from '../smartSelect';
+import { useSmartSelectRow } from '../../../forms/smartSelect';
 
 const PAGE = 'indvCustomerWork';
 export const CUSTOMER_WORK_PATH = 'api/IndivContract/GetContractCustomerWork_M/';
@@ -42,7 +42,7 @@ export function indvCustomerWorkController(s: Services) {
   const values = SectorForm.state.values;
   const prefills = latestOnly();
   const onPage = () => s.fw7.views[0]?.activePage?.name === PAGE;
-  smartSelectRow(s, PAGE, { row: SECTOR_ROW });
+  useSmartSelectRow(s, PAGE, { row: SECTOR_ROW });
 
   registerPage(s, PAGE, {
     beforeAnimation() {

@@ -1,9 +1,9 @@
 import { GetLocationError } from '../../../core/helpers/mapPicker';
 import type { Lang } from '../../../core/language/lang';
 import type { Services } from '../../../core/services';
-import { useLocationStep } from '../../hourly/locationStep';
+import { useLocationStep } from '../../../booking/location/locationStep';
 import { GetStoredContract, indvLocationOf, writeIndvLocation } from '../draft';
-import { pickerRowSelect, smartSelectRows } from '../smartSelect';
+import { usePickerRowSelect, smartSelectRows } from '../../../forms/smartSelect';
 
 const PAGE = 'indvLocations';
 const ROWS = { houseType: 'indvLinkLocationHouseType', floorNumber: 'indvLinkLocationFloorNumber' };
@@ -41,8 +41,8 @@ export function indvLocationsController(s: Services) {
   return {
     ...step,
     selects: {
-      houseType: pickerRowSelect(s, step.rows.houseType, 'اختر نوع المنزل', step.choose),
-      floorNumber: pickerRowSelect(s, step.rows.floorNumber, 'اختر رقم الطابق', step.choose),
+      houseType: usePickerRowSelect(s, step.rows.houseType, 'اختر نوع المنزل', step.choose),
+      floorNumber: usePickerRowSelect(s, step.rows.floorNumber, 'اختر رقم الطابق', step.choose),
     },
   };
 }

@@ -3,11 +3,11 @@ import { pageWidget } from '../../../core/pageWidgets';
 import { shownText } from '../../../core/pagedList';
 import { isRecord } from '../../../core/request/replyFields';
 import type { Services } from '../../../core/services';
-import { loadOnce } from '../../../framework/loadOnce';
+import { loadOnce } from '../../../loadOnce';
 import type { Swiper } from '../../../framework/slider';
 import { employeeSettings } from '../employeeSettings';
 import { queryValue } from '../workerList';
-import { entryList } from '../wizardFront';
+import { useEntryList } from '../wizardFront';
 
 export const INDIV_PRICES_PATH = 'api/IndivContract/GetIndivPrices_M';
 
@@ -68,7 +68,7 @@ export function indvPackagesController(s: Services) {
     destroy: (swiper) => swiper.destroy(true, true),
   });
 
-  const list = entryList(s, {
+  const list = useEntryList(s, {
     pageName: 'indvPackages',
     onEntry(page) {
       professionName = shownText(page.query.professionName);

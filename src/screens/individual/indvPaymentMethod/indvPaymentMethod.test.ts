@@ -12,7 +12,7 @@ import {
 } from '../../../testing/individualTesting';
 import { landsOn } from '../../../testing/hourlyTesting';
 import { sandbox } from '../../../testing/workerSandbox';
-import { PAID_DELAY_MS } from '../../hourly/paymentPage';
+import { PAID_DELAY_MS } from '../../../booking/payment/paymentPage';
 import type { IndvPaymentMethodController } from './indvPaymentMethod';
 
 const site = (lang = 'ar') => `${settings.paymentWebSite}${lang}/PaymentForMobile/`;

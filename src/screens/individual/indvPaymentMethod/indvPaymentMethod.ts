@@ -1,5 +1,5 @@
 import type { Services } from '../../../core/services';
-import { usePaymentPage } from '../../hourly/paymentPage';
+import { usePaymentPage } from '../../../booking/payment/paymentPage';
 import { GetStoredContract } from '../draft';
 import { individualPaidId, individualStillUnpaid, removeDraftIfPaid } from '../individualPayment';
 
@@ -16,7 +16,7 @@ export function individualPaymentPath(id: string, userId: string): string {
  * details), else the stored draft; the draft goes once its own contract's payment is confirmed.
  */
 export function indvPaymentMethodController(s: Services) {
-  const draft = () => GetStoredContract(s.CookieService) as Record<string, unknown> | null;
+  const draft = () => GetStoredContract(s.CookieService);
   return usePaymentPage(s, {
     page: PAGE,
     draft,

@@ -2,7 +2,7 @@ import { readUser } from '../../../account/session';
 import { asRecord, asText, callWithIndicator, latestOnly } from '../../../core/request/helper';
 import type { Services } from '../../../core/services';
 import type { PageData } from '../../../framework/pageEvents';
-import { usePreviousLocations } from '../../hourly/previousLocationsStep';
+import { usePreviousLocations } from '../../../booking/previousLocations/previousLocationsStep';
 import {
   fillWizardIds,
   GetStoredContract,

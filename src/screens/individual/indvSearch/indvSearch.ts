@@ -5,7 +5,7 @@ import { pageWidget } from '../../../core/pageWidgets';
 import type { Services } from '../../../core/services';
 import { say } from '../../../forms/formRules';
 import type { RangeValue, RangeWidget } from '../../../framework/fw7';
-import { smartSelectRows } from '../smartSelect';
+import { smartSelectRows } from '../../../forms/smartSelect';
 import {
   AGE_LIMITS,
   AGE_START,

@@ -1,6 +1,6 @@
 import type { Services } from '../../../core/services';
 import { filterFrom } from '../workerFilter';
-import { workerList } from '../workerList';
+import { useWorkerList } from '../workerList';
 
 export const FILTERED_EMPLOYEES_PATH = 'api/IndivContract/GetAvailableEmployeesFiltered_M';
 
@@ -9,7 +9,7 @@ export const FILTERED_EMPLOYEES_PATH = 'api/IndivContract/GetAvailableEmployeesF
  * pull to refresh's page 1 too) sends the same filter, in its order, with the ids and the paging.
  */
 export function indvSearchResultsController(s: Services) {
-  const list = workerList(s, {
+  const list = useWorkerList(s, {
     pageName: 'indvSearchResults',
     path: () => FILTERED_EMPLOYEES_PATH,
     body: (q, pageIndex) => ({

@@ -1,6 +1,6 @@
 import { asText } from '../../../core/request/helper';
 import type { Services } from '../../../core/services';
-import { useBookingSuccess } from '../../hourly/bookingSuccess';
+import { useBookingSuccess } from '../../../booking/success/bookingSuccess';
 import { GetStoredContract } from '../draft';
 
 /**

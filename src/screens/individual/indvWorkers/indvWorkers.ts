@@ -1,5 +1,5 @@
 import type { Services } from '../../../core/services';
-import { queryValue, workerList } from '../workerList';
+import { queryValue, useWorkerList } from '../workerList';
 
 export const AVAILABLE_EMPLOYEES_PATH = 'api/IndivContract/GetAvailableEmployees_M';
 
@@ -8,7 +8,7 @@ export const AVAILABLE_EMPLOYEES_PATH = 'api/IndivContract/GetAvailableEmployees
  * tapped profession's count; a card starts the booking with its worker.
  */
 export function indvWorkersController(s: Services) {
-  const list = workerList(s, {
+  const list = useWorkerList(s, {
     pageName: 'indvWorkers',
     path: (q, pageIndex) =>
       `${AVAILABLE_EMPLOYEES_PATH}?nationalityId=${queryValue(q.nationalityId)}` +

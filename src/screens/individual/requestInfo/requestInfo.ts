@@ -4,7 +4,7 @@ import { readUser } from '../../../account/session';
 import { storedLanguage } from '../../../core/pageController';
 import { asText, callWithIndicator, isRecord, verdictOf } from '../../../core/request/helper';
 import type { Services } from '../../../core/services';
-import { recordId, useRecordDetails } from '../../hourly/recordDetails';
+import { recordId, useRecordDetails } from '../../../booking/details/recordDetails';
 import { dayMonthYear, statusText } from '../individualDetails';
 import { REQUEST_STATUS_UNPAID, requestDetailsPath } from '../individualPayment';
 

@@ -1,11 +1,11 @@
 import type { Services } from '../../../core/services';
-import { individualList, type IndividualRecord } from '../individualLists';
+import { useIndividualList, type IndividualRecord } from '../individualLists';
 
 export const INDIVIDUAL_REQUESTS_PATH = 'api/IndividualContractRequest/GetRequests/All_M';
 
 /** The customer's individual contract requests, page by page, newest first; a card opens its details. */
 export function userIndvContractRequestsController(s: Services) {
-  const list = individualList(s, {
+  const list = useIndividualList(s, {
     pageName: 'userIndvContractRequests',
     pageKey: 'user-indv-contract-requests-page-number',
     path: INDIVIDUAL_REQUESTS_PATH,

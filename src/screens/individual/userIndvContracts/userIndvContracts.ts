@@ -1,11 +1,10 @@
+import { INDIVIDUAL_CONTRACTS_PATH } from '../../../account/records';
 import type { Services } from '../../../core/services';
-import { individualList, type IndividualRecord } from '../individualLists';
-
-export const INDIVIDUAL_CONTRACTS_PATH = 'api/Profile/IndividualContract/All_M';
+import { useIndividualList, type IndividualRecord } from '../individualLists';
 
 /** The customer's individual contracts, page by page, newest first; a card opens its details. */
 export function userIndvContractsController(s: Services) {
-  const list = individualList(s, {
+  const list = useIndividualList(s, {
     pageName: 'userIndvContracts',
     pageKey: 'user-indv-contracts-page-number',
     path: INDIVIDUAL_CONTRACTS_PATH,

@@ -1,14 +1,13 @@
 import type { Services } from '../../../core/services';
-import { settings } from '../../../settings';
-import { dial, infoPage } from '../shared';
+import { dial, useInfoPage } from '../../infoPage';
 
 /** The six branches: a map, the address, the company's pages and a call button on each card. */
 export function branchesController(s: Services) {
   return {
-    ...infoPage(s, 'branches'),
-    maps: settings.branchMaps,
-    links: settings.companyLinks,
-    number: settings.callCentreNumber,
+    ...useInfoPage(s, 'branches'),
+    maps: s.settings.branchMaps,
+    links: s.settings.companyLinks,
+    number: s.settings.callCentreNumber,
     /** Opens a page in a new in-app browser window over the app. */
     GoToURL(url: string): void {
       s.platform.inAppBrowser.open(url, '_blank', 'location=no,toolbar=yes,zoom=no');

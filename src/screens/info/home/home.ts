@@ -1,11 +1,11 @@
 import { reactive } from 'vue';
 import type { Services } from '../../../core/services';
-import { sectorHome } from '../sectorHome';
+import { useSectorHome } from '../../sectorHome';
 
 /** The individuals home, a sector home screen: programme tiles and the call to the call centre. */
 export function homeController(s: Services) {
   const state = reactive({ isIndividual: false, isMedical: false, isBusiness: false, isLoaded: false });
-  const home = sectorHome(s, 'home', {
+  const home = useSectorHome(s, 'home', {
     beforeAnimation(page) {
       const type = page.query.type;
       state.isIndividual = type === 'Individual';

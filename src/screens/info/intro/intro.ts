@@ -1,11 +1,10 @@
 import { reactive, watch } from 'vue';
-import { loadOnce } from '../../../framework/loadOnce';
+import { loadOnce } from '../../../loadOnce';
 import type { Swiper } from '../../../framework/slider';
 import { registerPage, storedLanguage } from '../../../core/pageController';
 import { pageWidget } from '../../../core/pageWidgets';
 import type { Services } from '../../../core/services';
-import { settings } from '../../../settings';
-import { goToServiceDetails } from '../shared';
+import { goToServiceDetails } from '../../infoPage';
 
 /** An offer as the start screen shows it: `imageName` holds the picture's address once loaded. */
 export interface Offer {
@@ -18,7 +17,7 @@ export interface Offer {
 export const DEFAULT_OFFER: Offer = { id: 1, description: 'Offer 1', imageName: 'img/logo.png' };
 
 /** The offers reply (`api/General/GetSliderImages`), keys already lowered by the request service. */
-function toOffers(reply: unknown): Offer[] | null {
+function toOffers(reply: unknown, hostUrl: string): Offer[] | null {
   if (!Array.isArray(reply) || reply.length === 0) return null;
   return reply.map((item: unknown) => {
     const record = item !== null && typeof item === 'object' ? (item as Record<string, unknown>) : {};
@@ -26,9 +25,7 @@ function toOffers(reply: unknown): Offer[] | null {
     return {
       ...record,
       imageName:
-        typeof name === 'string' && name !== ''
-          ? `${settings.hostUrl}SliderImages/${name}`
-          : 'img/noImage.png',
+        typeof name === 'string' && name !== '' ? `${hostUrl}SliderImages/${name}` : 'img/noImage.png',
     };
   });
 }
@@ -99,7 +96,7 @@ export function introController(s: Services) {
       'api/General/GetSliderImages?ImageType=2',
       null,
       (reply) => {
-        const offers = toOffers(reply);
+        const offers = toOffers(reply, s.settings.hostUrl);
         state.Offers = offers ?? [DEFAULT_OFFER];
         state.IsOffersLoaded = true;
         if (offers) setTimeout(StartSlider, 50);

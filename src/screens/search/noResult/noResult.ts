@@ -1,7 +1,7 @@
 import { computed, reactive } from 'vue';
 import { commonActions, registerPage, storedLanguage } from '../../../core/pageController';
 import type { Services } from '../../../core/services';
-import { smartSelectRow } from '../../individual/smartSelect';
+import { useSmartSelectRow } from '../../../forms/smartSelect';
 
 /** The cities of the title bar's chooser; nothing reads the one chosen. */
 export const NO_RESULT_CITIES = [
@@ -16,7 +16,7 @@ export const NO_RESULT_CITIES = [
 export function noResultController(s: Services) {
   // The caption option stands chosen until a city is picked.
   const state = reactive({ city: '' as string | null });
-  smartSelectRow(s, 'noResult', { row: 'noResultCity' });
+  useSmartSelectRow(s, 'noResult', { row: 'noResultCity' });
   // Every event only sets the marker again; a later visit leaves the history as it is.
   registerPage(s, 'noResult', { reinit: () => undefined });
   /** The chooser's caption, in the language shown. */

@@ -1,5 +1,0 @@
-import { addPairs } from '../core/language/dictionary';
-import { areaTexts } from '../core/language/areaTexts';
-
-// The late areas' texts join the dictionary as the first of them arrives, before any of their views is built.
-addPairs(areaTexts);
