@@ -1,5 +1,8 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { transform } from 'lightningcss';
 import vue from '@vitejs/plugin-vue';
 import { backEndOrigins, builtSettings, contentSecurityPolicy } from './src/contentSecurityPolicy.js';
 import { checkBuildAddresses, type Env } from './src/settings.js';
@@ -102,6 +105,41 @@ function panelWithoutGestures(): Plugin {
       if (!id.startsWith(stub)) return null;
       const file = id.slice(stub.length + 1);
       return `export default function leftOut() {\n  throw new Error(${JSON.stringify(`The panel's ${file} is left out of the build (vite.config.ts)`)});\n}\n`;
+    },
+  };
+}
+
+/**
+ * The sheets the document links by name are copied from public/ as written, comments and all:
+ * the built copies are minified (names and places unchanged), as the build's own sheet is, so the
+ * start screen downloads and parses less.
+ */
+function minifyLinkedSheets(): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'minify-linked-sheets',
+    apply: 'build',
+    configResolved(config) {
+      outDir = config.build.outDir;
+    },
+    closeBundle: {
+      order: 'post',
+      handler() {
+        for (const dir of ['css', join('fonts', 'cairo')]) {
+          let files: string[];
+          try {
+            files = readdirSync(join(outDir, dir)).filter((f) => f.endsWith('.css'));
+          } catch {
+            continue;
+          }
+          for (const file of files) {
+            const path = join(outDir, dir, file);
+            const code = readFileSync(path);
+            const minified = transform({ filename: file, code, minify: true }).code;
+            if (minified.length < code.length) writeFileSync(path, minified);
+          }
+        }
+      },
     },
   };
 }
@@ -224,6 +262,7 @@ export default defineConfig(({ mode }) => {
       componentStylesFirst(),
       builtDocumentHead(env),
       compileStartUpAtOnce(),
+      minifyLinkedSheets(),
       areaChunks.plugin,
       ...(process.env.ANALYZE ? [chunkReport()] : []),
     ],

@@ -55,6 +55,47 @@ const ClicksModule = {
   },
 };
 
+const SIZE_KEYS = ['width', 'height', 'left', 'top'] as const;
+
+/**
+ * The framework's size of the app root, measured when a component first reads it instead of as
+ * the app starts: measuring lays the document out before the start screen is there to lay out.
+ * A window resize measures again, as the framework's own module does.
+ */
+function measureOnFirstRead(app: Dom7Set): void {
+  const size: Record<string, number> = {};
+  let measured = false;
+  for (const key of SIZE_KEYS) {
+    Object.defineProperty(app, key, {
+      configurable: true,
+      enumerable: true,
+      get() {
+        if (!measured) {
+          measured = true;
+          app.getSize();
+        }
+        return size[key];
+      },
+      set(value: number) {
+        measured = true;
+        size[key] = value;
+      },
+    });
+  }
+}
+
+const LazySizeResize = {
+  ...ResizeModule,
+  on: {
+    ...ResizeModule.on,
+    init(this: Dom7Set) {
+      measureOnFirstRead(this);
+      window.addEventListener('resize', () => this.emit('resize'), false);
+      window.addEventListener('orientationchange', () => this.emit('orientationchange'));
+    },
+  },
+};
+
 /** The app has no framework views: the components that look one up find none, safely. */
 const NoViews = {
   name: 'view',
@@ -77,7 +118,7 @@ class Framework7 extends AppClass {
 Framework7.use([
   DeviceModule,
   SupportModule,
-  ResizeModule,
+  LazySizeResize,
   TouchModule,
   ClicksModule,
   NoViews,
