@@ -42,15 +42,11 @@ function declaredTexts(): Array<[string, string]> {
 }
 
 describe('the forms’ declared texts', () => {
-  const texts = declaredTexts();
-
-  it('finds the texts of the forms', () => {
+  it('are found on the forms, and each has a dictionary pair', () => {
+    const texts = declaredTexts();
     expect(texts).toContainEqual(['loginController.form.password', 'كلمة المرور']);
     expect(texts).toContainEqual(['createController.createForm.hour', 'ساعات الزيارة']);
     expect(texts).toContainEqual(['fsOthersController.fsOthersForm.city', 'المدينة']);
-  });
-
-  it.each(texts)('%s: %j has a dictionary pair', (_where, text) => {
-    expect(translateLabel(text, 'EN')).not.toBeNull();
+    expect(texts.filter(([, text]) => translateLabel(text, 'EN') === null)).toEqual([]);
   });
 });
