@@ -1,10 +1,11 @@
-import { shallowReactive } from 'vue';
+import { computed, shallowReactive } from 'vue';
 import type { PageName } from '../../framework/registry';
 import type { Bilingual } from '../../core/language/lang';
 import { commonActions, registerPage, storedLanguage } from '../../core/pageController';
 import { callWithIndicator, isRecord } from '../../core/request/helper';
 import type { Services } from '../../core/services';
 import { usePageVisits } from '../pageVisit/pageVisit';
+import { detailsRows, type DetailsRow, type DetailsRowDeclaration } from './detailsRows';
 
 /*
  * The record details screen: one record of the customer's as the back end holds it, loaded on
@@ -97,9 +98,18 @@ export function useRecordDetails<R>(s: Services, options: RecordDetailsOptions<R
     },
   });
 
+  /** A card's rows for the shown record; none while it loads. */
+  function rows(declared: readonly DetailsRowDeclaration<R>[]): () => DetailsRow[] {
+    const shown = computed(() =>
+      state.record === null ? [] : detailsRows(declared, state.record, storedLanguage(s)),
+    );
+    return () => shown.value;
+  }
+
   return {
     state,
     GetDetails,
+    rows,
     /** The shown record again, as the back end holds it now (after a change made from the page). */
     Reload(): void {
       if (shownId !== null) load(shownId);

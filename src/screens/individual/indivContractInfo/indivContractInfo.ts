@@ -1,8 +1,9 @@
 import { reactive } from 'vue';
 import { storedLanguage } from '../../../core/pageController';
-import { asText, callWithIndicator, isRecord } from '../../../core/request/helper';
+import { callWithIndicator, isRecord } from '../../../core/request/helper';
 import type { Services } from '../../../core/services';
 import { CONTRACT_STATUS_NOT_PAID } from '../../../booking/hourlyContract/hourlyContract';
+import type { DetailsRowDeclaration } from '../../../booking/details/detailsRows';
 import { recordId, useRecordDetails } from '../../../booking/details/recordDetails';
 import { dayMonthYear, invoiceCards, statusText, type InvoiceCard } from '../individualDetails';
 import { indvContractDetailsPath } from '../individualPayment';
@@ -28,6 +29,27 @@ const INVOICE_LABELS = {
     currency: 'SAR',
   },
 };
+
+const RIYAL = 'ريال سعودي';
+
+export const REQUEST_ROWS: readonly DetailsRowDeclaration<IndividualContract>[] = [
+  { label: 'رقم العقد', value: 'contractNumber' },
+  { label: 'الحالة', value: statusText, valueClass: 'indv-contract-status' },
+  { label: 'تاريخ العقد', value: (contract) => dayMonthYear(contract.contractDate), look: 'ltr' },
+  { label: 'إسم العامل', value: 'employeeName' },
+  { label: 'الجنسية', value: 'requiredNationality' },
+  { label: 'المهنة', value: 'requiredProfession' },
+  { label: 'رقم الطلب', value: 'requestNumber' },
+];
+
+export const PACKAGE_ROWS: readonly DetailsRowDeclaration<IndividualContract>[] = [
+  { label: 'الباقة', value: 'pricingName' },
+  { label: 'مدة التعاقد', value: 'pricingType' },
+  { label: 'شهري', value: 'monthlyPayment', unit: RIYAL },
+  { label: 'قيمة الضريبة المضافة', value: 'vatAmount', unit: RIYAL },
+  { label: 'الضريبة المضافة %', value: 'vatRate' },
+  { label: 'السعر النهائي', value: 'finalPrice', unit: RIYAL, valueClass: 'indv-contract-final' },
+];
 
 /**
  * An individual contract's details (`record details screen`): its request, its package and
@@ -70,9 +92,8 @@ export function indivContractInfoController(s: Services) {
     LoadContractInvoices,
     /** The cancel control is part of the page and never shown. */
     showCancel: false,
-    field: (name: string) => asText(details.state.record?.[name]),
-    contractDate: () => dayMonthYear(details.state.record?.contractDate),
-    status: () => statusText(details.state.record, storedLanguage(s)),
+    requestRows: details.rows(REQUEST_ROWS),
+    packageRows: details.rows(PACKAGE_ROWS),
     showEmployee: () => details.state.record?.hideEmployeeData !== true,
     invoiceLabels: () => INVOICE_LABELS[storedLanguage(s)],
     invoiceStatus: (invoice: InvoiceCard) =>

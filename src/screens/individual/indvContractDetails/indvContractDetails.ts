@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { reactive, toRaw } from 'vue';
-import { commonActions, registerPage, storedLanguage } from '../../../core/pageController';
+import { commonActions, registerPage } from '../../../core/pageController';
 import {
   asRecord,
   callWithIndicator,
@@ -21,6 +21,7 @@ import {
   type IndvContract,
 } from '../draft';
 import { GetGender, GetMarital_Status, GetReligion } from '../workerValues';
+import { useDetailsRows, type DetailsRowDeclaration } from '../../../booking/details/detailsRows';
 
 const PAGE = 'indvContractDetails';
 export const CONTRACT_DETAILS_PATH = 'api/IndivContract/GetContractDetails_M';
@@ -61,6 +62,50 @@ function orderDate(value: unknown): string {
   return date.isValid() ? date.format('DD/MM/YYYY') : value;
 }
 
+/** The details of this entry; null until they have loaded (the cards then stay empty). */
+type Summary = ContractSummary | null;
+
+const RIYAL = 'ريال سعودي';
+
+export const WORKER_ROWS: readonly DetailsRowDeclaration<Summary>[] = [
+  { label: 'إسم العامل', value: (c) => c?.name, valueClass: 'indv-summary-name' },
+  { label: 'الجنسية', value: (c) => c?.nationality },
+  { label: 'الديانة', value: (c, lang) => (c ? GetReligion(c.religion, lang) : '') },
+  { label: 'النوع', value: (c, lang) => (c ? GetGender(c.sex, lang) : '') },
+  { label: 'الحاله الإجتماعيه', value: (c, lang) => (c ? GetMarital_Status(c.marital_Status, lang) : '') },
+];
+
+export const PACKAGE_ROWS: readonly DetailsRowDeclaration<Summary>[] = [
+  { label: 'الباقة', value: (c) => c?.quation },
+  { label: 'تاريخ الطلب', value: (c) => orderDate(c?.contract_Date) },
+  { label: 'شهري', value: (c) => c?.monthly_Paid, unit: RIYAL },
+  {
+    label: 'السعر بدون الضريبة المضافه',
+    value: (c) => shownAmount(c?.totalBeforeVat),
+    unit: RIYAL,
+    valueClass: 'indv-summary-before-vat',
+  },
+  { label: 'الضريبة المضافة %', value: (c) => c?.vatRate, valueClass: 'indv-summary-vat-rate' },
+  {
+    label: 'قيمة الضريبة المضافة',
+    value: (c) => shownAmount(c?.vatAmount),
+    unit: RIYAL,
+    valueClass: 'indv-summary-vat',
+  },
+  {
+    label: 'السعر الإجمالي + الضريبة',
+    value: (c) => shownAmount(c?.totalPriceWithVat),
+    unit: RIYAL,
+    valueClass: 'indv-summary-total',
+  },
+  {
+    label: 'السعر النهائي',
+    value: (c) => shownAmount(c?.totalPriceWithVat),
+    unit: RIYAL,
+    valueClass: 'indv-summary-final',
+  },
+];
+
 /**
  * The individual contract summary (step 3 of the marker): the chosen worker and package at the
  * chosen address as the back end details them, loaded on every entry, with the VAT totals. Next
@@ -72,7 +117,7 @@ export function indvContractDetailsController(s: Services) {
   const state = reactive({
     isLoaded: false,
     /** The details of this entry with their totals; null until they have loaded. */
-    contract: null as ContractSummary | null,
+    contract: null as Summary,
     /** A profile check or a request is under way. */
     sending: false,
   });
@@ -107,17 +152,6 @@ export function indvContractDetailsController(s: Services) {
       else state.contract = summary;
     });
   }
-
-  const shown = () => {
-    const c = state.contract;
-    const lang = storedLanguage(s);
-    return {
-      religion: c ? GetReligion(c.religion, lang) : '',
-      gender: c ? GetGender(c.sex, lang) : '',
-      maritalStatus: c ? GetMarital_Status(c.marital_Status, lang) : '',
-      orderDate: orderDate(c?.contract_Date),
-    };
-  };
 
   /** Next: the profile check, then the request or the profile completion. */
   function GoToSuccess(): void {
@@ -156,7 +190,13 @@ export function indvContractDetailsController(s: Services) {
     });
   }
 
-  return { state, shown, shownAmount, GoToSuccess, ...commonActions(s) };
+  return {
+    state,
+    workerRows: useDetailsRows(s, () => state.contract, WORKER_ROWS),
+    packageRows: useDetailsRows(s, () => state.contract, PACKAGE_ROWS),
+    GoToSuccess,
+    ...commonActions(s),
+  };
 }
 
 export type IndvContractDetailsController = ReturnType<typeof indvContractDetailsController>;

@@ -5,6 +5,7 @@ import { isRecord } from '../../../core/request/replyFields';
 import type { Lang } from '../../../core/language/lang';
 import type { Services } from '../../../core/services';
 import { GetGender, GetMarital_Status, GetReligion } from '../workerValues';
+import { useDetailsRows, type DetailsRowDeclaration } from '../../../booking/details/detailsRows';
 
 /** The worker's main data as the card shows it. */
 export interface EmployeeBasics {
@@ -27,6 +28,14 @@ export function employeeBasics(record: unknown, lang: Lang = 'AR'): EmployeeBasi
   };
 }
 
+export const EMPLOYEE_ROWS: readonly DetailsRowDeclaration<EmployeeBasics>[] = [
+  { label: 'إسم العامل', value: 'name' },
+  { label: 'الجنسية', value: 'nationality' },
+  { label: 'الديانة', value: 'religion' },
+  { label: 'النوع', value: 'sex' },
+  { label: 'الحاله الإجتماعيه', value: 'marital_Status' },
+];
+
 /**
  * A worker's main data, the wizard's third step, from the worker record it is handed in its
  * query (`employee`); it asks the back end nothing. Next leads nowhere yet.
@@ -41,7 +50,14 @@ export function indvEmployeeDetailsController(s: Services) {
     },
   });
 
-  return { state, ...commonActions(s), GetReligion, GetGender, GetMarital_Status };
+  return {
+    state,
+    employeeRows: useDetailsRows(s, () => state.employee, EMPLOYEE_ROWS),
+    ...commonActions(s),
+    GetReligion,
+    GetGender,
+    GetMarital_Status,
+  };
 }
 
 export type IndvEmployeeDetailsController = ReturnType<typeof indvEmployeeDetailsController>;
