@@ -57,35 +57,78 @@ function valueOf<R>(declared: DetailsRowDeclaration<R>, record: R, lang: Lang): 
   return asText((record as Record<string, unknown>)[value]);
 }
 
+/** What shows of the declared rows or cards for a record, in the order declared. */
+const showing = <R, D extends { shownIf?(record: R): boolean }>(declared: readonly D[], record: R) =>
+  declared.filter((item) => item.shownIf?.(record) ?? true);
+
 /** The rows of a record, in the order declared, without those that do not show for it. */
 export function detailsRows<R>(
   declared: readonly DetailsRowDeclaration<R>[],
   record: R,
   lang: Lang,
 ): DetailsRow[] {
-  return declared
-    .filter((row) => row.shownIf?.(record) ?? true)
-    .map((row) => {
-      const value = valueOf(row, record, lang);
-      return {
-        key: row.label,
-        label: shown(row.label, lang),
-        labelShown: !row.labelOnlyWithValue || value !== '',
-        value,
-        unit: row.unit === undefined ? null : shown(row.unit, lang),
-        look: row.look ?? null,
-        rowClass: row.rowClass ?? null,
-        valueClass: row.valueClass ?? null,
-      };
-    });
+  return showing(declared, record).map((row) => {
+    const value = valueOf(row, record, lang);
+    return {
+      key: row.label,
+      label: shown(row.label, lang),
+      labelShown: !row.labelOnlyWithValue || value !== '',
+      value,
+      unit: row.unit === undefined ? null : shown(row.unit, lang),
+      look: row.look ?? null,
+      rowClass: row.rowClass ?? null,
+      valueClass: row.valueClass ?? null,
+    };
+  });
 }
 
-/** A card's rows as its view binds them, worked out again when the record or the language changes. */
-export function useDetailsRows<R>(
+/** A card of a record's details, as a screen declares it: its heading, in Arabic, and its rows. */
+export interface DetailsCardDeclaration<R> {
+  heading: string;
+  /** The card's own class. */
+  cardClass?: string;
+  /** The card shows only while this holds. */
+  shownIf?(record: R): boolean;
+  rows: readonly DetailsRowDeclaration<R>[];
+}
+
+/** A card as the view draws it, its texts in the stored language. */
+export interface DetailsCardShown {
+  /** The declared heading: the card's key, whatever the language. */
+  key: string;
+  heading: string;
+  cardClass: string | null;
+  rows: DetailsRow[];
+}
+
+/** The cards of a record, in the order declared, without those that do not show for it. */
+export function detailsCards<R>(
+  declared: readonly DetailsCardDeclaration<R>[],
+  record: R,
+  lang: Lang,
+): DetailsCardShown[] {
+  return showing(declared, record).map((card) => ({
+    key: card.heading,
+    heading: shown(card.heading, lang),
+    cardClass: card.cardClass ?? null,
+    rows: detailsRows(card.rows, record, lang),
+  }));
+}
+
+/** Rows (or cards) as a view binds them, worked out again when the record or the language changes. */
+function bound<T>(s: Services, work: (lang: Lang) => T): () => T {
+  const worked = computed(() => work(storedLanguage(s)));
+  return () => worked.value;
+}
+
+export const useDetailsRows = <R>(
   s: Services,
   record: () => R,
   declared: readonly DetailsRowDeclaration<R>[],
-): () => DetailsRow[] {
-  const rows = computed(() => detailsRows(declared, record(), storedLanguage(s)));
-  return () => rows.value;
-}
+) => bound(s, (lang) => detailsRows(declared, record(), lang));
+
+export const useDetailsCards = <R>(
+  s: Services,
+  record: () => R,
+  declared: readonly DetailsCardDeclaration<R>[],
+) => bound(s, (lang) => detailsCards(declared, record(), lang));

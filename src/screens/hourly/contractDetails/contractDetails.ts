@@ -25,7 +25,8 @@ import {
   outcomeUnknown,
 } from '../../../booking/createdRecord/createdRecord';
 import { joinDays, shownDay, splitDays, toEnglishDay } from '../../../booking/weekdays/weekdays';
-import { useDetailsRows, type DetailsRowDeclaration } from '../../../booking/details/detailsRows';
+import { useDetailsCards } from '../../../booking/details/detailsRows';
+import type { DetailsCardDeclaration, DetailsRowDeclaration } from '../../../booking/details/detailsRows';
 
 const PAGE = 'contractDetails';
 export const PROFILE_COMPLETED_PATH = 'api/contact/IsProfileCompleted_M/';
@@ -118,7 +119,7 @@ const discounted = (c: Summary) => Boolean(c?.IsDiscountFound);
 const shownDays = (c: Summary, lang: Lang) =>
   joinDays(splitDays(c?.availableDays).map((name) => shownDay(name, lang)));
 
-export const MAIN_ROWS: readonly DetailsRowDeclaration<Summary>[] = [
+const MAIN_ROWS: readonly DetailsRowDeclaration<Summary>[] = [
   { label: 'المدينة', value: (c) => c?.city.name },
   { label: 'الحي', value: (c) => c?.area.name },
   { label: 'عدد العاملات', value: (c) => c?.worker.value },
@@ -131,7 +132,7 @@ export const MAIN_ROWS: readonly DetailsRowDeclaration<Summary>[] = [
   { label: 'عدد الساعات', value: (c) => c?.hour.value },
 ];
 
-export const PACKAGE_ROWS: readonly DetailsRowDeclaration<Summary>[] = [
+const PACKAGE_ROWS: readonly DetailsRowDeclaration<Summary>[] = [
   { label: 'فترة الزيارة', value: (c) => c?.selectedPackage.shift },
   {
     label: 'السعر الأصلي',
@@ -171,6 +172,11 @@ export const PACKAGE_ROWS: readonly DetailsRowDeclaration<Summary>[] = [
     unit: RIYAL,
     rowClass: 'summary-final',
   },
+];
+
+export const CARDS: readonly DetailsCardDeclaration<Summary>[] = [
+  { heading: 'البيانات الأساسية', rows: MAIN_ROWS },
+  { heading: 'تفاصيل الباقة', rows: PACKAGE_ROWS },
 ];
 
 /** The figures of the contract made, where the reply carries them as amounts. */
@@ -354,13 +360,8 @@ export function contractDetailsController(s: Services) {
     else s.helpers.GoToPage('contractInfo', { contract: updated });
   }
 
-  return {
-    state,
-    mainRows: useDetailsRows(s, () => state.contract, MAIN_ROWS),
-    packageRows: useDetailsRows(s, () => state.contract, PACKAGE_ROWS),
-    GoToSuccess,
-    ...commonActions(s),
-  };
+  const cards = useDetailsCards(s, () => state.contract, CARDS);
+  return { state, cards, GoToSuccess, ...commonActions(s) };
 }
 
 export type ContractDetailsController = ReturnType<typeof contractDetailsController>;

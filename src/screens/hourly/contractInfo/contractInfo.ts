@@ -11,7 +11,7 @@ import {
   type ContractDetails,
   type PackageCost,
 } from '../../../booking/hourlyContract/hourlyContract';
-import type { DetailsRowDeclaration } from '../../../booking/details/detailsRows';
+import type { DetailsCardDeclaration, DetailsRowDeclaration } from '../../../booking/details/detailsRows';
 import { recordId, useRecordDetails } from '../../../booking/details/recordDetails';
 import { joinDays, shownDay, splitDays } from '../../../booking/weekdays/weekdays';
 
@@ -36,7 +36,7 @@ const price =
   (contract: ContractDetails, lang: Lang): string =>
     `${asText(contract.selectedPackage[name])} ${currency(lang)}`;
 
-export const MAIN_ROWS: readonly DetailsRowDeclaration<ContractDetails>[] = [
+const MAIN_ROWS: readonly DetailsRowDeclaration<ContractDetails>[] = [
   { label: 'المدينة', value: 'city' },
   { label: 'الحي', value: 'district' },
   { label: 'عدد العاملات', value: 'numOfWorkers' },
@@ -53,13 +53,18 @@ export const MAIN_ROWS: readonly DetailsRowDeclaration<ContractDetails>[] = [
   { label: 'عدد الساعات', value: 'numOfHours' },
 ];
 
-export const PACKAGE_ROWS: readonly DetailsRowDeclaration<ContractDetails>[] = [
+const PACKAGE_ROWS: readonly DetailsRowDeclaration<ContractDetails>[] = [
   { label: 'فترة الزيارة', value: 'shiftName' },
   { label: 'السعر', value: price('totalPriceBeforeDiscount') },
   { label: 'الضريبة المضافة %', value: (contract) => asText(contract.selectedPackage.vatRate) },
   { label: 'قيمة الضريبة المضافة', value: price('vatAmount') },
   { label: 'السعر الإجمالي + الضريبة', value: price('totalPriceWithVat') },
   { label: 'السعر النهائي', value: price('netPrice') },
+];
+
+export const CARDS: readonly DetailsCardDeclaration<ContractDetails>[] = [
+  { heading: 'البيانات الأساسية', cardClass: 'contract-main', rows: MAIN_ROWS },
+  { heading: 'تفاصيل الباقة', cardClass: 'contract-package', rows: PACKAGE_ROWS },
 ];
 
 /**
@@ -73,6 +78,7 @@ export function contractInfoController(s: Services) {
     path: contractDetailsPath,
     recordOf: contractOf,
     prepare: prepareContract,
+    cards: CARDS,
     unpaid: (contract) => contract.IsNotPaid,
     payNow: { page: 'paymentMethod', query: (contract) => ({ contract }) },
   });
@@ -104,8 +110,6 @@ export function contractInfoController(s: Services) {
     ...details,
     /** The cancel control is part of the page and never shown. */
     showCancel: false,
-    mainRows: details.rows(MAIN_ROWS),
-    packageRows: details.rows(PACKAGE_ROWS),
     Cancel(): void {
       if (details.state.record) CancelContract(details.state.record);
     },

@@ -21,7 +21,8 @@ import {
   type IndvContract,
 } from '../draft';
 import { GetGender, GetMarital_Status, GetReligion } from '../workerValues';
-import { useDetailsRows, type DetailsRowDeclaration } from '../../../booking/details/detailsRows';
+import { useDetailsCards } from '../../../booking/details/detailsRows';
+import type { DetailsCardDeclaration, DetailsRowDeclaration } from '../../../booking/details/detailsRows';
 
 const PAGE = 'indvContractDetails';
 export const CONTRACT_DETAILS_PATH = 'api/IndivContract/GetContractDetails_M';
@@ -67,7 +68,7 @@ type Summary = ContractSummary | null;
 
 const RIYAL = 'ريال سعودي';
 
-export const WORKER_ROWS: readonly DetailsRowDeclaration<Summary>[] = [
+const WORKER_ROWS: readonly DetailsRowDeclaration<Summary>[] = [
   { label: 'إسم العامل', value: (c) => c?.name, valueClass: 'indv-summary-name' },
   { label: 'الجنسية', value: (c) => c?.nationality },
   { label: 'الديانة', value: (c, lang) => (c ? GetReligion(c.religion, lang) : '') },
@@ -75,7 +76,7 @@ export const WORKER_ROWS: readonly DetailsRowDeclaration<Summary>[] = [
   { label: 'الحاله الإجتماعيه', value: (c, lang) => (c ? GetMarital_Status(c.marital_Status, lang) : '') },
 ];
 
-export const PACKAGE_ROWS: readonly DetailsRowDeclaration<Summary>[] = [
+const PACKAGE_ROWS: readonly DetailsRowDeclaration<Summary>[] = [
   { label: 'الباقة', value: (c) => c?.quation },
   { label: 'تاريخ الطلب', value: (c) => orderDate(c?.contract_Date) },
   { label: 'شهري', value: (c) => c?.monthly_Paid, unit: RIYAL },
@@ -104,6 +105,12 @@ export const PACKAGE_ROWS: readonly DetailsRowDeclaration<Summary>[] = [
     unit: RIYAL,
     valueClass: 'indv-summary-final',
   },
+];
+
+export const CARDS: readonly DetailsCardDeclaration<Summary>[] = [
+  // The worker's card is there while the details load, and goes when they name no worker.
+  { heading: 'البيانات الأساسية', shownIf: (c) => !c?.hideEmployeeData, rows: WORKER_ROWS },
+  { heading: 'تفاصيل الباقة', rows: PACKAGE_ROWS },
 ];
 
 /**
@@ -190,13 +197,8 @@ export function indvContractDetailsController(s: Services) {
     });
   }
 
-  return {
-    state,
-    workerRows: useDetailsRows(s, () => state.contract, WORKER_ROWS),
-    packageRows: useDetailsRows(s, () => state.contract, PACKAGE_ROWS),
-    GoToSuccess,
-    ...commonActions(s),
-  };
+  const cards = useDetailsCards(s, () => state.contract, CARDS);
+  return { state, cards, GoToSuccess, ...commonActions(s) };
 }
 
 export type IndvContractDetailsController = ReturnType<typeof indvContractDetailsController>;

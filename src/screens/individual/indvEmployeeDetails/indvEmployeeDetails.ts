@@ -5,7 +5,7 @@ import { isRecord } from '../../../core/request/replyFields';
 import type { Lang } from '../../../core/language/lang';
 import type { Services } from '../../../core/services';
 import { GetGender, GetMarital_Status, GetReligion } from '../workerValues';
-import { useDetailsRows, type DetailsRowDeclaration } from '../../../booking/details/detailsRows';
+import { useDetailsCards, type DetailsCardDeclaration } from '../../../booking/details/detailsRows';
 
 /** The worker's main data as the card shows it. */
 export interface EmployeeBasics {
@@ -28,12 +28,17 @@ export function employeeBasics(record: unknown, lang: Lang = 'AR'): EmployeeBasi
   };
 }
 
-export const EMPLOYEE_ROWS: readonly DetailsRowDeclaration<EmployeeBasics>[] = [
-  { label: 'إسم العامل', value: 'name' },
-  { label: 'الجنسية', value: 'nationality' },
-  { label: 'الديانة', value: 'religion' },
-  { label: 'النوع', value: 'sex' },
-  { label: 'الحاله الإجتماعيه', value: 'marital_Status' },
+export const CARDS: readonly DetailsCardDeclaration<EmployeeBasics>[] = [
+  {
+    heading: 'البيانات الأساسية',
+    rows: [
+      { label: 'إسم العامل', value: 'name' },
+      { label: 'الجنسية', value: 'nationality' },
+      { label: 'الديانة', value: 'religion' },
+      { label: 'النوع', value: 'sex' },
+      { label: 'الحاله الإجتماعيه', value: 'marital_Status' },
+    ],
+  },
 ];
 
 /**
@@ -50,14 +55,8 @@ export function indvEmployeeDetailsController(s: Services) {
     },
   });
 
-  return {
-    state,
-    employeeRows: useDetailsRows(s, () => state.employee, EMPLOYEE_ROWS),
-    ...commonActions(s),
-    GetReligion,
-    GetGender,
-    GetMarital_Status,
-  };
+  const cards = useDetailsCards(s, () => state.employee, CARDS);
+  return { state, cards, ...commonActions(s), GetReligion, GetGender, GetMarital_Status };
 }
 
 export type IndvEmployeeDetailsController = ReturnType<typeof indvEmployeeDetailsController>;
