@@ -5,6 +5,7 @@ import type { Bilingual } from '../../core/language/lang';
 import { commonActions, registerPage, storedLanguage } from '../../core/pageController';
 import { asText, isRecord } from '../../core/request/helper';
 import type { Services } from '../../core/services';
+import { useDetailsRows, type DetailsRowDeclaration } from '../details/detailsRows';
 import { laterOnPage, usePageVisits } from '../pageVisit/pageVisit';
 import { usePictureUpload } from '../picture/pictureUpload';
 
@@ -32,6 +33,10 @@ export interface BankTransferOptions<C extends object> {
   /** The contract in use: the received one, else the member's draft; null for neither. */
   contractInUse(received: ReceivedContract | null): C | null;
   figures(contract: C | null): BankTransferFigures;
+  /** The class of the amount's cell. */
+  amountClass: string;
+  /** The member's own rows of figures, after the amount. */
+  figureRows?: readonly DetailsRowDeclaration<BankTransferFigures>[];
   /** The id the picture is uploaded for; null when there is none (nothing is sent). */
   contractId(contract: C | null): string | null;
   uploadPath: string;
@@ -64,6 +69,14 @@ const TEXTS = {
 } satisfies Record<string, Bilingual>;
 
 const NO_FIGURES: BankTransferFigures = { amount: '', duration: '', workers: '', visits: '' };
+
+/** The first of the figures, the amount with VAT. */
+export const amountRow = (valueClass: string): DetailsRowDeclaration<BankTransferFigures> => ({
+  label: 'السعر الإجمالي + الضريبة',
+  value: 'amount',
+  unit: 'ريال',
+  valueClass,
+});
 
 /** A field as text, or the empty text when the record holds no text or number there. */
 export const fieldText = (record: unknown, field: string) => (isRecord(record) ? asText(record[field]) : '');
@@ -125,8 +138,14 @@ export function useBankTransfer<C extends object>(s: Services, options: BankTran
     );
   }
 
+  const figureRows = useDetailsRows(s, () => state.figures, [
+    amountRow(options.amountClass),
+    ...(options.figureRows ?? []),
+  ]);
+
   return {
     state,
+    figureRows,
     picture: upload.picture,
     AddUserImage: upload.AddUserImage,
     CopyNumber,

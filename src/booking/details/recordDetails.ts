@@ -1,10 +1,11 @@
-import { shallowReactive } from 'vue';
+import { computed, shallowReactive } from 'vue';
 import type { PageName } from '../../framework/registry';
 import type { Bilingual } from '../../core/language/lang';
 import { commonActions, registerPage, storedLanguage } from '../../core/pageController';
 import { callWithIndicator, isRecord } from '../../core/request/helper';
 import type { Services } from '../../core/services';
 import { usePageVisits } from '../pageVisit/pageVisit';
+import { detailsCards, type DetailsCardDeclaration } from './detailsRows';
 
 /*
  * The record details screen: one record of the customer's as the back end holds it, loaded on
@@ -24,6 +25,8 @@ export interface RecordDetailsOptions<R> {
   recordOf(reply: unknown): Record<string, unknown> | null;
   /** The record as the screen shows it, with the fields it adds. */
   prepare(record: Record<string, unknown>): R;
+  /** The cards the record is shown in: their headings and rows. */
+  cards: readonly DetailsCardDeclaration<R>[];
   /** Whether the record is still to be paid: Pay now shows while it is. */
   unpaid(record: R): boolean;
   /** Pay now: the payment page, opened with the shown record. */
@@ -97,9 +100,15 @@ export function useRecordDetails<R>(s: Services, options: RecordDetailsOptions<R
     },
   });
 
+  // The shown record's cards, in the stored language; none while it loads.
+  const cards = computed(() =>
+    state.record === null ? [] : detailsCards(options.cards, state.record, storedLanguage(s)),
+  );
+
   return {
     state,
     GetDetails,
+    cards: () => cards.value,
     /** The shown record again, as the back end holds it now (after a change made from the page). */
     Reload(): void {
       if (shownId !== null) load(shownId);

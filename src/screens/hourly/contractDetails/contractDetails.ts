@@ -1,6 +1,6 @@
 import { reactive, toRaw } from 'vue';
 import { readUser } from '../../../account/session';
-import type { Bilingual } from '../../../core/language/lang';
+import type { Bilingual, Lang } from '../../../core/language/lang';
 import { commonActions, registerPage, storedLanguage } from '../../../core/pageController';
 import {
   asRecord,
@@ -25,6 +25,8 @@ import {
   outcomeUnknown,
 } from '../../../booking/createdRecord/createdRecord';
 import { joinDays, shownDay, splitDays, toEnglishDay } from '../../../booking/weekdays/weekdays';
+import { useDetailsCards } from '../../../booking/details/detailsRows';
+import type { DetailsCardDeclaration, DetailsRowDeclaration } from '../../../booking/details/detailsRows';
 
 const PAGE = 'contractDetails';
 export const PROFILE_COMPLETED_PATH = 'api/contact/IsProfileCompleted_M/';
@@ -107,6 +109,76 @@ export function createContractBody(draft: StoredContract, crmUserId: string): Cr
   };
 }
 
+/** The summary's copy of the draft; null when no booking is in progress (the cards then stay empty). */
+type Summary = (StoredContract & SummaryFields) | null;
+
+const RIYAL = 'ريال سعودي';
+const discounted = (c: Summary) => Boolean(c?.IsDiscountFound);
+
+/** The picked days as shown: Arabic names in Arabic, joined by "," without blanks. */
+const shownDays = (c: Summary, lang: Lang) =>
+  joinDays(splitDays(c?.availableDays).map((name) => shownDay(name, lang)));
+
+const MAIN_ROWS: readonly DetailsRowDeclaration<Summary>[] = [
+  { label: 'المدينة', value: (c) => c?.city.name },
+  { label: 'الحي', value: (c) => c?.area.name },
+  { label: 'عدد العاملات', value: (c) => c?.worker.value },
+  { label: 'عدد الزيارات', value: (c) => c?.visit.value },
+  { label: 'مدة التعاقد', value: (c) => c?.duration.value },
+  { label: 'عدد الأيام', value: (c) => c?.availableDaysNumber },
+  { label: 'الأيام المختارة', value: shownDays, valueClass: 'summary-days' },
+  { label: 'تاريخ أول زيارة', value: (c) => c?.firstVisit },
+  { label: 'الجنسية', value: (c) => c?.nationality.value },
+  { label: 'عدد الساعات', value: (c) => c?.hour.value },
+];
+
+const PACKAGE_ROWS: readonly DetailsRowDeclaration<Summary>[] = [
+  { label: 'فترة الزيارة', value: (c) => c?.selectedPackage.shift },
+  {
+    label: 'السعر الأصلي',
+    value: (c) => c?.selectedPackage.totalPrice,
+    unit: RIYAL,
+    shownIf: (c) => !discounted(c),
+    rowClass: 'summary-price',
+  },
+  {
+    label: 'السعر قبل الخصم',
+    value: (c) => c?.selectedPackage.totalPrice,
+    unit: RIYAL,
+    look: 'struck',
+    shownIf: discounted,
+    rowClass: 'summary-before-discount',
+  },
+  {
+    label: 'قيمة الخصم',
+    value: (c) => c?.selectedPackage.totalPromotionDiscountAmount,
+    unit: RIYAL,
+    shownIf: discounted,
+    rowClass: 'summary-discount',
+  },
+  {
+    label: 'السعر بعد الخصم',
+    value: (c) => c?.selectedPackage.totalPriceAfterPromotion,
+    unit: RIYAL,
+    shownIf: discounted,
+    rowClass: 'summary-after-discount',
+  },
+  { label: 'الضريبة المضافة %', value: (c) => c?.selectedPackage.vatRate },
+  { label: 'قيمة الضريبة المضافة', value: (c) => c?.selectedPackage.vatAmount, unit: RIYAL },
+  { label: 'السعر الإجمالي + الضريبة', value: (c) => c?.selectedPackage.totalPriceWithVat, unit: RIYAL },
+  {
+    label: 'السعر النهائي',
+    value: (c) => c?.selectedPackage.totalPriceWithVat,
+    unit: RIYAL,
+    rowClass: 'summary-final',
+  },
+];
+
+export const CARDS: readonly DetailsCardDeclaration<Summary>[] = [
+  { heading: 'البيانات الأساسية', rows: MAIN_ROWS },
+  { heading: 'تفاصيل الباقة', rows: PACKAGE_ROWS },
+];
+
 /** The figures of the contract made, where the reply carries them as amounts. */
 export function createdFigures(created: Record<string, unknown>): Record<string, number> {
   const figures: Record<string, number> = {};
@@ -136,7 +208,7 @@ export function contractDetailsController(s: Services) {
   const state = reactive({
     isLoaded: false,
     /** The screen's copy of the draft; null when no booking is in progress. */
-    contract: null as (StoredContract & SummaryFields) | null,
+    contract: null as Summary,
     /** A creation is under way: Create is off until it ends, however it was activated. */
     creating: false,
   });
@@ -151,12 +223,6 @@ export function contractDetailsController(s: Services) {
       state.contract = draft === null ? null : { ...draft, ...summaryFields(draft) };
     },
   });
-
-  /** The picked days as shown: Arabic names in Arabic, joined by "," without blanks. */
-  function shownDays(): string {
-    const lang = storedLanguage(s);
-    return joinDays(splitDays(state.contract?.availableDays).map((name) => shownDay(name, lang)));
-  }
 
   /** Create: one creation at a time, whatever activates it (a tap, a click, a key). */
   function GoToSuccess(): void {
@@ -294,7 +360,8 @@ export function contractDetailsController(s: Services) {
     else s.helpers.GoToPage('contractInfo', { contract: updated });
   }
 
-  return { state, shownDays, GoToSuccess, ...commonActions(s) };
+  const cards = useDetailsCards(s, () => state.contract, CARDS);
+  return { state, cards, GoToSuccess, ...commonActions(s) };
 }
 
 export type ContractDetailsController = ReturnType<typeof contractDetailsController>;

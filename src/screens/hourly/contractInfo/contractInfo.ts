@@ -1,6 +1,6 @@
 import { openCancellationPopup } from '../../../account/cancellationCode';
 import { readUser } from '../../../account/session';
-import { storedLanguage } from '../../../core/pageController';
+import type { Lang } from '../../../core/language/lang';
 import { asText } from '../../../core/request/helper';
 import type { Services } from '../../../core/services';
 import {
@@ -11,6 +11,7 @@ import {
   type ContractDetails,
   type PackageCost,
 } from '../../../booking/hourlyContract/hourlyContract';
+import type { DetailsCardDeclaration, DetailsRowDeclaration } from '../../../booking/details/detailsRows';
 import { recordId, useRecordDetails } from '../../../booking/details/recordDetails';
 import { joinDays, shownDay, splitDays } from '../../../booking/weekdays/weekdays';
 
@@ -26,6 +27,46 @@ const CANCELLATION = {
   },
 };
 
+/** The currency after the amounts, in the stored language. */
+const currency = (lang: Lang) => (lang === 'AR' ? 'ريال' : 'SAR');
+
+/** An amount of the contract's package, with the currency after it. */
+const price =
+  (name: keyof PackageCost) =>
+  (contract: ContractDetails, lang: Lang): string =>
+    `${asText(contract.selectedPackage[name])} ${currency(lang)}`;
+
+const MAIN_ROWS: readonly DetailsRowDeclaration<ContractDetails>[] = [
+  { label: 'المدينة', value: 'city' },
+  { label: 'الحي', value: 'district' },
+  { label: 'عدد العاملات', value: 'numOfWorkers' },
+  { label: 'عدد الزيارات', value: 'numOfVisits' },
+  { label: 'مدة التعاقد', value: 'contractDurationName' },
+  { label: 'عدد الأيام', value: 'availableDaysNumber' },
+  {
+    label: 'الأيام المختارة',
+    // The back end names the weekdays in English.
+    value: (contract, lang) => joinDays(splitDays(contract.selectedDays).map((day) => shownDay(day, lang))),
+  },
+  { label: 'تاريخ أول زيارة', value: 'startDay', look: 'ltr' },
+  { label: 'الجنسية', value: 'nationality' },
+  { label: 'عدد الساعات', value: 'numOfHours' },
+];
+
+const PACKAGE_ROWS: readonly DetailsRowDeclaration<ContractDetails>[] = [
+  { label: 'فترة الزيارة', value: 'shiftName' },
+  { label: 'السعر', value: price('totalPriceBeforeDiscount') },
+  { label: 'الضريبة المضافة %', value: (contract) => asText(contract.selectedPackage.vatRate) },
+  { label: 'قيمة الضريبة المضافة', value: price('vatAmount') },
+  { label: 'السعر الإجمالي + الضريبة', value: price('totalPriceWithVat') },
+  { label: 'السعر النهائي', value: price('netPrice') },
+];
+
+export const CARDS: readonly DetailsCardDeclaration<ContractDetails>[] = [
+  { heading: 'البيانات الأساسية', cardClass: 'contract-main', rows: MAIN_ROWS },
+  { heading: 'تفاصيل الباقة', cardClass: 'contract-package', rows: PACKAGE_ROWS },
+];
+
 /**
  * An hourly contract's details (`record details screen`): its main data, package and prices, and
  * Pay now while it is unpaid. It also holds the code-confirmed cancellation, whose control never shows.
@@ -37,6 +78,7 @@ export function contractInfoController(s: Services) {
     path: contractDetailsPath,
     recordOf: contractOf,
     prepare: prepareContract,
+    cards: CARDS,
     unpaid: (contract) => contract.IsNotPaid,
     payNow: { page: 'paymentMethod', query: (contract) => ({ contract }) },
   });
@@ -68,14 +110,6 @@ export function contractInfoController(s: Services) {
     ...details,
     /** The cancel control is part of the page and never shown. */
     showCancel: false,
-    /** A field of the shown contract, or of its package, as text. */
-    field: (name: string) => asText(details.state.record?.[name]),
-    /** The chosen weekdays, which the back end names in English, in the stored language. */
-    days: () =>
-      joinDays(splitDays(details.state.record?.selectedDays).map((day) => shownDay(day, storedLanguage(s)))),
-    price: (name: keyof PackageCost) => asText(details.state.record?.selectedPackage[name]),
-    /** The currency after the amounts, in the stored language. */
-    currency: () => (storedLanguage(s) === 'AR' ? 'ريال' : 'SAR'),
     Cancel(): void {
       if (details.state.record) CancelContract(details.state.record);
     },

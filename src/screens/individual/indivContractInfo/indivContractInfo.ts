@@ -1,8 +1,9 @@
 import { reactive } from 'vue';
 import { storedLanguage } from '../../../core/pageController';
-import { asText, callWithIndicator, isRecord } from '../../../core/request/helper';
+import { callWithIndicator, isRecord } from '../../../core/request/helper';
 import type { Services } from '../../../core/services';
 import { CONTRACT_STATUS_NOT_PAID } from '../../../booking/hourlyContract/hourlyContract';
+import type { DetailsCardDeclaration } from '../../../booking/details/detailsRows';
 import { recordId, useRecordDetails } from '../../../booking/details/recordDetails';
 import { dayMonthYear, invoiceCards, statusText, type InvoiceCard } from '../individualDetails';
 import { indvContractDetailsPath } from '../individualPayment';
@@ -29,6 +30,37 @@ const INVOICE_LABELS = {
   },
 };
 
+const RIYAL = 'ريال سعودي';
+
+export const CARDS: readonly DetailsCardDeclaration<IndividualContract>[] = [
+  {
+    heading: 'تفاصيل الطلب',
+    cardClass: 'indv-contract-request',
+    shownIf: (contract) => contract.hideEmployeeData !== true,
+    rows: [
+      { label: 'رقم العقد', value: 'contractNumber' },
+      { label: 'الحالة', value: statusText, valueClass: 'indv-contract-status' },
+      { label: 'تاريخ العقد', value: (contract) => dayMonthYear(contract.contractDate), look: 'ltr' },
+      { label: 'إسم العامل', value: 'employeeName' },
+      { label: 'الجنسية', value: 'requiredNationality' },
+      { label: 'المهنة', value: 'requiredProfession' },
+      { label: 'رقم الطلب', value: 'requestNumber' },
+    ],
+  },
+  {
+    heading: 'تفاصيل الباقة',
+    cardClass: 'indv-contract-package',
+    rows: [
+      { label: 'الباقة', value: 'pricingName' },
+      { label: 'مدة التعاقد', value: 'pricingType' },
+      { label: 'شهري', value: 'monthlyPayment', unit: RIYAL },
+      { label: 'قيمة الضريبة المضافة', value: 'vatAmount', unit: RIYAL },
+      { label: 'الضريبة المضافة %', value: 'vatRate' },
+      { label: 'السعر النهائي', value: 'finalPrice', unit: RIYAL, valueClass: 'indv-contract-final' },
+    ],
+  },
+];
+
 /**
  * An individual contract's details (`record details screen`): its request, its package and
  * prices, Pay now while it is unpaid (to the individual payment page), and its invoices, the latest
@@ -54,6 +86,7 @@ export function indivContractInfoController(s: Services) {
     // The whole payload is the contract.
     recordOf: (reply) => (isRecord(reply) ? reply : null),
     prepare: (contract) => contract,
+    cards: CARDS,
     unpaid: (contract) => String(contract.statusCode) === CONTRACT_STATUS_NOT_PAID,
     payNow: { page: 'indvPaymentMethod', query: (contract) => ({ contract }) },
     onShown(contract, stillHere) {
@@ -70,10 +103,6 @@ export function indivContractInfoController(s: Services) {
     LoadContractInvoices,
     /** The cancel control is part of the page and never shown. */
     showCancel: false,
-    field: (name: string) => asText(details.state.record?.[name]),
-    contractDate: () => dayMonthYear(details.state.record?.contractDate),
-    status: () => statusText(details.state.record, storedLanguage(s)),
-    showEmployee: () => details.state.record?.hideEmployeeData !== true,
     invoiceLabels: () => INVOICE_LABELS[storedLanguage(s)],
     invoiceStatus: (invoice: InvoiceCard) =>
       storedLanguage(s) === 'AR' ? invoice.statusAr : invoice.statusEn,

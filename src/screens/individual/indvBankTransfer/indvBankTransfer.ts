@@ -21,6 +21,7 @@ export function indvBankTransferController(s: Services) {
       workers: '',
       visits: '',
     }),
+    amountClass: 'bank-total',
     contractId: individualPaidId,
     uploadPath: INDV_BANK_TRANSFER_UPLOAD_PATH,
     resetPictureOnEntry: true,

@@ -1,5 +1,7 @@
 // @vitest-environment happy-dom
+import { nextTick } from 'vue';
 import { describe, expect, it } from 'vitest';
+import { pageText } from '../../../testing/hourlyTesting';
 import { sandbox } from '../../../testing/workerSandbox';
 import { failedResponses, requestsSettled } from '../../../testing/sandboxApp';
 import {
@@ -70,7 +72,10 @@ describe('individual contract summary: the roads', () => {
     const app = await openSummary(WITH_ADDRESSES);
     const c = app.ctrl.state.contract;
     expect([c?.totalBeforeVat, c?.vatRate, c?.vatAmount, c?.totalPriceWithVat]).toEqual([600, 5, 30, 630]);
-    expect(app.ctrl.shown()).toMatchObject({ religion: 'مسيحي', gender: 'أنثى', orderDate: '03/05/2026' });
+    await nextTick();
+    const text = pageText(app, 'indvContractDetails');
+    for (const shown of ['الديانة مسيحي', 'النوع أنثى', 'تاريخ الطلب 03/05/2026'])
+      expect(text).toContain(shown);
 
     app.ctrl.GoToSuccess();
     await landsOn(app, 'indvSuccess');

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { reactive, toRaw } from 'vue';
-import { commonActions, registerPage, storedLanguage } from '../../../core/pageController';
+import { commonActions, registerPage } from '../../../core/pageController';
 import {
   asRecord,
   callWithIndicator,
@@ -20,6 +20,8 @@ import {
   type IndvContract,
 } from '../draft';
 import { GetGender, GetMarital_Status, GetReligion } from '../workerValues';
+import { useDetailsCards } from '../../../booking/details/detailsRows';
+import type { DetailsCardDeclaration, DetailsRowDeclaration } from '../../../booking/details/detailsRows';
 
 const PAGE = 'indvContractDetails';
 export const CONTRACT_DETAILS_PATH = 'api/IndivContract/GetContractDetails_M';
@@ -60,6 +62,56 @@ function orderDate(value: unknown): string {
   return date.isValid() ? date.format('DD/MM/YYYY') : value;
 }
 
+/** The details of this entry; null until they have loaded (the cards then stay empty). */
+type Summary = ContractSummary | null;
+
+const RIYAL = 'ريال سعودي';
+
+const WORKER_ROWS: readonly DetailsRowDeclaration<Summary>[] = [
+  { label: 'إسم العامل', value: (c) => c?.name, valueClass: 'indv-summary-name' },
+  { label: 'الجنسية', value: (c) => c?.nationality },
+  { label: 'الديانة', value: (c, lang) => (c ? GetReligion(c.religion, lang) : '') },
+  { label: 'النوع', value: (c, lang) => (c ? GetGender(c.sex, lang) : '') },
+  { label: 'الحاله الإجتماعيه', value: (c, lang) => (c ? GetMarital_Status(c.marital_Status, lang) : '') },
+];
+
+const PACKAGE_ROWS: readonly DetailsRowDeclaration<Summary>[] = [
+  { label: 'الباقة', value: (c) => c?.quation },
+  { label: 'تاريخ الطلب', value: (c) => orderDate(c?.contract_Date) },
+  { label: 'شهري', value: (c) => c?.monthly_Paid, unit: RIYAL },
+  {
+    label: 'السعر بدون الضريبة المضافه',
+    value: (c) => shownAmount(c?.totalBeforeVat),
+    unit: RIYAL,
+    valueClass: 'indv-summary-before-vat',
+  },
+  { label: 'الضريبة المضافة %', value: (c) => c?.vatRate, valueClass: 'indv-summary-vat-rate' },
+  {
+    label: 'قيمة الضريبة المضافة',
+    value: (c) => shownAmount(c?.vatAmount),
+    unit: RIYAL,
+    valueClass: 'indv-summary-vat',
+  },
+  {
+    label: 'السعر الإجمالي + الضريبة',
+    value: (c) => shownAmount(c?.totalPriceWithVat),
+    unit: RIYAL,
+    valueClass: 'indv-summary-total',
+  },
+  {
+    label: 'السعر النهائي',
+    value: (c) => shownAmount(c?.totalPriceWithVat),
+    unit: RIYAL,
+    valueClass: 'indv-summary-final',
+  },
+];
+
+export const CARDS: readonly DetailsCardDeclaration<Summary>[] = [
+  // The worker's card is there while the details load, and goes when they name no worker.
+  { heading: 'البيانات الأساسية', shownIf: (c) => !c?.hideEmployeeData, rows: WORKER_ROWS },
+  { heading: 'تفاصيل الباقة', rows: PACKAGE_ROWS },
+];
+
 /**
  * The individual contract summary (step 3 of the marker): the chosen worker and package at the
  * chosen address as the back end details them, loaded on every entry, with the VAT totals. Next
@@ -71,7 +123,7 @@ export function indvContractDetailsController(s: Services) {
   const state = reactive({
     isLoaded: false,
     /** The details of this entry with their totals; null until they have loaded. */
-    contract: null as ContractSummary | null,
+    contract: null as Summary,
     /** A profile check or a request is under way. */
     sending: false,
   });
@@ -106,17 +158,6 @@ export function indvContractDetailsController(s: Services) {
       else state.contract = summary;
     });
   }
-
-  const shown = () => {
-    const c = state.contract;
-    const lang = storedLanguage(s);
-    return {
-      religion: c ? GetReligion(c.religion, lang) : '',
-      gender: c ? GetGender(c.sex, lang) : '',
-      maritalStatus: c ? GetMarital_Status(c.marital_Status, lang) : '',
-      orderDate: orderDate(c?.contract_Date),
-    };
-  };
 
   /** Next: the profile check, then the request or the profile completion. */
   function GoToSuccess(): void {
@@ -155,7 +196,8 @@ export function indvContractDetailsController(s: Services) {
     });
   }
 
-  return { state, shown, shownAmount, GoToSuccess, ...commonActions(s) };
+  const cards = useDetailsCards(s, () => state.contract, CARDS);
+  return { state, cards, GoToSuccess, ...commonActions(s) };
 }
 
 export type IndvContractDetailsController = ReturnType<typeof indvContractDetailsController>;

@@ -5,6 +5,7 @@ import { isRecord } from '../../../core/request/replyFields';
 import type { Lang } from '../../../core/language/lang';
 import type { Services } from '../../../core/services';
 import { GetGender, GetMarital_Status, GetReligion } from '../workerValues';
+import { useDetailsCards, type DetailsCardDeclaration } from '../../../booking/details/detailsRows';
 
 /** The worker's main data as the card shows it. */
 export interface EmployeeBasics {
@@ -27,6 +28,19 @@ export function employeeBasics(record: unknown, lang: Lang = 'AR'): EmployeeBasi
   };
 }
 
+export const CARDS: readonly DetailsCardDeclaration<EmployeeBasics>[] = [
+  {
+    heading: 'البيانات الأساسية',
+    rows: [
+      { label: 'إسم العامل', value: 'name' },
+      { label: 'الجنسية', value: 'nationality' },
+      { label: 'الديانة', value: 'religion' },
+      { label: 'النوع', value: 'sex' },
+      { label: 'الحاله الإجتماعيه', value: 'marital_Status' },
+    ],
+  },
+];
+
 /**
  * A worker's main data, the wizard's third step, from the worker record it is handed in its
  * query (`employee`); it asks the back end nothing. Next leads nowhere yet.
@@ -41,7 +55,8 @@ export function indvEmployeeDetailsController(s: Services) {
     },
   });
 
-  return { state, ...commonActions(s), GetReligion, GetGender, GetMarital_Status };
+  const cards = useDetailsCards(s, () => state.employee, CARDS);
+  return { state, cards, ...commonActions(s), GetReligion, GetGender, GetMarital_Status };
 }
 
 export type IndvEmployeeDetailsController = ReturnType<typeof indvEmployeeDetailsController>;

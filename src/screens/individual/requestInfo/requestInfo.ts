@@ -1,9 +1,9 @@
 import { openCancellationPopup } from '../../../account/cancellationCode';
 import type { CodeRequest } from '../../../account/codePopup';
 import { readUser } from '../../../account/session';
-import { storedLanguage } from '../../../core/pageController';
 import { asText, callWithIndicator, isRecord, verdictOf } from '../../../core/request/helper';
 import type { Services } from '../../../core/services';
+import type { DetailsCardDeclaration } from '../../../booking/details/detailsRows';
 import { recordId, useRecordDetails } from '../../../booking/details/recordDetails';
 import { dayMonthYear, statusText } from '../individualDetails';
 import { REQUEST_STATUS_UNPAID, requestDetailsPath } from '../individualPayment';
@@ -22,6 +22,46 @@ const CANCELLATION = {
   },
 };
 
+const RIYAL = 'ريال سعودي';
+
+export const CARDS: readonly DetailsCardDeclaration<IndividualRequest>[] = [
+  {
+    heading: 'تفاصيل الطلب',
+    cardClass: 'request-main',
+    shownIf: (request) => request.hideEmployeeData !== true,
+    rows: [
+      { label: 'رقم الطلب', value: 'name' },
+      { label: 'تاريخ الطلب', value: (request) => dayMonthYear(request.requestDate), look: 'ltr' },
+      { label: 'الجنسية', value: 'nationality' },
+      { label: 'رقم العقد', value: 'contractNum', labelOnlyWithValue: true },
+      { label: 'الحالة', value: statusText, valueClass: 'request-status' },
+      { label: 'إسم العامل', value: 'employeeName' },
+      { label: 'المهنة', value: 'jobTitle' },
+      {
+        label: 'تاريخ العقد',
+        value: (request) => (asText(request.contractDate) === '' ? '' : dayMonthYear(request.contractDate)),
+        labelOnlyWithValue: true,
+        look: 'ltr',
+      },
+    ],
+  },
+  {
+    heading: 'تفاصيل الباقة',
+    cardClass: 'request-package',
+    rows: [
+      { label: 'الباقة', value: 'pricingName' },
+      { label: 'مدة التعاقد', value: 'pricingType' },
+      { label: 'الضريبة المضافة %', value: 'vatRate' },
+      { label: 'قيمة الضريبة المضافة', value: 'vatAmount', unit: RIYAL },
+      { label: 'مقدم', value: 'advancedPayment', unit: RIYAL },
+      { label: 'شهري', value: 'monthly_Paid', unit: RIYAL },
+      { label: 'السعر بدون الضريبة المضافه', value: 'totalBeforeVat', unit: RIYAL },
+      { label: 'السعر الإجمالي + الضريبة', value: 'totalPriceWithVat', unit: RIYAL },
+      { label: 'السعر النهائي', value: 'totalPriceWithVat', unit: RIYAL, valueClass: 'request-final' },
+    ],
+  },
+];
+
 /**
  * An individual contract request's details (`record details screen`): its worker and package,
  * and while it awaits payment, Pay now (to the individual payment page) and its cancellation with
@@ -34,6 +74,7 @@ export function requestInfoNewController(s: Services) {
     path: requestDetailsPath,
     recordOf: (reply) => (isRecord(reply) && isRecord(reply.request) ? reply.request : null),
     prepare: (request) => request,
+    cards: CARDS,
     unpaid: (request) => String(request.statusCode) === REQUEST_STATUS_UNPAID,
     payNow: { page: 'indvPaymentMethod', query: (request) => ({ contract: request }) },
   });
@@ -78,12 +119,6 @@ export function requestInfoNewController(s: Services) {
 
   return {
     ...details,
-    field: (name: string) => asText(details.state.record?.[name]),
-    date: (name: string) => dayMonthYear(details.state.record?.[name]),
-    /** Whether the request holds a value there (its label shows only then). */
-    has: (name: string) => asText(details.state.record?.[name]) !== '',
-    status: () => statusText(details.state.record, storedLanguage(s)),
-    showEmployee: () => details.state.record?.hideEmployeeData !== true,
     CancelRequest,
     /** `Cancel`: the shown request's cancellation, while it awaits payment. */
     Cancel(): void {
