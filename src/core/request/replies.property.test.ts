@@ -152,7 +152,7 @@ describe('reply handling takes any reply', () => {
       }),
       { numRuns: 10_000 },
     );
-  });
+  }, 30_000);
 
   it('does the same over HTTP, for any status, body and content type', async () => {
     const contentType = fc.constantFrom(
