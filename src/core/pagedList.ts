@@ -3,6 +3,7 @@ import { markRaw, reactive } from 'vue';
 import type { PageData } from '../framework/pageEvents';
 import { registerPage } from './pageController';
 import { pageWidget } from './pageWidgets';
+import { holdIndicator } from './request/helper';
 import { inFlight, latestOnly, type Ticket } from './request/sequence';
 import type { Services } from './services';
 import type { CallBack } from './appServices';
@@ -262,9 +263,16 @@ export function createPagedList<R, V>(s: Services, member: PagedListMember<R, V>
    * Asks for a page of the list `mine` as the member does; the answer is handled only while that
    * list is the one shown.
    */
-  function request(mine: Ticket, path: string, pageNumber: number, callBack: CallBack): void {
+  function request(
+    mine: Ticket,
+    path: string,
+    pageNumber: number,
+    answered: () => void,
+    callBack: CallBack,
+  ): void {
     const [verb, body] = requestOf(pageNumber);
     s.appServices.CallService(member.pageName, verb, path, body, (payload, info) => {
+      answered();
       if (!mine.current()) return;
       if (info.kind === 'ok') member.onPage?.(payload, pageNumber);
       callBack(payload, info);
@@ -327,14 +335,10 @@ export function createPagedList<R, V>(s: Services, member: PagedListMember<R, V>
       state.isLoaded = true;
     };
     const path = member.path(1);
-    if (path === null) {
-      // The indicator of a load this one replaced would otherwise stay up.
-      s.fw7.app.hideIndicator();
-      return finish([]);
-    }
-    s.fw7.app.showIndicator();
-    request(mine, path, 1, (payload, info) => {
-      s.fw7.app.hideIndicator();
+    if (path === null) return finish([]);
+    // A replaced load's answer still takes its own indicator down, though it is dropped.
+    const release = holdIndicator(s);
+    request(mine, path, 1, release, (payload, info) => {
       // A failed first page is never "no records": the list says it could not load. So is an
       // answer whose list is not there, or not a list: nothing says the customer has no records.
       finish(info.kind === 'ok' ? listIn(payload, member.listField) : null);
@@ -371,24 +375,30 @@ export function createPagedList<R, V>(s: Services, member: PagedListMember<R, V>
           return stop();
         }
         storePage(pageNumber);
-        request(mine, path, pageNumber, (payload, info) => {
-          releaseNextPage();
-          const received = recordsIn(payload, member.listField);
-          const answered = received.filter(isRecord) as R[];
-          const kept = member.keep ? answered.filter(member.keep) : answered;
-          const records = unseen(kept, state.records);
-          if (records.length) {
-            // The page asked for is drawn; what came beyond a page is drawn as the end is reached.
-            state.limit = Math.max(state.limit, state.records.length + s.fw7.PageSize);
-            state.records = arranged([...state.records, ...records.map(entry)]);
-            state.noRecords = false;
-          }
-          // A page of records the list already holds: the back end sends the same page again.
-          const repeated = kept.length > 0 && records.length === 0;
-          const ended =
-            info.kind !== 'ok' || repeated || (!answered.length && member.endOnEmptyPage !== false);
-          if (ended || (answered.length && !mayFollow(received))) stop();
-        });
+        request(
+          mine,
+          path,
+          pageNumber,
+          () => undefined,
+          (payload, info) => {
+            releaseNextPage();
+            const received = recordsIn(payload, member.listField);
+            const answered = received.filter(isRecord) as R[];
+            const kept = member.keep ? answered.filter(member.keep) : answered;
+            const records = unseen(kept, state.records);
+            if (records.length) {
+              // The page asked for is drawn; what came beyond a page is drawn as the end is reached.
+              state.limit = Math.max(state.limit, state.records.length + s.fw7.PageSize);
+              state.records = arranged([...state.records, ...records.map(entry)]);
+              state.noRecords = false;
+            }
+            // A page of records the list already holds: the back end sends the same page again.
+            const repeated = kept.length > 0 && records.length === 0;
+            const ended =
+              info.kind !== 'ok' || repeated || (!answered.length && member.endOnEmptyPage !== false);
+            if (ended || (answered.length && !mayFollow(received))) stop();
+          },
+        );
       };
       if (member.nextPageDelay) setTimeout(ask, member.nextPageDelay);
       else ask();

@@ -6,7 +6,7 @@ import { commonActions, registerPage, storedLanguage } from '../../core/pageCont
 import { asText, isRecord } from '../../core/request/helper';
 import type { Services } from '../../core/services';
 import { settings } from '../../settings';
-import { laterOnPage, usePageVisits } from '../pageVisit/pageVisit';
+import { laterOnPage, pageVisit } from '../../core/pageVisit';
 import { usePictureUpload } from '../picture/pictureUpload';
 
 /*
@@ -80,7 +80,7 @@ export function useBankTransfer<C extends object>(s: Services, options: BankTran
   let contract: C | null = null;
   /** The id the picture under way is sent for. */
   let uploadedId = '';
-  const visits = usePageVisits(s, options.page);
+  const visit = pageVisit(s, options.page);
 
   const alert = (title: string, text: Bilingual) =>
     s.language.openFrameworkModal(title, text[storedLanguage(s)], 'alert');
@@ -99,7 +99,7 @@ export function useBankTransfer<C extends object>(s: Services, options: BankTran
     },
     texts: { uploaded: TEXTS.uploaded, failed: TEXTS.failed },
     onUploaded() {
-      const stillHere = visits.current();
+      const stillHere = visit.ticket();
       const id = uploadedId;
       setTimeout(() => options.removeDraft(id), UPLOADED_DELAY_MS);
       laterOnPage(stillHere, UPLOADED_DELAY_MS, () => s.helpers.GoToPage(options.paidList));
@@ -108,7 +108,6 @@ export function useBankTransfer<C extends object>(s: Services, options: BankTran
 
   registerPage(s, options.page, {
     beforeAnimation(page) {
-      visits.enter();
       const received = isRecord(page.query) && isRecord(page.query.contract) ? page.query.contract : null;
       contract = options.contractInUse(received);
       state.userName = asText(readUser(s.CookieService)?.name);

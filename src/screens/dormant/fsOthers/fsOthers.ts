@@ -147,7 +147,7 @@ export function fsOthersController(s: Services) {
         resetForm();
         s.helpers.GoToPage('fsOtherOrders');
       },
-      sending,
+      { guard: sending },
     );
   }
 

@@ -134,7 +134,7 @@ export function completeProfileController(s: Services) {
         // Saved either way; a customer who went back meanwhile is not taken anywhere.
         if (s.fw7.views[0]?.activePage?.name === PAGE) s.helpers.GoToPage('contractDetails');
       },
-      saving,
+      { guard: saving },
     );
   }
 

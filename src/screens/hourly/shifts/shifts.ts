@@ -144,7 +144,7 @@ export function shiftsController(s: Services) {
           s.helpers.GoToPage('location');
         }
       },
-      locationsRequest,
+      { guard: locationsRequest },
     );
   }
 

@@ -71,7 +71,7 @@ export function termsController(s: Services) {
       (reply) => {
         if (typeof reply === 'string' && reply.trim() !== '') state.termsText = reply;
       },
-      termsLoad,
+      { guard: termsLoad },
     );
   }
 
@@ -90,6 +90,7 @@ export function termsController(s: Services) {
       s.fw7.app.showIndicator();
       GetCurrentLocation(s, () => {
         if (!onPage()) {
+          s.fw7.app.hideIndicator();
           release();
           return;
         }
