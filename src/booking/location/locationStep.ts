@@ -12,6 +12,7 @@ import {
   type PositionLimits,
 } from '../../core/helpers/mapPoints';
 import { commonActions, registerPage, storedLanguage } from '../../core/pageController';
+import { pageVisit } from '../../core/pageVisit';
 import { latestOnly } from '../../core/request/helper';
 import type { Services } from '../../core/services';
 import type { PositionFailure } from '../../platform/geolocation';
@@ -155,7 +156,7 @@ export function useLocationStep(s: Services, options: LocationStepOptions) {
   const chain = useLookupChain(s, pageName);
   /** Each fresh form is one showing: answers of an earlier one (a position, an address) do nothing. */
   const showings = latestOnly();
-  const onPage = () => s.fw7.views[0]?.activePage?.name === pageName;
+  const visit = pageVisit(s, pageName);
   /** The address this screen wrote last, as written; null before its first Next. */
   let writtenHere: string | null = null;
   /** The map and the address input have been made (counted only where they are made once). */
@@ -222,14 +223,17 @@ export function useLocationStep(s: Services, options: LocationStepOptions) {
     state.inputKey += 1;
     state.address = { text: '', writes: state.address.writes };
     const showing = showings.next();
+    const here = visit.ticket();
+    // The form's showing, in the visit it was made in.
+    const current = () => showing.current() && here.current();
     void nextTick(() => {
-      if (!showing.current() || !onPage()) return;
+      if (!current()) return;
       const texts = TEXTS[storedLanguage(s)];
       s.fw7.app.confirm(
         texts.askCurrent,
         texts.confirmTitle,
-        () => AskForPosition(showing.current),
-        () => StartMap(DEFAULT_POINT, showing.current, true),
+        () => AskForPosition(current),
+        () => StartMap(DEFAULT_POINT, current, true),
       );
     });
   }
@@ -269,7 +273,6 @@ export function useLocationStep(s: Services, options: LocationStepOptions) {
   function geocodeLatLng(point: LatLng, current: () => boolean): void {
     const stillPicked = () =>
       current() &&
-      onPage() &&
       s.CookieService.getCookie(STORED_LATITUDE) === String(point.lat) &&
       s.CookieService.getCookie(STORED_LONGITUDE) === String(point.lng);
     lookUpAddress(s.platform.maps, point.lat, point.lng, (answer) => {

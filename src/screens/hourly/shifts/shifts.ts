@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import { readUser } from '../../../account/session';
 import { commonActions, registerPage, storedLanguage } from '../../../core/pageController';
-import { asRecord, asText, callWithIndicator, inFlight, latestOnly } from '../../../core/request/helper';
+import { asRecord, asText, callWithIndicator, inFlight } from '../../../core/request/helper';
 import type { Services } from '../../../core/services';
 import { GetStoredContract, writeSchedule, type StoredContract } from '../../../booking/hourlyDraft/draft';
 import { englishDayList } from '../../../booking/weekdays/weekdays';
@@ -81,11 +81,9 @@ export function shiftsController(s: Services) {
     isLoaded: false,
     days: [] as VisitDay[],
   });
-  const loads = latestOnly();
   const locationsRequest = inFlight();
-  const onPage = () => s.fw7.views[0]?.activePage?.name === PAGE;
 
-  registerPage(s, PAGE, {
+  const visit = registerPage(s, PAGE, {
     beforeAnimation() {
       state.isLoaded = true;
       state.days = [];
@@ -107,7 +105,7 @@ export function shiftsController(s: Services) {
       callBack(null);
       return;
     }
-    const ticket = loads.next();
+    const ticket = visit.ticket();
     callWithIndicator(s, PAGE, 'GET', shiftDaysPath(draft), '', (reply) => {
       if (!ticket.current()) return;
       callBack(Array.isArray(reply) && reply.length > 0 ? reply.map(readVisitDay) : null);
@@ -128,6 +126,7 @@ export function shiftsController(s: Services) {
       s.helpers.GoToPage('location');
       return;
     }
+    const here = visit.ticket();
     callWithIndicator(
       s,
       PAGE,
@@ -136,7 +135,7 @@ export function shiftsController(s: Services) {
       '',
       (reply) => {
         // A sign-out on the way has opened `login`: the customer stays there.
-        if (!onPage()) return;
+        if (!here.current()) return;
         const locations = asRecord(reply).result;
         if (Array.isArray(locations) && locations.length > 0) {
           s.helpers.GoToPage('previousLocations', { locations });
