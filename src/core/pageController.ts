@@ -20,8 +20,8 @@ export type ControllerFactory = (services: Services) => object;
 /**
  * Registers a screen's page-event handlers. Init, before-animation and after-animation run only
  * while `currentOpeningPage` names the page, so a page shown by the back button or a direct load
- * stays as it was; reinit runs every time. Every showing of the page starts a new visit (before
- * its hooks run), which ends when another page shows: replies and timers of the screen's work are
+ * stays as it was; reinit runs every time. Every showing with the marker starts a new visit (before
+ * its hooks run), which counts while the page shows: replies and timers of the screen's work are
  * dropped through the visit returned here once the customer has left.
  */
 export function registerPage(
@@ -34,9 +34,9 @@ export function registerPage(
   const guarded = (handler?: (page: PageData) => void) => (page: PageData) => {
     if (s.root.currentOpeningPage === pageName) handler?.(page);
   };
-  // Init or reinit comes first at every showing: the visit starts there.
+  // Init or reinit comes first at every showing: a visit starts there when the entry work runs.
   const entering = (handler: (page: PageData) => void) => (page: PageData) => {
-    visit.enter();
+    if (s.root.currentOpeningPage === pageName) visit.enter();
     handler(page);
   };
   app.onPageInit(pageName, entering(guarded(hooks.init)));

@@ -6,14 +6,15 @@ import { laterOnPage, pageVisit } from './pageVisit';
 
 afterEach(() => vi.useRealTimers());
 
-type Step = PageName | 'Back';
+type Step = PageName | 'Back' | 'button';
 
 describe('page visits', () => {
   it.each<[string, Step[], PageName, boolean]>([
     ['stays on the page', [], 'login', true],
     ['leaves it', ['about'], 'about', false],
     ['leaves and comes back', ['about', 'login'], 'login', false],
-    ['leaves and comes back by Back', ['about', 'Back'], 'login', false],
+    ['leaves and comes back by the Back control', ['about', 'Back'], 'login', false],
+    ['leaves and comes back by the back button, to the page as it was', ['about', 'button'], 'login', true],
   ])('a reply and a timer of the visit go on when the customer %s', (_, steps, endsOn, goesOn) => {
     const { s, view } = bootTestApp();
     s.helpers.GoToPage('login');
@@ -25,6 +26,7 @@ describe('page visits', () => {
     const earlier = visit.guard((text: string) => applied.push(text));
     for (const step of steps) {
       if (step === 'Back') s.helpers.GoBack();
+      else if (step === 'button') view.back();
       else s.helpers.GoToPage(step);
     }
     earlier('earlier visit');

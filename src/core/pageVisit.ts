@@ -3,9 +3,11 @@ import type { MainView } from '../framework/router';
 import { latestOnly, type Ticket } from './request/sequence';
 
 /*
- * The visits of a page. A visit starts as the page is entered (`registerPage` enters it) and ends
- * when another page shows, so a reply or a timer that comes back after the customer left, or after
- * they left and came back, is dropped here instead of in every screen.
+ * The visits of a page. A visit starts as the page is entered (`registerPage` enters it when the
+ * page's entry work runs) and counts only while the page shows, so a reply or a timer that comes
+ * back after the customer left, or after they left and entered the page again, is dropped here
+ * instead of in every screen. The hardware back button returns to a page without its entry work:
+ * the page is as it was left, and its visit goes on.
  */
 export interface PageVisit {
   /** A ticket of the visit under way: current while the customer is still on the page in it. */
@@ -35,9 +37,6 @@ export function pageVisit(host: VisitHost, page: string): PageVisit {
   const visits = latestOnly();
   let now = visits.next();
   const shown = () => host.fw7.views[0]?.activePage?.name === page;
-  host.pageEvents.onEveryPage('beforeAnimation', (shownPage) => {
-    if (shownPage.name !== page) visits.cancel();
-  });
   const ticket = (): Ticket => {
     const mine = now;
     return { current: () => mine.current() && shown() };
