@@ -156,7 +156,10 @@ export interface FrameworkApp {
    */
   showIndicator(): void;
   hideIndicator(): void;
-  /** Lifts the indicator whoever waits (the back button, going offline, a sign-in ended). */
+  /**
+   * Lifts the indicator whoever waits (the back button, going offline, a sign-in ended); the hides
+   * of the work still under way then do not count against one shown later.
+   */
   hideAll(): void;
   isIndicatorShown(): boolean;
   /** Runs before the side panel opens (the app builds the menu's view there if it has not yet). */
@@ -198,6 +201,11 @@ export interface FrameworkApp {
 /** The count behind a facade's loading indicator; `draw` puts the indicator up or takes it down. */
 export class IndicatorCount {
   private waiting = 0;
+  /**
+   * Hides still owed by the work a `hideAll` lifted the indicator over: they come with its later
+   * answers and must not take down an indicator shown since.
+   */
+  private owed = 0;
 
   constructor(private readonly draw: (shown: boolean) => void) {}
 
@@ -207,6 +215,10 @@ export class IndicatorCount {
   }
 
   hide(): void {
+    if (this.owed > 0) {
+      this.owed -= 1;
+      return;
+    }
     if (this.waiting === 0) return;
     this.waiting -= 1;
     if (this.waiting === 0) this.draw(false);
@@ -214,6 +226,7 @@ export class IndicatorCount {
 
   hideAll(): void {
     if (this.waiting === 0) return;
+    this.owed += this.waiting;
     this.waiting = 0;
     this.draw(false);
   }
