@@ -36,8 +36,6 @@ export interface BankTransferOptions<C extends object> {
   /** The id the picture is uploaded for; null when there is none (nothing is sent). */
   contractId(contract: C | null): string | null;
   uploadPath: string;
-  /** Whether the upload area goes back to the placeholder on every entry. */
-  resetPictureOnEntry: boolean;
   /**
    * After a successful upload for `uploadedId`, 2000 ms on: the draft goes (a member may keep a
    * draft of another contract) and the list of these contracts opens.
@@ -113,7 +111,8 @@ export function useBankTransfer<C extends object>(s: Services, options: BankTran
       state.userName = asText(readUser(s.CookieService)?.name);
       state.figures = options.figures(contract);
       state.isLoaded = true;
-      if (options.resetPictureOnEntry) upload.reset();
+      // Every entry starts from the placeholder: no picture of an earlier contract stays.
+      upload.reset();
     },
   });
 

@@ -12,6 +12,7 @@ import { createPickerRow, resetPickerRow, type PickerRow } from '../../../forms/
 import { useSelectPopup } from '../../../forms/selectPopup';
 import { LoadAreas as loadDistricts } from '../../../booking/bookingLookups/bookingLookups';
 import { GetCurrentLocation } from '../../../booking/currentLocality/currentLocality';
+import { removeStoredContract } from '../../../booking/hourlyDraft/draft';
 import { unpaidContractGate } from '../../../booking/unpaidGate/unpaidGate';
 import { openUnpaidRecord, readUnpaidRecord, type UnpaidRecord } from '../unpaidRecord';
 
@@ -196,7 +197,7 @@ export function fsOthersController(s: Services) {
   }
 
   function enterBooking(): void {
-    s.CookieService.removeCookie('StoredContract');
+    removeStoredContract(s.CookieService);
     if (readUser(s.CookieService) === null) {
       s.helpers.GoToPage('login');
       return;
