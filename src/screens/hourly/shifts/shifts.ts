@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import { readUser } from '../../../account/session';
 import { commonActions, registerPage, storedLanguage } from '../../../core/pageController';
-import { asRecord, asText, callWithIndicator, inFlight } from '../../../core/request/helper';
+import { asRecord, asText, callWithIndicator, inFlight, latestOnly } from '../../../core/request/helper';
 import type { Services } from '../../../core/services';
 import { GetStoredContract, writeSchedule, type StoredContract } from '../../../booking/hourlyDraft/draft';
 import { englishDayList } from '../../../booking/weekdays/weekdays';
@@ -81,6 +81,7 @@ export function shiftsController(s: Services) {
     isLoaded: false,
     days: [] as VisitDay[],
   });
+  const loads = latestOnly();
   const locationsRequest = inFlight();
 
   const visit = registerPage(s, PAGE, {
@@ -105,7 +106,7 @@ export function shiftsController(s: Services) {
       callBack(null);
       return;
     }
-    const ticket = visit.ticket();
+    const ticket = loads.next();
     callWithIndicator(s, PAGE, 'GET', shiftDaysPath(draft), '', (reply) => {
       if (!ticket.current()) return;
       callBack(Array.isArray(reply) && reply.length > 0 ? reply.map(readVisitDay) : null);
