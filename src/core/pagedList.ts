@@ -267,12 +267,13 @@ export function createPagedList<R, V>(s: Services, member: PagedListMember<R, V>
     mine: Ticket,
     path: string,
     pageNumber: number,
-    answered: () => void,
     callBack: CallBack,
+    /** Runs with every answer, a dropped one too. */
+    answered?: () => void,
   ): void {
     const [verb, body] = requestOf(pageNumber);
     s.appServices.CallService(member.pageName, verb, path, body, (payload, info) => {
-      answered();
+      answered?.();
       if (!mine.current()) return;
       if (info.kind === 'ok') member.onPage?.(payload, pageNumber);
       callBack(payload, info);
@@ -338,11 +339,17 @@ export function createPagedList<R, V>(s: Services, member: PagedListMember<R, V>
     if (path === null) return finish([]);
     // A replaced load's answer still takes its own indicator down, though it is dropped.
     const release = holdIndicator(s);
-    request(mine, path, 1, release, (payload, info) => {
-      // A failed first page is never "no records": the list says it could not load. So is an
-      // answer whose list is not there, or not a list: nothing says the customer has no records.
-      finish(info.kind === 'ok' ? listIn(payload, member.listField) : null);
-    });
+    request(
+      mine,
+      path,
+      1,
+      (payload, info) => {
+        // A failed first page is never "no records": the list says it could not load. So is an
+        // answer whose list is not there, or not a list: nothing says the customer has no records.
+        finish(info.kind === 'ok' ? listIn(payload, member.listField) : null);
+      },
+      release,
+    );
   }
 
   function LoadNextPage(): void {
@@ -375,30 +382,24 @@ export function createPagedList<R, V>(s: Services, member: PagedListMember<R, V>
           return stop();
         }
         storePage(pageNumber);
-        request(
-          mine,
-          path,
-          pageNumber,
-          () => undefined,
-          (payload, info) => {
-            releaseNextPage();
-            const received = recordsIn(payload, member.listField);
-            const answered = received.filter(isRecord) as R[];
-            const kept = member.keep ? answered.filter(member.keep) : answered;
-            const records = unseen(kept, state.records);
-            if (records.length) {
-              // The page asked for is drawn; what came beyond a page is drawn as the end is reached.
-              state.limit = Math.max(state.limit, state.records.length + s.fw7.PageSize);
-              state.records = arranged([...state.records, ...records.map(entry)]);
-              state.noRecords = false;
-            }
-            // A page of records the list already holds: the back end sends the same page again.
-            const repeated = kept.length > 0 && records.length === 0;
-            const ended =
-              info.kind !== 'ok' || repeated || (!answered.length && member.endOnEmptyPage !== false);
-            if (ended || (answered.length && !mayFollow(received))) stop();
-          },
-        );
+        request(mine, path, pageNumber, (payload, info) => {
+          releaseNextPage();
+          const received = recordsIn(payload, member.listField);
+          const answered = received.filter(isRecord) as R[];
+          const kept = member.keep ? answered.filter(member.keep) : answered;
+          const records = unseen(kept, state.records);
+          if (records.length) {
+            // The page asked for is drawn; what came beyond a page is drawn as the end is reached.
+            state.limit = Math.max(state.limit, state.records.length + s.fw7.PageSize);
+            state.records = arranged([...state.records, ...records.map(entry)]);
+            state.noRecords = false;
+          }
+          // A page of records the list already holds: the back end sends the same page again.
+          const repeated = kept.length > 0 && records.length === 0;
+          const ended =
+            info.kind !== 'ok' || repeated || (!answered.length && member.endOnEmptyPage !== false);
+          if (ended || (answered.length && !mayFollow(received))) stop();
+        });
       };
       if (member.nextPageDelay) setTimeout(ask, member.nextPageDelay);
       else ask();
