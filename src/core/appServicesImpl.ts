@@ -98,7 +98,7 @@ export function createReplyHandler(deps: {
     deps.signOut();
     deps.helpers.GoToPage('login');
     // Nothing on the sign-in screen waits: whatever screen showed the indicator has been left.
-    deps.fw7.app.hideIndicator();
+    deps.fw7.app.hideAll();
   }
 
   return (call, response) => {

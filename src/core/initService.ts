@@ -33,7 +33,8 @@ export function createInitService(deps: {
     if (!main) return;
     const page = main.activePage?.name ?? '';
     const from = main.activePage?.fromPage?.name ?? '';
-    fw7.app.hideIndicator();
+    // The press lifts the indicator while the requests under it go on; their answers come later.
+    fw7.app.hideAll();
     // Offline, `connect` stands over the page shown before it, whose entry is the one under
     // "#connect": the press leaves the history whole, so coming back online returns to that page.
     if (isOffline && page === 'connect') return;
@@ -70,7 +71,7 @@ export function createInitService(deps: {
     const alreadyShown = isOffline && main?.activePage?.name === 'connect';
     isOffline = true;
     // A request under way would leave its indicator over `connect`, where nothing can be tapped.
-    fw7.app.hideIndicator();
+    fw7.app.hideAll();
     if (!alreadyShown) main?.load('connect');
   }
 

@@ -3,6 +3,7 @@ import { markRaw, reactive } from 'vue';
 import type { PageData } from '../framework/pageEvents';
 import { registerPage, storedLanguage } from './pageController';
 import { pageWidget } from './pageWidgets';
+import { holdIndicator } from './request/helper';
 import { inFlight, latestOnly, type Ticket } from './request/sequence';
 import type { Services } from './services';
 import type { CallBack } from './appServices';
@@ -276,9 +277,17 @@ export function createPagedList<R, V, C extends object = object>(
    * Asks for a page of the list `mine` as the member does; the answer is handled only while that
    * list is the one shown.
    */
-  function request(mine: Ticket, path: string, pageNumber: number, callBack: CallBack): void {
+  function request(
+    mine: Ticket,
+    path: string,
+    pageNumber: number,
+    callBack: CallBack,
+    /** Runs with every answer, a dropped one too. */
+    answered?: () => void,
+  ): void {
     const [verb, body] = requestOf(pageNumber);
     s.appServices.CallService(member.pageName, verb, path, body, (payload, info) => {
+      answered?.();
       if (!mine.current()) return;
       if (info.kind === 'ok') member.onPage?.(payload, pageNumber);
       callBack(payload, info);
@@ -341,18 +350,20 @@ export function createPagedList<R, V, C extends object = object>(
       state.isLoaded = true;
     };
     const path = member.path(1);
-    if (path === null) {
-      // The indicator of a load this one replaced would otherwise stay up.
-      s.fw7.app.hideIndicator();
-      return finish([]);
-    }
-    s.fw7.app.showIndicator();
-    request(mine, path, 1, (payload, info) => {
-      s.fw7.app.hideIndicator();
-      // A failed first page is never "no records": the list says it could not load. So is an
-      // answer whose list is not there, or not a list: nothing says the customer has no records.
-      finish(info.kind === 'ok' ? listIn(payload, member.listField) : null);
-    });
+    if (path === null) return finish([]);
+    // A replaced load's answer still takes its own indicator down, though it is dropped.
+    const release = holdIndicator(s);
+    request(
+      mine,
+      path,
+      1,
+      (payload, info) => {
+        // A failed first page is never "no records": the list says it could not load. So is an
+        // answer whose list is not there, or not a list: nothing says the customer has no records.
+        finish(info.kind === 'ok' ? listIn(payload, member.listField) : null);
+      },
+      release,
+    );
   }
 
   function LoadNextPage(): void {

@@ -8,7 +8,9 @@ import {
 } from './pickerRow';
 import { storedLanguage } from '../core/pageController';
 import type { Services } from '../core/services';
-import { asRecord, asText, latestOnly, type LatestOnly } from '../core/request/helper';
+import { asRecord, asText, holdIndicator, latestOnly, type LatestOnly } from '../core/request/helper';
+import type { Ticket } from '../core/request/sequence';
+import { pageVisit } from '../core/pageVisit';
 import { readUser, type UserRecord } from '../core/userRecord';
 
 /** One entry of a back-end lookup list: the key sent back and stored, the text shown as it comes. */
@@ -51,25 +53,27 @@ export function sentStep(send: NonNullable<ChainStep['send']>): ChainStep {
 }
 
 /**
- * Runs a screen's lookups one after another. The chain owns the loading indicator: shown at the
- * start, hidden at the end. It stops when the user record is gone (a 401 signed the user out and
- * opened `login`), hiding the indicator; when the user left the screen, or the screen's next
- * showing started again, it stops and leaves the indicator to whoever shows it now.
+ * Runs a screen's lookups one after another. The chain holds the loading indicator from its start
+ * to its end. It stops when the user record is gone (a 401 signed the user out and opened
+ * `login`), when the user left the screen, or when the screen's next showing started again; its
+ * indicator goes with it.
  *
  * `follow` runs a lookup that a pick (or a preselection) asks for on the same showing, beside the
- * chain: a city's districts, a district's nationalities. It shows the indicator too, and the
- * indicator goes once neither the chain nor a followed lookup is still waiting. Each lookup has a
- * lane: a newer one of the same lane drops the reply of an earlier one still on its way.
+ * chain: a city's districts, a district's nationalities. It holds the indicator too until its
+ * reply, so the indicator goes once neither the chain nor a followed lookup is still waiting. Each
+ * lookup has a lane: a newer one of the same lane drops the reply of an earlier one still on its way.
  */
 export function useLookupChain(s: Services, pageName: string) {
   const runs = latestOnly();
   const lanes = new Map<string, LatestOnly>();
-  const onPage = () => s.fw7.views[0]?.activePage?.name === pageName;
+  const visit = pageVisit(s, pageName);
   let showing = runs.next();
-  /** The chain of this showing is still under way. */
-  let running = false;
-  /** The followed lookups of this showing still waiting for their reply. */
-  let waiting = new Set<object>();
+
+  /** A showing's liveness: its run is the latest and the customer is still on the page in its visit. */
+  function liveOf(ticket: Ticket): () => boolean {
+    const here = visit.ticket();
+    return () => ticket.current() && here.current();
+  }
 
   /** Runs a step once; its `done` counts once, and a throw ends it as a failure. */
   function runStep(step: ChainStep, chain: ChainContext, done: (failed: boolean) => void): void {
@@ -89,30 +93,19 @@ export function useLookupChain(s: Services, pageName: string) {
   function run(steps: ChainStep[], onDone?: () => void): void {
     const ticket = runs.next();
     showing = ticket;
-    waiting = new Set();
-    running = true;
-    const live = () => ticket.current() && onPage();
-    s.fw7.app.showIndicator();
+    const live = liveOf(ticket);
+    const release = holdIndicator(s);
     const next = (index: number): void => {
       const user = readUser(s.CookieService);
-      if (user === null) {
-        running = false;
-        s.fw7.app.hideIndicator();
-        return;
-      }
-      if (!live()) return;
+      if (user === null || !live()) return release();
       if (index >= steps.length) {
-        running = false;
-        if (waiting.size === 0) s.fw7.app.hideIndicator();
+        release();
         onDone?.();
         return;
       }
       runStep(steps[index], { user, live }, (failed) => {
         if (!failed) next(index + 1);
-        else {
-          running = false;
-          s.fw7.app.hideIndicator();
-        }
+        else release();
       });
     };
     next(0);
@@ -126,16 +119,10 @@ export function useLookupChain(s: Services, pageName: string) {
   function runAtOnce(steps: ChainStep[], onDone?: () => void): void {
     const ticket = runs.next();
     showing = ticket;
-    waiting = new Set();
-    const live = () => ticket.current() && onPage();
+    const live = liveOf(ticket);
     const first = readUser(s.CookieService);
     if (first === null) return;
-    running = true;
-    s.fw7.app.showIndicator();
-    const stop = () => {
-      running = false;
-      s.fw7.app.hideIndicator();
-    };
+    const stop = holdIndicator(s);
     /** What each step's answer does, once it came; `null` while it has not. */
     const answers: Array<(() => void) | null> = steps.map(() => null);
     let turn = 0;
@@ -150,12 +137,12 @@ export function useLookupChain(s: Services, pageName: string) {
         }
         if (!live()) {
           ended = true;
+          stop();
           return;
         }
         if (turn >= steps.length) {
           ended = true;
-          running = false;
-          if (waiting.size === 0) s.fw7.app.hideIndicator();
+          stop();
           onDone?.();
           return;
         }
@@ -214,22 +201,13 @@ export function useLookupChain(s: Services, pageName: string) {
 
   function follow(lane: string, step: ChainStep): void {
     const user = readUser(s.CookieService);
-    if (user === null || !onPage()) return;
+    if (user === null || !visit.shown()) return;
     let sequence = lanes.get(lane);
     if (!sequence) lanes.set(lane, (sequence = latestOnly()));
     const mine = sequence.next();
-    const ofShowing = showing;
-    const live = () => mine.current() && ofShowing.current() && onPage();
-    const token = {};
-    const pending = waiting;
-    pending.add(token);
-    s.fw7.app.showIndicator();
-    runStep(step, { user, live }, () => {
-      pending.delete(token);
-      if (readUser(s.CookieService) === null) s.fw7.app.hideIndicator();
-      else if (pending === waiting && ofShowing.current() && onPage() && !running && pending.size === 0)
-        s.fw7.app.hideIndicator();
-    });
+    const ofShowing = liveOf(showing);
+    const live = () => mine.current() && ofShowing();
+    runStep(step, { user, live }, holdIndicator(s));
   }
 
   return { run, runAtOnce, follow };

@@ -8,6 +8,7 @@ import { focusKeeper, trackInput } from './focus';
 import { loadOnce } from '../loadOnce';
 import {
   CALENDAR_MODES,
+  IndicatorCount,
   pageEventMethods,
   SMART_SELECT_MODES,
   unsupportedMode,
@@ -188,7 +189,9 @@ class Framework7Facade implements FrameworkApp {
     readonly captions: ModalCaptions,
     readonly isAndroid: boolean,
     private readonly pageEvents: PageEvents,
-    private readonly shared: { indicator: boolean } = { indicator: false },
+    private readonly indicator = new IndicatorCount((shown) =>
+      shown ? f7.preloader.show() : f7.preloader.hide(),
+    ),
   ) {
     this.events = pageEventMethods(pageEvents);
     this.onPageInit = this.events.onPageInit;
@@ -260,19 +263,19 @@ class Framework7Facade implements FrameworkApp {
   }
 
   showIndicator(): void {
-    if (this.shared.indicator) return;
-    this.shared.indicator = true;
-    this.f7.preloader.show();
+    this.indicator.show();
   }
 
   hideIndicator(): void {
-    if (!this.shared.indicator) return;
-    this.shared.indicator = false;
-    this.f7.preloader.hide();
+    this.indicator.hide();
+  }
+
+  hideAll(): void {
+    this.indicator.hideAll();
   }
 
   isIndicatorShown(): boolean {
-    return this.shared.indicator;
+    return this.indicator.shown;
   }
 
   beforePanelOpen: (() => void) | null = null;
@@ -525,7 +528,7 @@ class Framework7Facade implements FrameworkApp {
   init(): void {}
 
   withCaptions(captions: ModalCaptions): FrameworkApp {
-    return new Framework7Facade(this.f7, captions, this.isAndroid, this.pageEvents, this.shared);
+    return new Framework7Facade(this.f7, captions, this.isAndroid, this.pageEvents, this.indicator);
   }
 }
 

@@ -149,9 +149,18 @@ export interface FrameworkApp {
   closeModal(): void;
   /** A dialog, action sheet, popover, sheet or popup is open: the back button closes it first. */
   isModalOpen(): boolean;
-  /** The loading indicator: a switch, not a counter. */
+  /**
+   * The loading indicator counts its shows and hides: it shows while more were shown than hidden,
+   * so one request's answer never lifts the indicator of another still waiting. A hide with none
+   * shown does nothing.
+   */
   showIndicator(): void;
   hideIndicator(): void;
+  /**
+   * Lifts the indicator whoever waits (the back button, going offline, a sign-in ended); the hides
+   * of the work still under way then do not count against one shown later.
+   */
+  hideAll(): void;
   isIndicatorShown(): boolean;
   /** Runs before the side panel opens (the app builds the menu's view there if it has not yet). */
   beforePanelOpen: (() => void) | null;
@@ -187,6 +196,44 @@ export interface FrameworkApp {
   init(): void;
   /** A facade over the same framework with other captions. */
   withCaptions(captions: ModalCaptions): FrameworkApp;
+}
+
+/** The count behind a facade's loading indicator; `draw` puts the indicator up or takes it down. */
+export class IndicatorCount {
+  private waiting = 0;
+  /**
+   * Hides still owed by the work a `hideAll` lifted the indicator over: they come with its later
+   * answers and must not take down an indicator shown since.
+   */
+  private owed = 0;
+
+  constructor(private readonly draw: (shown: boolean) => void) {}
+
+  show(): void {
+    this.waiting += 1;
+    if (this.waiting === 1) this.draw(true);
+  }
+
+  hide(): void {
+    if (this.owed > 0) {
+      this.owed -= 1;
+      return;
+    }
+    if (this.waiting === 0) return;
+    this.waiting -= 1;
+    if (this.waiting === 0) this.draw(false);
+  }
+
+  hideAll(): void {
+    if (this.waiting === 0) return;
+    this.owed += this.waiting;
+    this.waiting = 0;
+    this.draw(false);
+  }
+
+  get shown(): boolean {
+    return this.waiting > 0;
+  }
 }
 
 /** The shared page-framework record. */

@@ -1,5 +1,6 @@
 import {
   CALENDAR_MODES,
+  IndicatorCount,
   pageEventMethods,
   SMART_SELECT_MODES,
   unsupportedMode,
@@ -41,7 +42,8 @@ export interface RecordedModal extends ModalOptions {
 export class TestFrameworkApp implements FrameworkApp {
   modals: RecordedModal[] = [];
   panelOpen = false;
-  indicator = { shown: false };
+  /** The indicator's count, shared with the facades made by `withCaptions`. */
+  indicator = new IndicatorCount(() => undefined);
   popups: HTMLElement[] = [];
   widgets: RecordedWidget[] = [];
   /**
@@ -120,10 +122,13 @@ export class TestFrameworkApp implements FrameworkApp {
     return this.openModal() !== undefined || opened || this.popups.length > 0;
   }
   showIndicator(): void {
-    this.indicator.shown = true;
+    this.indicator.show();
   }
   hideIndicator(): void {
-    this.indicator.shown = false;
+    this.indicator.hide();
+  }
+  hideAll(): void {
+    this.indicator.hideAll();
   }
   isIndicatorShown(): boolean {
     return this.indicator.shown;

@@ -5,8 +5,8 @@ import type { Bilingual } from '../../core/language/lang';
 import { commonActions, registerPage, storedLanguage } from '../../core/pageController';
 import { asText, isRecord } from '../../core/request/helper';
 import type { Services } from '../../core/services';
+import { laterOnPage, pageVisit } from '../../core/pageVisit';
 import { useDetailsRows, type DetailsRowDeclaration } from '../details/detailsRows';
-import { laterOnPage, usePageVisits } from '../pageVisit/pageVisit';
 import { usePictureUpload } from '../picture/pictureUpload';
 
 /*
@@ -40,8 +40,6 @@ export interface BankTransferOptions<C extends object> {
   /** The id the picture is uploaded for; null when there is none (nothing is sent). */
   contractId(contract: C | null): string | null;
   uploadPath: string;
-  /** Whether the upload area goes back to the placeholder on every entry. */
-  resetPictureOnEntry: boolean;
   /**
    * After a successful upload for `uploadedId`, 2000 ms on: the draft goes (a member may keep a
    * draft of another contract) and the list of these contracts opens.
@@ -92,7 +90,7 @@ export function useBankTransfer<C extends object>(s: Services, options: BankTran
   let contract: C | null = null;
   /** The id the picture under way is sent for. */
   let uploadedId = '';
-  const visits = usePageVisits(s, options.page);
+  const visit = pageVisit(s, options.page);
 
   const alert = (title: string, text: Bilingual) =>
     s.language.openFrameworkModal(title, text[storedLanguage(s)], 'alert');
@@ -111,7 +109,7 @@ export function useBankTransfer<C extends object>(s: Services, options: BankTran
     },
     texts: { uploaded: TEXTS.uploaded, failed: TEXTS.failed },
     onUploaded() {
-      const stillHere = visits.current();
+      const stillHere = visit.ticket();
       const id = uploadedId;
       setTimeout(() => options.removeDraft(id), UPLOADED_DELAY_MS);
       laterOnPage(stillHere, UPLOADED_DELAY_MS, () => s.helpers.GoToPage(options.paidList));
@@ -120,13 +118,13 @@ export function useBankTransfer<C extends object>(s: Services, options: BankTran
 
   registerPage(s, options.page, {
     beforeAnimation(page) {
-      visits.enter();
       const received = isRecord(page.query) && isRecord(page.query.contract) ? page.query.contract : null;
       contract = options.contractInUse(received);
       state.userName = asText(readUser(s.CookieService)?.name);
       state.figures = options.figures(contract);
       state.isLoaded = true;
-      if (options.resetPictureOnEntry) upload.reset();
+      // Every entry starts from the placeholder: no picture of an earlier contract stays.
+      upload.reset();
     },
   });
 

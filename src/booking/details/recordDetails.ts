@@ -4,7 +4,7 @@ import type { Bilingual } from '../../core/language/lang';
 import { commonActions, registerPage, storedLanguage } from '../../core/pageController';
 import { callWithIndicator, isRecord } from '../../core/request/helper';
 import type { Services } from '../../core/services';
-import { usePageVisits } from '../pageVisit/pageVisit';
+import { pageVisit } from '../../core/pageVisit';
 import { detailsCards, type DetailsCardDeclaration } from './detailsRows';
 
 /*
@@ -54,7 +54,7 @@ export function useRecordDetails<R>(s: Services, options: RecordDetailsOptions<R
     record: null as R | null,
     isNotPaid: false,
   });
-  const visits = usePageVisits(s, options.page);
+  const visit = pageVisit(s, options.page);
 
   /** The record could not be loaded: the customer is told (in either language) and taken back at once. */
   function noDetails(): void {
@@ -74,9 +74,9 @@ export function useRecordDetails<R>(s: Services, options: RecordDetailsOptions<R
 
   /** Loads the record of the id in this visit and shows it; a record that cannot be loaded is said so. */
   function load(id: string): void {
-    const here = visits.current();
+    const here = visit.ticket();
     GetDetails(id, (record) => {
-      if (!here()) return;
+      if (!here.current()) return;
       if (record === null) {
         noDetails();
         return;
@@ -84,13 +84,12 @@ export function useRecordDetails<R>(s: Services, options: RecordDetailsOptions<R
       const shown = options.prepare(record);
       state.record = shown;
       state.isNotPaid = options.unpaid(shown);
-      options.onShown?.(shown, here);
+      options.onShown?.(shown, () => here.current());
     });
   }
 
   registerPage(s, options.page, {
     beforeAnimation(page) {
-      visits.enter();
       state.isLoaded = true;
       state.record = null;
       state.isNotPaid = false;

@@ -12,6 +12,8 @@ import {
   type PositionLimits,
 } from '../../core/helpers/mapPoints';
 import { commonActions, registerPage, storedLanguage } from '../../core/pageController';
+import { pageVisit } from '../../core/pageVisit';
+import { isPickedPoint, readPickedPoint, storePickedPoint } from '../../core/helpers/pickedPoint';
 import { latestOnly } from '../../core/request/helper';
 import type { Services } from '../../core/services';
 import type { PositionFailure } from '../../platform/geolocation';
@@ -78,13 +80,6 @@ export interface LocationStepOptions {
   write(fields: LocationFields): boolean;
   /** Whether the floor is asked for only for an apartment, or for every house type. */
   floorRequired: 'apartment' | 'always';
-  /** House and apartment numbers typed in Arabic-Indic digits are stored in ASCII digits. */
-  asciiDigits: boolean;
-  /**
-   * A villa pick empties the apartment number (a villa's is stored as none) and, where the floor
-   * is asked for only for an apartment, puts the hidden floor's key to the ground floor.
-   */
-  villaClears: boolean;
   /**
    * When the form, the address input, the map and the lists are made. Unless given: on every
    * entry, except a return while the draft still holds the address this screen wrote. Given: on
@@ -114,9 +109,6 @@ const addressKey = (fields: Partial<LocationFields>) =>
     fields.Latitude,
     fields.Longtitude,
   ]);
-
-const STORED_LATITUDE = 'StoredLatitude';
-const STORED_LONGITUDE = 'StoredLongtitude';
 
 export function useLocationStep(s: Services, options: LocationStepOptions) {
   const { pageName } = options;
@@ -179,7 +171,7 @@ export function useLocationStep(s: Services, options: LocationStepOptions) {
   const chain = useLookupChain(s, pageName);
   /** Each fresh form is one showing: answers of an earlier one (a position, an address) do nothing. */
   const showings = latestOnly();
-  const onPage = () => s.fw7.views[0]?.activePage?.name === pageName;
+  const visit = pageVisit(s, pageName);
   /** The address this screen wrote last, as written; null before its first Next. */
   let writtenHere: string | null = null;
   /** The map and the address input have been made (counted only where they are made once). */
@@ -189,7 +181,8 @@ export function useLocationStep(s: Services, options: LocationStepOptions) {
   const afterPick: Record<string, (option: PickerOption) => void> = {
     [LOCATION_ROWS.houseType.entity]: (option) => {
       state.isHouseVilla = parseInt(option.value, 10) === 0;
-      if (state.isHouseVilla && options.villaClears) {
+      // A villa has no apartment number; where only an apartment's floor is asked, a villa's is the ground.
+      if (state.isHouseVilla) {
         values.appartmentNumber = '';
         if (options.floorRequired === 'apartment') rows.floorNumber.value = GROUND_FLOOR_KEY;
       }
@@ -246,14 +239,17 @@ export function useLocationStep(s: Services, options: LocationStepOptions) {
     state.inputKey += 1;
     state.address = { text: '', writes: state.address.writes };
     const showing = showings.next();
+    const here = visit.ticket();
+    // The form's showing, in the visit it was made in.
+    const current = () => showing.current() && here.current();
     void nextTick(() => {
-      if (!showing.current() || !onPage()) return;
+      if (!current()) return;
       const texts = TEXTS[storedLanguage(s)];
       s.fw7.app.confirm(
         texts.askCurrent,
         texts.confirmTitle,
-        () => AskForPosition(showing.current),
-        () => StartMap(DEFAULT_POINT, showing.current, true),
+        () => AskForPosition(current),
+        () => StartMap(DEFAULT_POINT, current, true),
       );
     });
   }
@@ -279,8 +275,7 @@ export function useLocationStep(s: Services, options: LocationStepOptions) {
 
   /** Stores the point, starts the map picker on it and, when asked, shows its address. */
   function StartMap(point: LatLng, current: () => boolean, showAddress: boolean): void {
-    s.CookieService.setCookie(STORED_LATITUDE, String(point.lat));
-    s.CookieService.setCookie(STORED_LONGITUDE, String(point.lng));
+    storePickedPoint(s.CookieService, point);
     const marker = { title: 'myMap', lat: point.lat, lng: point.lng, description: 'currentLocation' };
     void s.helpers.initAutocomplete(options.mapId, [marker], true, options.inputId);
     if (showAddress) geocodeLatLng(point, current);
@@ -291,11 +286,7 @@ export function useLocationStep(s: Services, options: LocationStepOptions) {
    * another point (or left the form): the input then belongs to that pick.
    */
   function geocodeLatLng(point: LatLng, current: () => boolean): void {
-    const stillPicked = () =>
-      current() &&
-      onPage() &&
-      s.CookieService.getCookie(STORED_LATITUDE) === String(point.lat) &&
-      s.CookieService.getCookie(STORED_LONGITUDE) === String(point.lng);
+    const stillPicked = () => current() && isPickedPoint(s.CookieService, point);
     lookUpAddress(s.platform.maps, point.lat, point.lng, (answer) => {
       if (!stillPicked()) return;
       if (typeof answer === 'object') {
@@ -306,11 +297,13 @@ export function useLocationStep(s: Services, options: LocationStepOptions) {
     });
   }
 
-  const digits = (text: string) => (options.asciiDigits ? (s.helpers.parseArabic(text) ?? text) : text);
+  /** House and apartment numbers typed in Arabic-Indic digits are stored in ASCII digits. */
+  const digits = (text: string) => s.helpers.parseArabic(text) ?? text;
 
   /** Next: the address into the draft and on to the next step, or the messages of what is missing. */
   function submitForm(): void {
-    const latitude = s.CookieService.getCookie(STORED_LATITUDE);
+    const picked = readPickedPoint(s.CookieService);
+    const latitude = picked.lat;
     state.isMapValid = !isBlankKey(latitude);
     const fieldsValid = locationForm.submit();
     const houseType = parseInt(rows.houseType.value, 10);
@@ -321,15 +314,14 @@ export function useLocationStep(s: Services, options: LocationStepOptions) {
       HouseType: { key: rows.houseType.value, value: rows.houseType.name },
       FloorNumber: { key: rows.floorNumber.value, value: rows.floorNumber.name },
       HouseNumber: digits(typed.houseNumber),
-      AppartmentNumber:
-        villa && options.villaClears
-          ? null
-          : locationForm.everFilled('appartmentNumber')
-            ? digits(typed.appartmentNumber)
-            : null,
+      AppartmentNumber: villa
+        ? null
+        : locationForm.everFilled('appartmentNumber')
+          ? digits(typed.appartmentNumber)
+          : null,
       HouseAddress: locationForm.everFilled('houseAddress') ? typed.houseAddress : null,
       Latitude: latitude as string,
-      Longtitude: s.CookieService.getCookie(STORED_LONGITUDE) ?? '',
+      Longtitude: picked.lng ?? '',
     };
     if (!options.write(fields)) return;
     writtenHere = addressKey(fields);

@@ -6,7 +6,8 @@ import { commonActions, registerPage, storedLanguage } from '../../core/pageCont
 import { isRecord } from '../../core/request/helper';
 import type { Services } from '../../core/services';
 import { isTestServer, type Settings } from '../../settings';
-import { laterOnPage, usePageVisits } from '../pageVisit/pageVisit';
+import { laterOnPage } from '../../core/pageVisit';
+import type { Ticket } from '../../core/request/sequence';
 import { paymentOutcome } from './paymentOutcome';
 
 /*
@@ -101,11 +102,8 @@ export function usePaymentPage<D extends object>(s: Services, options: PaymentPa
   });
   /** The contract this entry received; null: the draft's is paid. */
   let received: Contract | null = null;
-  const visits = usePageVisits(s, options.page);
-
-  registerPage(s, options.page, {
+  const visit = registerPage(s, options.page, {
     beforeAnimation(page) {
-      visits.enter();
       const contract = isRecord(page.query) ? page.query.contract : undefined;
       received = isRecord(contract) ? contract : null;
       state.notice = NOTICE[storedLanguage(s)];
@@ -117,10 +115,10 @@ export function usePaymentPage<D extends object>(s: Services, options: PaymentPa
     s.language.openFrameworkModal(title, text[storedLanguage(s)], 'alert');
 
   /** The payment page said it went through: the back end confirms it before the customer is told so. */
-  function paymentDone(id: string, paying: Contract | null, stillHere: () => boolean): void {
+  function paymentDone(id: string, paying: Contract | null, stillHere: Ticket): void {
     s.fw7.app.showIndicator();
     void options.stillUnpaid(id, paying).then((unpaid) => {
-      if (stillHere()) s.fw7.app.hideIndicator();
+      s.fw7.app.hideIndicator();
       if (unpaid === false) {
         alert('نجاح', TEXTS.paid);
         // The draft goes whether or not the customer is still here; only the way on is theirs.
@@ -147,7 +145,7 @@ export function usePaymentPage<D extends object>(s: Services, options: PaymentPa
     if (id === null || path === null) return;
     const base = paymentWebBase(config);
     const site = { base, documentationHost: config.paymentDocumentationHost };
-    const stillHere = visits.current();
+    const stillHere = visit.ticket();
     const browser = s.platform.inAppBrowser.open(
       `${base}${addressLanguage(storedLanguage(s))}/${path}`,
       '_blank',

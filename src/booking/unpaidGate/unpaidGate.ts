@@ -60,7 +60,7 @@ const openContractInfo = (s: Services) => (unpaid: { contractId: string }) =>
 
 /**
  * `unpaid-contract gate`: asks for the customer's unpaid hourly contract, then hides the loading
- * indicator the caller showed (unless the customer has left the caller's page). None: `next` runs. One: the alert is shown and `contractInfo` opens
+ * indicator the caller showed (one hide for the caller's one show). None: `next` runs. One: the alert is shown and `contractInfo` opens
  * for it at once. A reply that leaves no signed-in customer (an expired sign-in) never runs
  * `next`: the customer ends on `login`.
  */
@@ -75,17 +75,17 @@ export function unpaidContractGate<U = { contractId: string }>(
   const read = options.read ?? (readGateReply as unknown as NonNullable<GateOptions<U>['read']>);
   const openUnpaid = options.openUnpaid ?? (openContractInfo(s) as unknown as (unpaid: U) => void);
   s.appServices.CallService(options.pageName ?? RAW_REPLY, 'GET', path, '', (result, info) => {
+    // The caller's indicator goes with the reply, wherever the customer is now.
+    s.fw7.app.hideIndicator();
     try {
       const verdict = read(result, info);
       // No customer any more: never the booking form. An expired sign-in has opened `login` already.
       if (verdict.kind === 'signedOut' || readUser(s.CookieService) === null) {
-        s.fw7.app.hideIndicator();
         if (verdict.kind !== 'signedOut') s.helpers.GoToPage('login');
         return;
       }
-      // A customer who left meanwhile is taken nowhere; the indicator is the page's they are on.
+      // A customer who left meanwhile is taken nowhere.
       if (options.wanted && !options.wanted()) return;
-      s.fw7.app.hideIndicator();
       if (verdict.kind === 'free') {
         next();
         return;

@@ -148,13 +148,13 @@ function windowDays(value: unknown): number | null {
 /**
  * The first-visit window (`firstVisitExpireAfter`): `GetFirstVisitExpire(callBack)` calls back
  * with the number of days, at once when it is held; it does not call back when the back end gave
- * none and none is held.
+ * none and none is held (`otherwise` runs then).
  */
 export function useFirstVisitWindow(s: Services, pageName: string, options: FirstVisitWindowOptions = {}) {
   const field = options.field ?? 'firstVisitExpireAfter';
   let held: number | null = options.initial ?? null;
 
-  function GetFirstVisitExpire(callBack: (days: number) => void): void {
+  function GetFirstVisitExpire(callBack: (days: number) => void, otherwise?: () => void): void {
     if (!options.askEveryTime && held !== null) {
       callBack(held);
       return;
@@ -162,6 +162,7 @@ export function useFirstVisitWindow(s: Services, pageName: string, options: Firs
     callWithIndicator(s, pageName, 'GET', FIRST_VISIT_PATH, '', (reply) => {
       held = windowDays(asRecord(reply)[field]) ?? held;
       if (held !== null) callBack(held);
+      else otherwise?.();
     });
   }
 
@@ -265,26 +266,37 @@ export function useVisitCalendar(s: Services, pageName: string, options: VisitCa
   /**
    * Builds the calendar when the ticked days changed since it was drawn (and at least one is
    * ticked), after asking for the window; then calls back with it. Otherwise calls back at once
-   * with the calendar held. No call back when the window cannot be had.
+   * with the calendar held. No call back when the window cannot be had. `settled` runs once in
+   * every case, after the call back or in its place.
    */
-  function InitCalender(callBack?: (calendar: CalendarWidget | null) => void): void {
+  function InitCalender(
+    callBack?: (calendar: CalendarWidget | null) => void,
+    settled: () => void = () => undefined,
+  ): void {
     const ticks = key();
     const held = widget.current;
     if (ticks === '' || (held !== null && drawnFor.get(held) === ticks)) {
-      callBack?.(held);
+      try {
+        callBack?.(held);
+      } finally {
+        settled();
+      }
       return;
     }
     wantedFor = null;
     widget.update();
     options.window.GetFirstVisitExpire((length) => {
       // Ticks changed again while the window was asked for: that change builds its own calendar.
-      if (key() !== ticks) return;
+      if (key() !== ticks) return settled();
       days = length;
       wantedFor = ticks;
-      void widget.rebuild().then((made) => {
-        if (made !== null) callBack?.(made);
-      });
-    });
+      void widget
+        .rebuild()
+        .then((made) => {
+          if (made !== null) callBack?.(made);
+        })
+        .finally(settled);
+    }, settled);
   }
 
   function move(direction: MonthMove): void {

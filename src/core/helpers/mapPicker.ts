@@ -1,4 +1,4 @@
-import type { StoreKey } from '../storeKeys';
+import { forgetPickedPoint, storePickedPoint } from './pickedPoint';
 import type { LatLng, MapMarker, MapView } from '../../platform/maps';
 import { PageEvents } from '../../framework/pageEvents';
 import { loadOnce } from '../../loadOnce';
@@ -82,8 +82,6 @@ export interface MapPicker {
   DrawRoutes: Later<MapDrawings['DrawRoutes']>;
 }
 
-const STORED_LATITUDE: StoreKey = 'StoredLatitude';
-const STORED_LONGITUDE: StoreKey = 'StoredLongtitude';
 /** A page's suggestion taps take effect this long after its first map. */
 const SUGGESTION_HANDLERS_DELAY_MS = 1000;
 const ERROR_TITLE = 'خطأ';
@@ -109,16 +107,8 @@ export function createMapPicker(deps: HelpersDeps): MapPicker {
 
   const pages = new Map<string, PageEntry>();
 
-  function store(point: LatLng): void {
-    cookies.setCookie(STORED_LATITUDE, String(point.lat));
-    cookies.setCookie(STORED_LONGITUDE, String(point.lng));
-  }
-
-  function forgetStored(): void {
-    for (const key of [STORED_LATITUDE, STORED_LONGITUDE]) {
-      if (cookies.getCookie(key) !== null) cookies.removeCookie(key);
-    }
-  }
+  const store = (point: LatLng) => storePickedPoint(cookies, point);
+  const forgetStored = () => forgetPickedPoint(cookies);
 
   function geocodeLatLng(Lat: number | string, Lang: number | string, callBack: (address: string) => void) {
     try {

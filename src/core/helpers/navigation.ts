@@ -1,3 +1,4 @@
+import { PICKED_POINT_KEYS } from './pickedPoint';
 import type { StoreKey } from '../storeKeys';
 import type { AreaLoader } from '../../framework/areas';
 import type { Fw7Record } from '../../framework/fw7';
@@ -39,11 +40,7 @@ export const AREA_FAILED = {
 
 const NOT_GRID = ['location', 'details', 'customerwork', 'completeprofile', 'success', 'bank'];
 /** What a fresh booking starts without; the locality names (`StoredCity`, `StoredState`) stay for its preselection. */
-const BOOKING_IN_PROGRESS = [
-  'StoredContract',
-  'StoredLatitude',
-  'StoredLongtitude',
-] as const satisfies StoreKey[];
+const BOOKING_IN_PROGRESS = ['StoredContract', ...PICKED_POINT_KEYS] as const satisfies StoreKey[];
 
 /** Pages of the individual wizard that are laid out with the grid stylesheet. */
 export function takesGridSheets(pageName: string): boolean {

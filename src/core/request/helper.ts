@@ -66,6 +66,25 @@ function showReplyText(
   s.language.openFrameworkModal(REPLY_TEXTS.title[lang], REPLY_TEXTS[text][lang], 'alert');
 }
 
+/**
+ * Shows the loading indicator for one piece of work and hands back its end: the first call hides
+ * what this showed, later calls do nothing, so the indicator's count stays even on every path.
+ */
+export function holdIndicator(s: Pick<Services, 'fw7'>): () => void {
+  let held = true;
+  s.fw7.app.showIndicator();
+  return () => {
+    if (!held) return;
+    held = false;
+    s.fw7.app.hideIndicator();
+  };
+}
+
+export interface IndicatorCallOptions extends CallOptions {
+  /** With a guard, a second activation while this request runs sends nothing (one SMS, not two). */
+  guard?: InFlight;
+}
+
 /** One request under the loading indicator, which covers the screen until the answer comes. */
 export function callWithIndicator(
   s: Pick<Services, 'fw7' | 'appServices'>,
@@ -74,23 +93,22 @@ export function callWithIndicator(
   path: string,
   body: unknown,
   callBack: CallBack,
-  /** With a guard, a second activation while this request runs sends nothing (one SMS, not two). */
-  guard?: InFlight,
-  options?: CallOptions,
+  options: IndicatorCallOptions = {},
 ): void {
+  const { guard, ...callOptions } = options;
   const send = (release: () => void) => {
-    s.fw7.app.showIndicator();
+    const done = holdIndicator(s);
     s.appServices.CallService(
       pageName,
       verb,
       path,
       body,
       (result, info) => {
-        s.fw7.app.hideIndicator();
+        done();
         release();
         callBack(result, info);
       },
-      options,
+      callOptions,
     );
   };
   if (guard) guard.run(send);

@@ -3,6 +3,7 @@ import { asRecord, asText, callWithIndicator, showServiceError, verdictOf } from
 import type { Services } from '../../core/services';
 import type { Bilingual } from '../../core/language/lang';
 import { storedLanguage } from '../../core/pageController';
+import { pageVisit } from '../../core/pageVisit';
 import type { PageName } from '../../framework/registry';
 import type { CreatedIds, IndvContract } from './draft';
 import { amountOf } from '../../booking/amounts/amounts';
@@ -111,7 +112,8 @@ export function sendContractRequest(
 ): void {
   const guard = guardOf(s, page);
   const key = JSON.stringify(body);
-  const onPage = () => s.fw7.views[0]?.activePage?.name === page;
+  const here = pageVisit(s, page).ticket();
+  const stillHere = here.current;
 
   function made(ids: CreatedIds & { totalPriceWithVat?: number }): void {
     if (ids.ContractId === '' || !store(ids)) {
@@ -119,7 +121,7 @@ export function sendContractRequest(
       return;
     }
     s.language.openFrameworkModal('نجاح', CREATED[storedLanguage(s)], 'alert');
-    if (onPage()) s.helpers.GoToPage('indvSuccess');
+    if (stillHere()) s.helpers.GoToPage('indvSuccess');
   }
 
   guard.lookOut(key, (found) => {
@@ -130,7 +132,7 @@ export function sendContractRequest(
       return;
     }
     guard.beforeCreate(key, (ready) => {
-      if (!ready || !onPage()) return settled();
+      if (!ready || !stillHere()) return settled();
       callWithIndicator(s, page, 'POST', CONTRACT_REQUEST_PATH, body, (reply, info) => {
         settled();
         const verdict = verdictOf(s, reply, info);

@@ -45,7 +45,7 @@ export function forgetPasswordController(s: Services) {
         // The alert stands over the reset screen.
         s.helpers.GoToPage('resetPassword');
       },
-      sending,
+      { guard: sending },
     );
   }
 

@@ -66,7 +66,7 @@ export function loginController(s: Services) {
         s.SidePanelService.DrawMenu();
         s.helpers.GoToPage('intro');
       },
-      signingIn,
+      { guard: signingIn },
     );
   }
 
@@ -85,7 +85,8 @@ export function loginController(s: Services) {
   }
 
   function PassToHome(): void {
-    s.fw7.app.hideIndicator();
+    // The guest leaves for the start screen: nothing of the sign-in waits any more.
+    s.fw7.app.hideAll();
     enterAsVisitor(s.CookieService);
     s.SidePanelService.DrawMenu();
     s.helpers.GoToPage('intro');

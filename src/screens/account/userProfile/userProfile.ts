@@ -5,6 +5,7 @@ import { LoadUserDetails } from '../../../account/profileCompletion';
 import { signedInUser, updateStoredUser } from '../../../account/signedIn';
 import { commonActions, registerPage } from '../../../core/pageController';
 import type { Services } from '../../../core/services';
+import { removeStoredContract } from '../../../booking/hourlyDraft/draft';
 import type { PageName } from '../../../framework/registry';
 
 /**
@@ -23,8 +24,7 @@ export function userProfileController(s: Services) {
   registerPage(s, 'userProfile', {
     beforeAnimation() {
       // A booking in progress is dropped whenever the profile shows, loaded or not.
-      if (s.CookieService.getCookie('StoredContract') !== null)
-        s.CookieService.removeCookie('StoredContract');
+      removeStoredContract(s.CookieService);
       state.isLoaded = false;
       state.loadFailed = false;
       s.root.RemoveEditPagesFromHistory();

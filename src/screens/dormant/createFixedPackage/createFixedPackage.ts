@@ -7,7 +7,7 @@ import { useSelectPopup } from '../../../forms/selectPopup';
 import type { Bilingual } from '../../../core/language/lang';
 import { commonActions, registerPage, storedLanguage } from '../../../core/pageController';
 import { trustAsHtml } from '../../../core/pictures/serverHtml';
-import { asRecord, asText, latestOnly } from '../../../core/request/helper';
+import { asRecord, asText, holdIndicator, latestOnly } from '../../../core/request/helper';
 import type { Services } from '../../../core/services';
 import {
   BOOKING_ROWS,
@@ -165,7 +165,6 @@ export function createFixedPackageController(s: Services) {
   let replyNationality: string | null = null;
   /** The values of the check whose package the promotion is tested for. */
   let promotionChoice: ReturnType<typeof pricingChoice> | null = null;
-  const onPage = () => s.fw7.views[0]?.activePage?.name === PAGE;
 
   const CheckPromotionWithShift = usePromotionTest({
     requests,
@@ -317,19 +316,15 @@ export function createFixedPackageController(s: Services) {
   function selectAvailableDay(day: DraftDay): void {
     const ticked = isDayTicked(day);
     if (!ticked && atCap()) return;
-    if (!ticked) s.fw7.app.showIndicator();
+    // The tick's indicator goes a moment after the calendar is drawn (or could not be).
+    const tick = ticked ? () => undefined : holdIndicator(s);
     state.ticked = ticked ? state.ticked.filter((t) => t.id !== day.id) : [...state.ticked, day];
     state.firstVisit = null;
     if (ticked) {
       state.valid.firstVisit = false;
       clearResult();
     }
-    calendar.InitCalender(() => {
-      setTimeout(() => {
-        if (onPage() && !requests.busy) s.fw7.app.hideIndicator();
-      }, CALENDAR_SETTLE_MS);
-    });
-    if (state.ticked.length === 0) s.fw7.app.hideIndicator();
+    calendar.InitCalender(undefined, () => setTimeout(tick, CALENDAR_SETTLE_MS));
   }
 
   /** A new number of visits: checked at once (before the ticks go), then the days start unticked. */

@@ -13,6 +13,7 @@ import { createPickerRow, resetPickerRow, type PickerRow } from '../../../forms/
 import { useSelectPopup } from '../../../forms/selectPopup';
 import { LoadAreas as loadDistricts } from '../../../booking/bookingLookups/bookingLookups';
 import { GetCurrentLocation } from '../../../booking/currentLocality/currentLocality';
+import { removeStoredContract } from '../../../booking/hourlyDraft/draft';
 import { unpaidContractGate } from '../../../booking/unpaidGate/unpaidGate';
 import { openUnpaidRecord, readUnpaidRecord, type UnpaidRecord } from '../unpaidRecord';
 
@@ -152,7 +153,7 @@ export function fsOthersController(s: Services) {
         resetForm();
         s.helpers.GoToPage('fsOtherOrders');
       },
-      sending,
+      { guard: sending },
     );
   }
 
@@ -201,7 +202,7 @@ export function fsOthersController(s: Services) {
   }
 
   function enterBooking(): void {
-    s.CookieService.removeCookie('StoredContract');
+    removeStoredContract(s.CookieService);
     if (readUser(s.CookieService) === null) {
       s.helpers.GoToPage('login');
       return;

@@ -47,7 +47,6 @@ export function bankTransferController(s: Services) {
       recordId(contract?.ContractId) ??
       recordId(contract && 'contractId' in contract ? contract.contractId : null),
     uploadPath: BANK_TRANSFER_UPLOAD_PATH,
-    resetPictureOnEntry: true,
     removeDraft: () => removeStoredContract(s.CookieService),
     paidList: 'userContracts',
   });

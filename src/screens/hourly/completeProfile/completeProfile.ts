@@ -3,6 +3,7 @@ import type { Contact } from '../../../account/contact';
 import { readUser } from '../../../account/session';
 import { signedInUser } from '../../../account/signedIn';
 import { commonActions, registerPage, storedLanguage } from '../../../core/pageController';
+import { pageVisit } from '../../../core/pageVisit';
 import { callWithIndicator, inFlight, verdictOf } from '../../../core/request/helper';
 import { REPLY_TEXTS } from '../../../core/request/replies';
 import type { Services } from '../../../core/services';
@@ -136,6 +137,7 @@ export function completeProfileController(s: Services) {
       IdNumber: id.idNumber,
     };
     const choices = { country: picked(rows.country), city: picked(rows.city), gender: picked(rows.gender) };
+    const here = pageVisit(s, PAGE).ticket();
     callWithIndicator(
       s,
       PAGE,
@@ -146,9 +148,9 @@ export function completeProfileController(s: Services) {
         if (verdictOf(s, reply, info) !== 'accepted') return;
         writeProfile(s.CookieService, { contactId: saved.contactId, ...choices });
         // Saved either way; a customer who went back meanwhile is not taken anywhere.
-        if (s.fw7.views[0]?.activePage?.name === PAGE) s.helpers.GoToPage('contractDetails');
+        if (here.current()) s.helpers.GoToPage('contractDetails');
       },
-      saving,
+      { guard: saving },
     );
   }
 

@@ -2,6 +2,8 @@ import { reactive, toRaw } from 'vue';
 import { readUser } from '../../../account/session';
 import type { Bilingual, Lang } from '../../../core/language/lang';
 import { commonActions, registerPage, storedLanguage } from '../../../core/pageController';
+import { pageVisit } from '../../../core/pageVisit';
+import type { Ticket } from '../../../core/request/sequence';
 import {
   asRecord,
   asText,
@@ -214,7 +216,10 @@ export function contractDetailsController(s: Services) {
   });
   const creation = inFlight();
   const guard = useCreatedRecordGuard(s, PAGE, HOURLY_CONTRACTS);
-  const onPage = () => s.fw7.views[0]?.activePage?.name === PAGE;
+  const visit = pageVisit(s, PAGE);
+  /** The visit the creation under way was asked for in (one creation at a time). */
+  let asked: Ticket = visit.ticket();
+  const stillHere = () => asked.current();
 
   registerPage(s, PAGE, {
     beforeAnimation() {
@@ -241,6 +246,7 @@ export function contractDetailsController(s: Services) {
       return;
     }
     creation.run((release) => {
+      asked = visit.ticket();
       state.creating = true;
       const done = () => {
         state.creating = false;
@@ -267,7 +273,7 @@ export function contractDetailsController(s: Services) {
             CheckProfile(crmUserId, contract, key, done);
           },
           {
-            wanted: onPage,
+            wanted: stillHere,
             settled: () => {
               if (!goesOn) done();
             },
@@ -287,14 +293,14 @@ export function contractDetailsController(s: Services) {
     const path = PROFILE_COMPLETED_PATH + encodeURIComponent(crmUserId);
     callWithIndicator(s, PAGE, 'GET', path, '', (reply, info) => {
       // A sign-out on the way has opened `login`; a customer who left is taken nowhere.
-      if (info.kind === 'unauthorized' || !onPage()) return done();
+      if (info.kind === 'unauthorized' || !stillHere()) return done();
       if (asRecord(reply).completed !== true) {
         done();
         s.helpers.GoToPage('completeProfile');
         return;
       }
       guard.beforeCreate(key, (ready) => {
-        if (!ready || !onPage()) return done();
+        if (!ready || !stillHere()) return done();
         Create(crmUserId, contract, key, done);
       });
     });
@@ -348,7 +354,7 @@ export function contractDetailsController(s: Services) {
       ContractNum,
     };
     const updated = { ...contract, ...fields };
-    const here = onPage();
+    const here = stillHere();
     if (here) state.contract = updated;
     const stored = writeCreatedContract(s.CookieService, fields);
     s.language.openFrameworkModal('نجاح', CREATED[storedLanguage(s)], 'alert');

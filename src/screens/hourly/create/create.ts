@@ -7,7 +7,7 @@ import { useSelectPopup } from '../../../forms/selectPopup';
 import { createTickSet, isTicked, resetTickSet, toggleTick } from '../../../forms/tickSet';
 import type { Bilingual } from '../../../core/language/lang';
 import { commonActions, registerPage, storedLanguage } from '../../../core/pageController';
-import { latestOnly } from '../../../core/request/helper';
+import { holdIndicator, latestOnly } from '../../../core/request/helper';
 import type { Services } from '../../../core/services';
 import {
   bookingFields,
@@ -125,7 +125,6 @@ export function createController(s: Services) {
   const requests = useFormRequests(s, PAGE);
   const pricingLane = latestOnly();
   const promotionLane = latestOnly();
-  const onPage = () => s.fw7.views[0]?.activePage?.name === PAGE;
 
   /** The first visit; null while none is chosen. */
   const firstVisit = () => createForm.state.values.firstVisit || null;
@@ -244,15 +243,14 @@ export function createController(s: Services) {
     });
   }
 
-  /** The days after a change of their ticks: no first visit, the calendar drawn again, new prices. */
-  function afterTicksChanged(): void {
+  /**
+   * The days after a change of their ticks: no first visit, the calendar drawn again, new prices.
+   * The tick's indicator goes a moment after the calendar is drawn (or could not be).
+   */
+  function afterTicksChanged(tick: () => void): void {
     createForm.state.values.firstVisit = '';
     calendar.hide();
-    calendar.InitCalender(() => {
-      setTimeout(() => {
-        if (onPage() && !requests.busy) s.fw7.app.hideIndicator();
-      }, CALENDAR_SETTLE_MS);
-    });
+    calendar.InitCalender(undefined, () => setTimeout(tick, CALENDAR_SETTLE_MS));
     LoadPackages();
   }
 
@@ -286,13 +284,10 @@ export function createController(s: Services) {
 
   /** A tap on a day's tick: up to as many days as visits a week; at the cap only a tick can go. */
   function selectAvailableDay(day: string): void {
-    if (atCap()) {
-      if (!isTicked(days, day)) return;
-    } else {
-      s.fw7.app.showIndicator();
-    }
+    if (atCap() && !isTicked(days, day)) return;
+    const tick = atCap() ? () => undefined : holdIndicator(s);
     toggleTick(days, day);
-    afterTicksChanged();
+    afterTicksChanged(tick);
   }
 
   function SelectPackage(pkg: PricedPackage): void {

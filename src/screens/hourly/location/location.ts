@@ -16,8 +16,6 @@ export function locationController(s: Services) {
     storedAddress: () => storedLocation(s.CookieService),
     write: (fields) => writeLocation(s.CookieService, fields),
     floorRequired: 'apartment',
-    asciiDigits: true,
-    villaClears: true,
     // A fresh fix, and soon: the customer waits at the question.
     position: { timeout: 2000, maximumAge: 0 },
     positionFailedText: gpsOffText,

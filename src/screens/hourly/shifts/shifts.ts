@@ -83,9 +83,8 @@ export function shiftsController(s: Services) {
   });
   const loads = latestOnly();
   const locationsRequest = inFlight();
-  const onPage = () => s.fw7.views[0]?.activePage?.name === PAGE;
 
-  registerPage(s, PAGE, {
+  const visit = registerPage(s, PAGE, {
     beforeAnimation() {
       state.isLoaded = true;
       state.days = [];
@@ -128,6 +127,7 @@ export function shiftsController(s: Services) {
       s.helpers.GoToPage('location');
       return;
     }
+    const here = visit.ticket();
     callWithIndicator(
       s,
       PAGE,
@@ -136,7 +136,7 @@ export function shiftsController(s: Services) {
       '',
       (reply) => {
         // A sign-out on the way has opened `login`: the customer stays there.
-        if (!onPage()) return;
+        if (!here.current()) return;
         const locations = asRecord(reply).result;
         if (Array.isArray(locations) && locations.length > 0) {
           s.helpers.GoToPage('previousLocations', { locations });
@@ -144,7 +144,7 @@ export function shiftsController(s: Services) {
           s.helpers.GoToPage('location');
         }
       },
-      locationsRequest,
+      { guard: locationsRequest },
     );
   }
 

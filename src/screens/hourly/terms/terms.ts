@@ -34,9 +34,7 @@ export function termsController(s: Services) {
   const termsHtml = () => shownTerms.value;
   const termsLoad = inFlight();
   const acceptance = inFlight();
-  const onPage = () => s.fw7.views[0]?.activePage?.name === PAGE;
-
-  registerPage(s, PAGE, {
+  const visit = registerPage(s, PAGE, {
     beforeAnimation() {
       state.accepted = false;
       state.isLoaded = true;
@@ -71,7 +69,7 @@ export function termsController(s: Services) {
       (reply) => {
         if (typeof reply === 'string' && reply.trim() !== '') state.termsText = reply;
       },
-      termsLoad,
+      { guard: termsLoad },
     );
   }
 
@@ -87,9 +85,12 @@ export function termsController(s: Services) {
       return;
     }
     acceptance.run((release) => {
+      const here = visit.ticket();
+      const stillHere = here.current;
       s.fw7.app.showIndicator();
       GetCurrentLocation(s, () => {
-        if (!onPage()) {
+        if (!stillHere()) {
+          s.fw7.app.hideIndicator();
           release();
           return;
         }
@@ -102,7 +103,7 @@ export function termsController(s: Services) {
           return;
         }
         unpaidContractGate(s, crmUserId, () => s.helpers.GoToPage('create'), {
-          wanted: onPage,
+          wanted: stillHere,
           settled: release,
         });
       });

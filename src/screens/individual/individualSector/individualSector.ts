@@ -268,7 +268,7 @@ export function individualSectorController(s: Services) {
           onClosed: () => s.helpers.GoToPage('intro'),
         });
       },
-      sending,
+      { guard: sending },
     );
   }
 

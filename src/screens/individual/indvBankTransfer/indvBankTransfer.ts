@@ -24,7 +24,6 @@ export function indvBankTransferController(s: Services) {
     amountClass: 'bank-total',
     contractId: individualPaidId,
     uploadPath: INDV_BANK_TRANSFER_UPLOAD_PATH,
-    resetPictureOnEntry: true,
     removeDraft: (uploadedId) => removeDraftIfPaid(s.CookieService, uploadedId),
     paidList: 'userIndvContractRequests',
   });

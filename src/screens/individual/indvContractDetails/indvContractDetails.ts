@@ -6,7 +6,6 @@ import {
   callWithIndicator,
   inFlight,
   isRecord,
-  latestOnly,
   showServiceError,
 } from '../../../core/request/helper';
 import type { Services } from '../../../core/services';
@@ -129,11 +128,9 @@ export function indvContractDetailsController(s: Services) {
   });
   /** The draft as read on entry. */
   let draft: IndvContract | null = null;
-  const loads = latestOnly();
   const sending = inFlight();
-  const onPage = () => s.fw7.views[0]?.activePage?.name === PAGE;
 
-  registerPage(s, PAGE, {
+  const visit = registerPage(s, PAGE, {
     beforeAnimation() {
       state.isLoaded = true;
       state.contract = null;
@@ -143,7 +140,7 @@ export function indvContractDetailsController(s: Services) {
   });
 
   function LoadContractDetails(): void {
-    const mine = loads.next();
+    const mine = visit.ticket();
     if (draft === null) return;
     const body = {
       employeeId: draft.EmployeeId,
@@ -152,7 +149,7 @@ export function indvContractDetailsController(s: Services) {
       Longitude: draft.Longitude,
     };
     callWithIndicator(s, PAGE, 'POST', CONTRACT_DETAILS_PATH, body, (reply) => {
-      if (!mine.current() || !onPage() || reply === null) return;
+      if (!mine.current() || reply === null) return;
       const summary = contractSummary(reply, s.settings.individualVatRate);
       if (summary === null) showServiceError(s);
       else state.contract = summary;
@@ -176,8 +173,9 @@ export function indvContractDetailsController(s: Services) {
         release();
       };
       const path = PROFILE_COMPLETED_PATH + encodeURIComponent(customer.customerId);
+      const here = visit.ticket();
       callWithIndicator(s, PAGE, 'GET', path, '', (reply, info) => {
-        if (info.kind === 'unauthorized' || !onPage()) return done();
+        if (info.kind === 'unauthorized' || !here.current()) return done();
         if (asRecord(reply).completed !== true) {
           done();
           // The amount travels on this road too: the success and bank-transfer screens read it.

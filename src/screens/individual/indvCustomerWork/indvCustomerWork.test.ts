@@ -9,7 +9,9 @@ import {
   WITH_ADDRESSES,
   WORKER_PICK,
 } from '../../../testing/indvWizardTesting';
-import type { IndvCustomerWorkController } from './indvCustomerWork';
+import { readUser } from '../../../account/session';
+import { eventually } from '../../../testing/sandboxApp';
+import { CUSTOMER_WORK_PATH, type IndvCustomerWorkController } from './indvCustomerWork';
 
 describe('customer work', () => {
   it('prefills from the back end on each entry: another customer signed in later sees only their own', async () => {
@@ -28,6 +30,26 @@ describe('customer work', () => {
     app.s.helpers.GoToPage('indvPrevLocations');
     app.s.helpers.GoToPage('indvCustomerWork');
     await app.settled();
+    expect({ ...values }).toEqual({ workingSector: '', workingAddress: '', workingPlace: '' });
+  });
+
+  it("a prefill that comes after the customer left and came back is dropped: the new entry's applies", async () => {
+    const app = await openWizardStep<IndvCustomerWorkController>('indvCustomerWork', {
+      signedInAs: WITH_ADDRESSES,
+    });
+    const values = app.ctrl.SectorForm.state.values;
+    const first = CUSTOMER_WORK_PATH + String(readUser(app.s.CookieService)?.crmUserId);
+    await sandbox.delayNext(first, 600);
+    app.s.helpers.GoToPage('indvPrevLocations');
+    app.s.helpers.GoToPage('indvCustomerWork');
+    await eventually(async () => expect(await sandbox.receivedRequests(first)).toHaveLength(2));
+    // Left while the first customer's work is on its way; back as another customer.
+    app.s.helpers.GoToPage('indvPrevLocations');
+    const other = await sandbox.signIn(NO_CONTRACTS);
+    for (const [key, value] of Object.entries(other.storage)) app.platform.storage.setItem(key, value);
+    app.s.helpers.GoToPage('indvCustomerWork');
+    await app.settled();
+    expect(app.view.activePage?.name).toBe('indvCustomerWork');
     expect({ ...values }).toEqual({ workingSector: '', workingAddress: '', workingPlace: '' });
   });
 

@@ -2,7 +2,7 @@ import { reactive } from 'vue';
 import { readUser } from '../../../account/session';
 import type { Lang } from '../../../core/language/lang';
 import { commonActions, registerPage, storedLanguage } from '../../../core/pageController';
-import { asRecord, asText, callWithIndicator, latestOnly } from '../../../core/request/helper';
+import { asRecord, asText, callWithIndicator } from '../../../core/request/helper';
 import type { Services } from '../../../core/services';
 import { rules, say, useForm } from '../../../forms/formRules';
 import { writeCustomerWork } from '../draft';
@@ -48,11 +48,9 @@ export function indvCustomerWorkController(s: Services) {
     },
   });
   const values = SectorForm.state.values;
-  const prefills = latestOnly();
-  const onPage = () => s.fw7.views[0]?.activePage?.name === PAGE;
   useSmartSelectRow(s, PAGE, { row: SECTOR_ROW });
 
-  registerPage(s, PAGE, {
+  const visit = registerPage(s, PAGE, {
     beforeAnimation() {
       state.isLoaded = true;
       // Each entry starts from the back end's record of the customer signed in now, never from
@@ -63,11 +61,11 @@ export function indvCustomerWorkController(s: Services) {
   });
 
   function LoadCustomerWork(): void {
-    const mine = prefills.next();
+    const mine = visit.ticket();
     const crmUserId = asText(readUser(s.CookieService)?.crmUserId);
     if (crmUserId === '') return;
     callWithIndicator(s, PAGE, 'GET', CUSTOMER_WORK_PATH + encodeURIComponent(crmUserId), '', (reply) => {
-      if (!mine.current() || !onPage() || reply === null) return;
+      if (!mine.current() || reply === null) return;
       const work = asRecord(reply);
       const sector = asText(work.workingSector);
       values.workingSector = SECTORS.AR.some((o) => o.key === sector) ? sector : '';

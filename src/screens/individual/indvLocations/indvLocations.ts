@@ -30,8 +30,6 @@ export function indvLocationsController(s: Services) {
     nextPage: 'indvCustomerWork',
     write: (fields) => writeIndvLocation(s.CookieService, indvLocationOf(fields)),
     floorRequired: 'always',
-    asciiDigits: true,
-    villaClears: true,
     buildOnce: { resetWhen: () => GetStoredContract(s.CookieService) === null },
     // The customer waits at no question here: any cached fix will do, and it may take its time.
     position: { timeout: 10000, maximumAge: Infinity },

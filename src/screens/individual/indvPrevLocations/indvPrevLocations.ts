@@ -1,5 +1,6 @@
 import { readUser } from '../../../account/session';
-import { asRecord, asText, callWithIndicator, latestOnly } from '../../../core/request/helper';
+import { asRecord, asText, callWithIndicator } from '../../../core/request/helper';
+import { laterOnPage, pageVisit } from '../../../core/pageVisit';
 import type { Services } from '../../../core/services';
 import type { PageData } from '../../../framework/pageEvents';
 import { usePreviousLocations } from '../../../booking/previousLocations/previousLocationsStep';
@@ -39,15 +40,11 @@ function queryIds(page: PageData): Partial<WizardIds> {
  * opens by itself.
  */
 export function indvPrevLocationsController(s: Services) {
-  const loads = latestOnly();
-  const onPage = () => s.fw7.views[0]?.activePage?.name === PAGE;
+  const visit = pageVisit(s, PAGE);
 
   function LoadPreviousLocations(show: (items: unknown) => void): void {
-    const mine = loads.next();
-    const toMap = () =>
-      setTimeout(() => {
-        if (mine.current() && onPage()) s.helpers.GoToPage('indvLocations');
-      }, TO_MAP_AFTER_MS);
+    const mine = visit.ticket();
+    const toMap = () => laterOnPage(mine, TO_MAP_AFTER_MS, () => s.helpers.GoToPage('indvLocations'));
     const crmUserId = asText(readUser(s.CookieService)?.crmUserId);
     // Nobody signed in has no earlier addresses to ask for.
     if (crmUserId === '') {
@@ -56,7 +53,7 @@ export function indvPrevLocationsController(s: Services) {
     }
     const path = CONTRACT_LOCATIONS_PATH + encodeURIComponent(crmUserId);
     callWithIndicator(s, PAGE, 'GET', path, '', (reply) => {
-      if (!mine.current() || !onPage()) return;
+      if (!mine.current()) return;
       const items = asRecord(reply).result;
       if (Array.isArray(items) && items.length > 0) show(items);
       else toMap();
@@ -66,7 +63,6 @@ export function indvPrevLocationsController(s: Services) {
   return usePreviousLocations(s, {
     pageName: PAGE,
     locations(page, show) {
-      loads.next();
       const ids = queryIds(page);
       // No booking and no ids to start one from: nothing to ask the back end for.
       if (GetStoredContract(s.CookieService) === null && Object.keys(ids).length === 0) return;

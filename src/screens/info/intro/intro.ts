@@ -109,7 +109,8 @@ export function introController(s: Services) {
     const deviceId = s.CookieService.getCookie('deviceId');
     if (s.CookieService.getCookie('Visitor') === 'true' || deviceId === null) return;
     const path = `api/notification/AddDevice/${encodeURIComponent(deviceId)}`;
-    s.appServices.CallService('home', 'POST', path, null, () => s.fw7.app.hideIndicator(), { quiet: true });
+    // A background request: it shows no indicator, so it has none to hide.
+    s.appServices.CallService('home', 'POST', path, null, () => undefined, { quiet: true });
   }
 
   // Document-ready step.

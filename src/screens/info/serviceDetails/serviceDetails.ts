@@ -111,7 +111,6 @@ export function serviceDetailsController(s: Services) {
         (reply) => {
           s.CookieService.setCookie('IsShowEmployeePhoto', reply === true || reply === 'true');
         },
-        undefined,
         // A display setting: without an answer the photo stays hidden.
         { quiet: true },
       );
