@@ -61,6 +61,35 @@ function builtDocumentHead(env: Env): Plugin {
 }
 
 /**
+ * The start-up script and the chunks it imports are asked for first, at high priority, right after
+ * the policy that governs them: the browser fetches them beside the sheets instead of behind them,
+ * and runs the script once parsing and the sheets are done, as before.
+ */
+function startUpScriptFirst(): Plugin {
+  return {
+    name: 'start-up-script-first',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const tags = /\s*<(?:script type="module"[^>]*><\/script>|link rel="modulepreload"[^>]*>)/g;
+        const found = (html.match(tags) ?? []).map((tag) =>
+          tag.trim().replace(/^<(script|link) /, '<$1 fetchpriority="high" '),
+        );
+        if (!found.length) return html;
+        const rest = html.replace(tags, '');
+        const after =
+          /<meta http-equiv="Content-Security-Policy"[^>]*>/.exec(rest) ??
+          /<meta charset="[^"]*"\s*\/?>/.exec(rest);
+        if (!after) return html;
+        const at = after.index + after[0].length;
+        return `${rest.slice(0, at)}${found.map((tag) => `\n    ${tag}`).join('')}${rest.slice(at)}`;
+      },
+    },
+  };
+}
+
+/**
  * The start-up chunk asks the JavaScript engine to compile all of its functions at once, as it
  * loads: nearly all of them run at start, and compiling each on its first call costs more.
  */
@@ -261,6 +290,7 @@ export default defineConfig(({ mode }) => {
       panelWithoutGestures(),
       componentStylesFirst(),
       builtDocumentHead(env),
+      startUpScriptFirst(),
       compileStartUpAtOnce(),
       minifyLinkedSheets(),
       areaChunks.plugin,

@@ -22,15 +22,28 @@ test('the start screen shows the offers from the server and advances them', asyn
   errors,
   sandbox,
 }) => {
+  // The first offer's picture is fetched alone; the others once it has come.
+  const order: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/SliderImages/')) order.push(`asked ${new URL(r.url()).pathname}`);
+  });
+  page.on('requestfinished', (r) => {
+    if (r.url().includes('/SliderImages/')) order.push(`came ${new URL(r.url()).pathname}`);
+  });
   await openApp(page);
   const slides = page.locator('#IntroSwiper .swiper-slide img');
   await expect(slides).toHaveCount(3);
-  const sources = await slides.evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src));
-  expect(sources.map((src) => new URL(src).pathname)).toEqual([
-    '/SliderImages/offer-hourly.svg',
-    '/SliderImages/offer-domestic.svg',
-    '/SliderImages/offer-care.svg',
-  ]);
+  await expect
+    .poll(() =>
+      slides.evaluateAll((imgs) =>
+        imgs.map((i) => ((i as HTMLImageElement).src ? new URL((i as HTMLImageElement).src).pathname : '')),
+      ),
+    )
+    .toEqual([
+      '/SliderImages/offer-hourly.svg',
+      '/SliderImages/offer-domestic.svg',
+      '/SliderImages/offer-care.svg',
+    ]);
   await expect
     .poll(() => slides.evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0)))
     .toBe(true);
@@ -38,6 +51,11 @@ test('the start screen shows the offers from the server and advances them', asyn
   await expect(active).toHaveAttribute('src', /offer-hourly/);
   await expect(active).toHaveAttribute('src', /offer-domestic/, { timeout: 6000 });
   expect((await received(sandbox, 'api/General/GetSliderImages')).length).toBe(1);
+  expect(order.slice(0, 2)).toEqual([
+    'asked /SliderImages/offer-hourly.svg',
+    'came /SliderImages/offer-hourly.svg',
+  ]);
+  expect(order).toHaveLength(6);
   expect(errors).toEqual([]);
 });
 

@@ -1,7 +1,6 @@
 // Writes index.html from the page registry: run after a change to the list of pages.
 import { writeFileSync } from 'node:fs';
 import { REGISTRY, START_PAGE } from '../src/framework/registry';
-import { PROGRAMME_TILES } from '../src/screens/infoPage';
 
 const pages = REGISTRY.map((p) => {
   const classes = p.name === START_PAGE ? 'page' : 'page cached';
@@ -10,18 +9,13 @@ const pages = REGISTRY.map((p) => {
 
 /*
  * What the start screen draws with, fetched as the document arrives rather than once the script has
- * built the screen: the font sheet (imported by Main.css) and the faces its Arabic and Latin texts
- * use, its loader picture and its programme tiles.
+ * built the screen: the font sheet (imported by Main.css, found late otherwise) and the face its
+ * Arabic text paints first. Every link the parser meets costs the start-up script time on a slow
+ * phone, so the other faces and the pictures are fetched where the screen uses them.
  */
-const fonts = ['cairo-arabic-400-normal', 'cairo-arabic-700-normal', 'cairo-latin-400-normal'];
 const preloads = [
   '<link rel="preload" href="fonts/cairo/cairo.css" as="style" />',
-  ...fonts.map(
-    (f) => `<link rel="preload" href="fonts/cairo/${f}.woff2" as="font" type="font/woff2" crossorigin />`,
-  ),
-  ...['img/puff.svg', ...PROGRAMME_TILES.map((t) => t.picture)].map(
-    (picture) => `<link rel="preload" href="${picture}" as="image" />`,
-  ),
+  '<link rel="preload" href="fonts/cairo/cairo-arabic-400-normal.woff2" as="font" type="font/woff2" crossorigin />',
 ]
   .map((link) => `    ${link}`)
   .join('\n');
